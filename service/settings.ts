@@ -1,0 +1,61 @@
+// Settings of the local stand-in, read from the environment with development defaults.
+// Every address is on loopback: the stand-in never listens anywhere else.
+
+export type HostName = 'ovani' | 'appgw' | 'message' | 'gw' | 'log' | 'pay';
+
+export const HOST_NAMES: readonly HostName[] = ['ovani', 'appgw', 'message', 'gw', 'log', 'pay'];
+
+/** Path prefix each host serves its API under. */
+export const HOST_POINTS: Readonly<Record<HostName, string>> = {
+  ovani: '/mgs/ovani',
+  appgw: '/v2',
+  message: '/v1/message',
+  gw: '',
+  log: '',
+  pay: '/v2/pay',
+};
+
+export interface StandInSettings {
+  /** Loopback address every listener binds to. */
+  readonly bindAddress: string;
+  /** Test control, log sink, CDN and time relay. 0 picks an ephemeral port. */
+  readonly controlPort: number;
+  /** One port per service host. 0 picks an ephemeral port. */
+  readonly hostPorts: Readonly<Record<HostName, number>>;
+  /** Key the request signatures are checked with; the same setting the client signs with. */
+  readonly signingKey: string;
+  /** The code every SMS request "sends". */
+  readonly smsCode: string;
+}
+
+const DEFAULT_BASE_PORT = 18600;
+
+function isLoopback(address: string): boolean {
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === '::1';
+}
+
+export function standInSettings(env: Record<string, string | undefined> = process.env): StandInSettings {
+  const bindAddress = env.STANDIN_BIND ?? '127.0.0.1';
+  if (!isLoopback(bindAddress)) {
+    throw new Error(`STANDIN_BIND must be a loopback address, got ${bindAddress}`);
+  }
+  const base = Number(env.STANDIN_PORT ?? DEFAULT_BASE_PORT);
+  if (!Number.isInteger(base) || base < 0 || base > 65_000) {
+    throw new Error(`STANDIN_PORT must be a port number, got ${env.STANDIN_PORT}`);
+  }
+  const portAt = (offset: number) => (base === 0 ? 0 : base + offset);
+  return {
+    bindAddress,
+    controlPort: portAt(0),
+    hostPorts: {
+      ovani: portAt(1),
+      appgw: portAt(2),
+      message: portAt(3),
+      gw: portAt(4),
+      log: portAt(5),
+      pay: portAt(6),
+    },
+    signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
+    smsCode: env.STANDIN_SMS_CODE ?? '123456',
+  };
+}

@@ -1,0 +1,79 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { HOST_NAMES, HOST_POINTS, type HostName, type StandInSettings } from './settings';
+
+export interface RunningStandIn {
+  readonly settings: StandInSettings;
+  /** Base address of each host's first endpoint, e.g. http://127.0.0.1:18601 */
+  readonly hostUrls: Readonly<Record<HostName, string>>;
+  readonly controlUrl: string;
+  close(): Promise<void>;
+}
+
+// Answers from the stand-in carry CORS headers for any loopback origin, so a browser never fails a request
+// for a reason the client would mistake for a dead endpoint.
+function allowLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+      reply.header('access-control-allow-headers', '*');
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+}
+
+function hostApp(name: HostName): FastifyInstance {
+  const app = Fastify({ logger: false });
+  allowLoopbackOrigins(app);
+  app.get('/auok', async (_request, reply) => reply.type('text/plain').send('IAMOK'));
+  const point = HOST_POINTS[name];
+  if (name === 'appgw') {
+    app.post(`${point}/app/init/info`, async () => ({ cdn: '', version: 'stand-in' }));
+  }
+  return app;
+}
+
+function controlApp(): FastifyInstance {
+  const app = Fastify({ logger: false });
+  allowLoopbackOrigins(app);
+  app.get('/control/health', async () => ({ ok: true }));
+  return app;
+}
+
+async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  await app.listen({ host, port });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in listener has no port');
+  return `http://${host}:${address.port}`;
+}
+
+export async function startStandIn(settings: StandInSettings): Promise<RunningStandIn> {
+  const apps: FastifyInstance[] = [];
+  try {
+    const control = controlApp();
+    apps.push(control);
+    const controlUrl = await listen(control, settings.bindAddress, settings.controlPort);
+    const hostUrls = {} as Record<HostName, string>;
+    for (const name of HOST_NAMES) {
+      const app = hostApp(name);
+      apps.push(app);
+      hostUrls[name] = await listen(app, settings.bindAddress, settings.hostPorts[name]);
+    }
+    return {
+      settings,
+      hostUrls,
+      controlUrl,
+      close: async () => {
+        await Promise.all(apps.map((app) => app.close()));
+      },
+    };
+  } catch (error) {
+    await Promise.all(apps.map((app) => app.close()));
+    throw error;
+  }
+}

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Notifier, ValueNotifier } from './Notifier';
+import { useNotifier, useValue } from './useNotifier';
+
+class Counter extends Notifier {
+  count = 0;
+  bump() {
+    this.count += 1;
+    this.notify();
+  }
+}
+
+function Show({ counter, label }: { counter: Counter; label: ValueNotifier<string> }) {
+  const count = useNotifier(counter, (c) => ({ text: `n=${c.count}` }));
+  const text = useValue(label);
+  return (
+    <p>
+      {count.text} {text}
+    </p>
+  );
+}
+
+describe('useNotifier / useValue', () => {
+  it('re-renders on notifications and unsubscribes on unmount', () => {
+    const counter = new Counter();
+    const label = new ValueNotifier('a');
+    const view = render(<Show counter={counter} label={label} />);
+    expect(screen.getByText('n=0 a')).toBeTruthy();
+    act(() => counter.bump());
+    act(() => {
+      label.value = 'b';
+    });
+    expect(screen.getByText('n=1 b')).toBeTruthy();
+    view.unmount();
+    expect(counter.hasListeners).toBe(false);
+    expect(label.hasListeners).toBe(false);
+  });
+});
