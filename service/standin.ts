@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { HOST_NAMES, HOST_POINTS, type HostName, type StandInSettings } from './settings';
+import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
+import { MODULES } from './modules';
+import { HOST_NAMES, type HostName, type StandInSettings } from './settings';
 
 export interface RunningStandIn {
   readonly settings: StandInSettings;
@@ -27,21 +29,19 @@ function allowLoopbackOrigins(app: FastifyInstance): void {
   });
 }
 
-function hostApp(name: HostName): FastifyInstance {
+function hostApp(name: HostName, modules: readonly StandInModule[]): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
   app.get('/auok', async (_request, reply) => reply.type('text/plain').send('IAMOK'));
-  const point = HOST_POINTS[name];
-  if (name === 'appgw') {
-    app.post(`${point}/app/init/info`, async () => ({ cdn: '', version: 'stand-in' }));
-  }
+  for (const module of modules) module.registerHost?.(name, app);
   return app;
 }
 
-function controlApp(): FastifyInstance {
+function controlApp(modules: readonly StandInModule[]): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
   app.get('/control/health', async () => ({ ok: true }));
+  for (const module of modules) module.registerControl?.(app);
   return app;
 }
 
@@ -52,28 +52,36 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
   return `http://${host}:${address.port}`;
 }
 
-export async function startStandIn(settings: StandInSettings): Promise<RunningStandIn> {
+export async function startStandIn(
+  settings: StandInSettings,
+  factories: readonly StandInModuleFactory[] = MODULES,
+): Promise<RunningStandIn> {
+  const hostUrls = {} as Record<HostName, string>;
+  let controlUrl = '';
+  const context: StandInContext = {
+    settings,
+    hostUrl: (name) => hostUrls[name],
+    controlUrl: () => controlUrl,
+  };
+  const modules = factories.map((factory) => factory(context));
   const apps: FastifyInstance[] = [];
+  const closeAll = async () => {
+    await Promise.all(apps.map((app) => app.close()));
+    for (const module of [...modules].reverse()) await module.close?.();
+  };
   try {
-    const control = controlApp();
+    const control = controlApp(modules);
     apps.push(control);
-    const controlUrl = await listen(control, settings.bindAddress, settings.controlPort);
-    const hostUrls = {} as Record<HostName, string>;
+    controlUrl = await listen(control, settings.bindAddress, settings.controlPort);
     for (const name of HOST_NAMES) {
-      const app = hostApp(name);
+      const app = hostApp(name, modules);
       apps.push(app);
       hostUrls[name] = await listen(app, settings.bindAddress, settings.hostPorts[name]);
     }
-    return {
-      settings,
-      hostUrls,
-      controlUrl,
-      close: async () => {
-        await Promise.all(apps.map((app) => app.close()));
-      },
-    };
+    for (const module of modules) await module.start?.();
+    return { settings, hostUrls, controlUrl, close: closeAll };
   } catch (error) {
-    await Promise.all(apps.map((app) => app.close()));
+    await closeAll();
     throw error;
   }
 }

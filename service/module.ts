@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { HostName, StandInSettings } from './settings';
+
+/** What a module of the stand-in knows of the running stand-in. */
+export interface StandInContext {
+  readonly settings: StandInSettings;
+  /** Base address of each host's first endpoint; filled once the listeners are up. */
+  hostUrl(name: HostName): string;
+  /** Base address of the control listener; filled once it is up. */
+  controlUrl(): string;
+}
+
+/**
+ * One concern of the stand-in (a group of API paths, the log sink, the NTP responder …). A fresh module is
+ * made for every stand-in instance, so tests that start several stand-ins never share state.
+ */
+export interface StandInModule {
+  readonly name: string;
+  /** Adds routes to one service host's app; paths carry the host's prefix themselves. */
+  registerHost?(host: HostName, app: FastifyInstance): void;
+  /** Adds routes under the control listener (test control, sink, CDN, relay). */
+  registerControl?(app: FastifyInstance): void;
+  /** Starts listeners of its own (UDP, WebSocket …) after the HTTP listeners are up. */
+  start?(): Promise<void>;
+  close?(): Promise<void>;
+}
+
+export type StandInModuleFactory = (context: StandInContext) => StandInModule;

@@ -1,0 +1,5 @@
+import type { StandInModuleFactory } from './module';
+import { demoModule } from './modules/demo';
+
+/** Every module of the stand-in, in the order they register. */
+export const MODULES: readonly StandInModuleFactory[] = [demoModule];
