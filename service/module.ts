@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import type { ApiRouter } from './api';
+import type { SessionStore } from './sessions';
 import type { HostName, StandInSettings } from './settings';
 
 /** What a module of the stand-in knows of the running stand-in. */
 export interface StandInContext {
   readonly settings: StandInSettings;
+  readonly sessions: SessionStore;
+  /** Registers API paths with the service's envelope: `api.route(host, app, spec, handler)`. */
+  readonly api: ApiRouter;
   /** Base address of each host's first endpoint; filled once the listeners are up. */
   hostUrl(name: HostName): string;
   /** Base address of the control listener; filled once it is up. */

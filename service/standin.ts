@@ -1,7 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { ApiRouter, acceptRawBodies } from './api';
 import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
 import { MODULES } from './modules';
+import { SessionStore } from './sessions';
 import { HOST_NAMES, type HostName, type StandInSettings } from './settings';
+import { SignatureChecker } from './signature';
 
 export interface RunningStandIn {
   readonly settings: StandInSettings;
@@ -32,6 +35,7 @@ function allowLoopbackOrigins(app: FastifyInstance): void {
 function hostApp(name: HostName, modules: readonly StandInModule[]): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
+  acceptRawBodies(app);
   app.get('/auok', async (_request, reply) => reply.type('text/plain').send('IAMOK'));
   for (const module of modules) module.registerHost?.(name, app);
   return app;
@@ -58,8 +62,11 @@ export async function startStandIn(
 ): Promise<RunningStandIn> {
   const hostUrls = {} as Record<HostName, string>;
   let controlUrl = '';
+  const sessions = new SessionStore();
   const context: StandInContext = {
     settings,
+    sessions,
+    api: new ApiRouter(sessions, new SignatureChecker(settings.signingKey)),
     hostUrl: (name) => hostUrls[name],
     controlUrl: () => controlUrl,
   };

@@ -1,11 +1,12 @@
 import type { StandInModuleFactory } from '../module';
-import { HOST_POINTS } from '../settings';
 
 /** A first API path, enough to show the road end to end. */
-export const demoModule: StandInModuleFactory = () => ({
+export const demoModule: StandInModuleFactory = (context) => ({
   name: 'demo',
   registerHost(host, app) {
     if (host !== 'appgw') return;
-    app.post(`${HOST_POINTS[host]}/app/init/info`, async () => ({ version: 'stand-in' }));
+    context.api.route(host, app, { path: '/app/init/info', session: 'optional' }, () => ({
+      version: 'stand-in',
+    }));
   },
 });
