@@ -90,7 +90,7 @@ describe('ServerClock', () => {
   it('gives 0 when the only reply is forged', async () => {
     const forged = {
       afterMs: 5,
-      bytes: (query: Uint8Array) => serverReply(new Uint8Array(48), Date.now() + query.length),
+      bytes: (query: Uint8Array) => serverReply(query, Date.now() + 2000, { originate: new Uint8Array(48) }),
     };
     const clock = makeClock(new FakeNtpTransport(1).script(0, { kind: 'reply', datagrams: [forged] }));
     await vi.advanceTimersByTimeAsync(5000);
