@@ -1,4 +1,4 @@
-import { HOST_NAMES, type HostName, type StandInSettings } from './settings';
+import { HOST_NAMES, type HostName, ntpServerList, type StandInSettings } from './settings';
 
 /**
  * The run-time settings of a web build that talks to this stand-in: written as `config.json` beside the
@@ -9,5 +9,9 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
   return {
     hosts: Object.fromEntries(HOST_NAMES.map((name) => [name, hostUrl(name)])),
     controlUrl: `http://${settings.bindAddress}:${settings.controlPort}`,
+    ntp: {
+      servers: ntpServerList(settings),
+      relayUrl: `http://${settings.bindAddress}:${settings.controlPort}/time/relay`,
+    },
   };
 }

@@ -26,6 +26,13 @@ export interface StandInSettings {
   readonly signingKey: string;
   /** The code every SMS request "sends". */
   readonly smsCode: string;
+  /** UDP port of the NTP responder (loopback). 0 picks an ephemeral port. */
+  readonly ntpPort: number;
+  /**
+   * NTP servers (host[:port], port 123 by default) that the time relay forwards to and the client asks,
+   * in order. Empty: the stand-in's own responder.
+   */
+  readonly ntpServers: readonly string[];
 }
 
 const DEFAULT_BASE_PORT = 18600;
@@ -57,5 +64,40 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     },
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
+    ...ntpSettings(env, base),
   };
+}
+
+const NTP_PORT_OFFSET = 23;
+
+/** "host", "host:port", "[v6]" or "[v6]:port", port 123 by default. */
+export function parseNtpServer(text: string): { readonly host: string; readonly port: number } {
+  const match =
+    /^\[([0-9A-Fa-f:.]+)\](?::(\d{1,5}))?$/.exec(text) ?? /^([A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(text);
+  const port = match?.[2] === undefined ? 123 : Number(match[2]);
+  if (!match?.[1] || port < 1 || port > 65_535) throw new Error(`not an NTP server (host[:port]): "${text}"`);
+  return { host: match[1], port };
+}
+
+function ntpSettings(env: Record<string, string | undefined>, base: number) {
+  const ntpPort = Number(env.STANDIN_NTP_PORT ?? (base === 0 ? 0 : base + NTP_PORT_OFFSET));
+  if (!Number.isInteger(ntpPort) || ntpPort < 0 || ntpPort > 65_535) {
+    throw new Error(`STANDIN_NTP_PORT must be a port number, got ${env.STANDIN_NTP_PORT}`);
+  }
+  const ntpServers = (env.STANDIN_NTP_SERVERS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of ntpServers) parseNtpServer(entry);
+  return { ntpPort, ntpServers };
+}
+
+/** The NTP servers in use: the configured ones, else the stand-in's responder at `responderPort`. */
+export function ntpServerList(
+  settings: StandInSettings,
+  responderPort = settings.ntpPort,
+): readonly string[] {
+  if (settings.ntpServers.length > 0) return settings.ntpServers;
+  const host = settings.bindAddress.includes(':') ? `[${settings.bindAddress}]` : settings.bindAddress;
+  return [`${host}:${responderPort}`];
 }
