@@ -76,7 +76,7 @@ describe('CdnImage', () => {
     ]);
   });
 
-  it('tints through a mask in the given colour', async () => {
+  it('tints the shape of the picture in the given colour', async () => {
     const api = new ScriptedApi();
     const service = new CdnImageService(api, new EventStream<void>());
     const view = render(
@@ -86,12 +86,13 @@ describe('CdnImage', () => {
     );
     api.last().answer({ fltcdn: 'https://cdn.example/' });
     await flush();
-    fireEvent.load(view.container.querySelector('img')!);
+    const img = view.container.querySelector('img')!;
+    fireEvent.load(img);
     const loaded = view.container.querySelector<HTMLElement>('[data-cdn-image="loaded"]')!;
     // Design units: 16 on a 390-wide screen.
     expect(Number.parseFloat(loaded.style.width)).toBeCloseTo((16 * 390) / 428, 3);
-    const mask = loaded.querySelector<HTMLElement>(':scope > span')!;
-    expect(mask.style.backgroundColor).toBe('rgba(254, 44, 85, 1)');
-    expect(view.container.querySelector('img')!.style.display).toBe('none');
+    const filter = view.container.querySelector('filter')!;
+    expect(img.style.filter).toBe(`url(#${filter.id})`);
+    expect(filter.querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(254, 44, 85, 1)');
   });
 });

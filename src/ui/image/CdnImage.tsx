@@ -1,9 +1,16 @@
-import { type CSSProperties, createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useId,
+} from 'react';
 import { useNotifier } from '../../core/util/useNotifier';
 import { useScaleToDesign } from '../layout/screen';
 import { type Colour, colours } from '../theme';
 import type { CdnImageService } from './CdnImageService';
-import { cssUrl, type ImageFit, useImageStatus } from './imageStatus';
+import { type ImageFit, useImageStatus } from './imageStatus';
 
 const CdnImageServiceContext = createContext<CdnImageService | null>(null);
 
@@ -49,16 +56,21 @@ export function BrokenImageGlyph({ size, colour }: { size: number; colour: Colou
   );
 }
 
-const MASK_SIZE: Record<ImageFit, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: '100% 100%',
-  none: 'auto',
-  'scale-down': 'contain',
-};
+/** Paints the picture's shape in one colour (source-in), like a tinted icon; needs no CORS from the CDN. */
+function TintFilter({ id, colour }: { id: string; colour: Colour }) {
+  return (
+    <svg width={0} height={0} aria-hidden="true" style={{ position: 'absolute' }}>
+      <filter id={id} colorInterpolationFilters="sRGB">
+        <feFlood floodColor={colour} />
+        <feComposite in2="SourceAlpha" operator="in" />
+      </filter>
+    </svg>
+  );
+}
 
 function Loaded({ url, width, height, colour, alignment, fit }: LoadedProps) {
   const { status, imgProps } = useImageStatus(url);
+  const filterId = `tint${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   if (status === 'failed') return <BrokenImageGlyph size={width} colour={colour ?? colours.grey} />;
   const shown = status === 'loaded';
   const box: CSSProperties = {
@@ -70,31 +82,20 @@ function Loaded({ url, width, height, colour, alignment, fit }: LoadedProps) {
     width: shown ? width : 0,
     height: shown ? height : 0,
   };
-  const tinted = colour !== undefined;
-  const imgStyle: CSSProperties =
-    shown && !tinted
-      ? { display: 'block', width, height, objectFit: fit, objectPosition: alignment }
-      : { display: 'none' };
+  const imgStyle: CSSProperties = shown
+    ? {
+        display: 'block',
+        width,
+        height,
+        objectFit: fit,
+        objectPosition: alignment,
+        filter: colour === undefined ? undefined : `url(#${filterId})`,
+      }
+    : { display: 'none' };
   return (
     <span style={box} data-cdn-image={status}>
+      {colour === undefined ? null : <TintFilter id={filterId} colour={colour} />}
       <img {...imgProps} alt="" draggable={false} style={imgStyle} />
-      {shown && tinted ? (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: colour,
-            maskImage: cssUrl(url),
-            maskSize: MASK_SIZE[fit],
-            maskPosition: alignment,
-            maskRepeat: 'no-repeat',
-            WebkitMaskImage: cssUrl(url),
-            WebkitMaskSize: MASK_SIZE[fit],
-            WebkitMaskPosition: alignment,
-            WebkitMaskRepeat: 'no-repeat',
-          }}
-        />
-      ) : null}
     </span>
   );
 }

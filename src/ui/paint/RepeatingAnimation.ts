@@ -25,10 +25,13 @@ export function repeatingValue(elapsedMs: number, durationMs: number, reverse: b
   return phase <= 1 ? phase : 2 - phase;
 }
 
-/** A value running 0 → 1 over and over (0 → 1 → 0 … with reverse), notifying on every frame. */
+/**
+ * A value running 0 → 1 over and over (0 → 1 → 0 … with reverse), notifying on every frame. The value
+ * changes only on frames, so views reading it twice in one render see the same number.
+ */
 export class RepeatingAnimation extends Notifier {
   private startedAt: number | null = null;
-  private stoppedAt = 0;
+  private frameValue = 0;
   private cancelFrame: (() => void) | null = null;
 
   constructor(
@@ -44,19 +47,17 @@ export class RepeatingAnimation extends Notifier {
   }
 
   get value(): number {
-    if (this.startedAt === null) return this.stoppedAt;
-    return repeatingValue(this.clock.now() - this.startedAt, this.durationMs, this.reverse);
+    return this.frameValue;
   }
 
   start(): void {
     if (this.isRunning || this.isDisposed) return;
-    this.startedAt = this.clock.now();
+    this.startedAt = this.clock.now() - this.elapsedFor(this.frameValue);
     this.schedule();
   }
 
   stop(): void {
     if (this.startedAt === null) return;
-    this.stoppedAt = this.value;
     this.startedAt = null;
     this.cancelFrame?.();
     this.cancelFrame = null;
@@ -67,9 +68,15 @@ export class RepeatingAnimation extends Notifier {
     super.dispose();
   }
 
+  // Where in the first cycle a stopped animation resumes from.
+  private elapsedFor(value: number): number {
+    return value * this.durationMs;
+  }
+
   private schedule(): void {
     this.cancelFrame = this.clock.requestFrame(() => {
       if (this.startedAt === null || this.isDisposed) return;
+      this.frameValue = repeatingValue(this.clock.now() - this.startedAt, this.durationMs, this.reverse);
       this.notify();
       this.schedule();
     });

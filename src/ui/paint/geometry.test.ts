@@ -83,6 +83,8 @@ describe('RepeatingAnimation', () => {
     now = 400;
     frames.shift()!();
     now = 1700;
+    // Between frames the value holds still, so a render reading it twice sees one number.
+    expect(animation.value).toBeCloseTo(0.4, 9);
     frames.shift()!();
     animation.stop();
     expect(frames).toHaveLength(0);
