@@ -33,6 +33,7 @@ export function LabelButton({
     <Pressable
       enabled={enabled}
       onTap={onTap}
+      dimWhenPressed={false}
       style={{
         display: 'flex',
         alignItems: 'center',

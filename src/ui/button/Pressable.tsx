@@ -8,15 +8,28 @@ export interface PressableProps {
   readonly style?: CSSProperties;
   readonly className?: string;
   readonly label?: string;
+  /** Dim to 40 % while pressed (default true). */
+  readonly dimWhenPressed?: boolean;
   readonly children: ReactNode;
 }
 
-/** A tappable area that dims to 40 % while pressed. */
-export function Pressable({ onTap, enabled = true, style, className, label, children }: PressableProps) {
+/** A tappable area; it dims to 40 % while pressed unless told not to. */
+export function Pressable({
+  onTap,
+  enabled = true,
+  style,
+  className,
+  label,
+  dimWhenPressed = true,
+  children,
+}: PressableProps) {
+  const classes = [styles.pressable, dimWhenPressed ? styles.dims : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
-      className={className ? `${styles.pressable} ${className}` : styles.pressable}
+      className={classes}
       style={style}
       disabled={!enabled}
       aria-label={label}
