@@ -1,0 +1,134 @@
+// The app's UI kit: what pages use. Lengths given to components are design units (see scaleToDesign)
+// unless a prop says logical pixels.
+
+export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
+export { LabelButton, type LabelButtonProps } from './button/LabelButton';
+export { OutlineTextButton } from './button/OutlineTextButton';
+export { Pressable, type PressableProps } from './button/Pressable';
+export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
+export {
+  BrokenImageGlyph,
+  buildCdnImage,
+  CdnImage,
+  type CdnImageOptions,
+  type CdnImageProps,
+  CdnImageProvider,
+  closeIcon,
+  moreArrowIcon,
+  useCdnImageService,
+} from './image/CdnImage';
+export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
+export type { ImageFit } from './image/imageStatus';
+export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
+export {
+  DESIGN_WIDTH,
+  dialogWidth,
+  dialogWidthFor,
+  type EdgeInsets,
+  NO_INSETS,
+  recordedScreenMetrics,
+  recordScreenMetrics,
+  type ScreenMetrics,
+  ScreenMetricsProvider,
+  scaleToDesign,
+  useScaleToDesign,
+  useScreenMetrics,
+} from './layout/screen';
+export {
+  IndicatorResult,
+  ListLoadResult,
+  loadIndicatorResult,
+  refreshIndicatorResult,
+} from './list/ListLoadResult';
+export {
+  type FooterStatus,
+  type HeaderStatus,
+  ListRefreshState,
+  type LoadCallback,
+} from './list/ListRefreshState';
+export { RefreshList } from './list/RefreshList';
+export {
+  type GridRefreshOptions,
+  gridRefreshConfig,
+  type ListRefreshOptions,
+  listRefreshConfig,
+  type RefreshListConfig,
+  type RefreshListScroll,
+  RefreshWidgetChildType,
+} from './list/RefreshListConfig';
+export {
+  arcStrokePath,
+  insetSliderTrackRect,
+  type Line,
+  orangeBarsLines,
+  playingBarsLines,
+  type Rect,
+  SLIDER_SIDE_INSET,
+  type SliderTrackInput,
+  type TrackAlignment,
+} from './paint/geometry';
+export {
+  ArcStrokePainter,
+  GradientRingPainter,
+  OrangeBarsPainter,
+  PlayingBarsIndicator,
+  PlayingBarsPainter,
+} from './paint/Painters';
+export {
+  browserFrameClock,
+  type FrameClock,
+  RepeatingAnimation,
+  repeatingValue,
+  useAnimationValue,
+} from './paint/RepeatingAnimation';
+export { RippleAvatar, type RippleAvatarProps } from './paint/RippleAvatar';
+export { InsetSliderTrackShape, SliderTrack, type SliderTrackProps } from './paint/SliderTrack';
+export { MountedGuard, type MountedState, setStateIfMounted, useMountedState } from './state/mounted';
+export {
+  BasePage,
+  BasePageContext,
+  hideLoading,
+  PageState,
+  showLoading,
+  useEnclosingPage,
+  usePageState,
+  useToastCaller,
+} from './state/page';
+export { clearTextField } from './state/textField';
+export {
+  argb,
+  type Colour,
+  colourScheme,
+  colours,
+  FONT_FALLBACK,
+  fontFamily,
+  fontWeights,
+  type TextStyle,
+  textStyleCss,
+  textStyles,
+  theme,
+} from './theme';
+export {
+  hideLoadingOverlay,
+  LOADING_OVERLAY_DURATION_MS,
+  LoadingBox,
+  LoadingOverlay,
+  LoadingSpinner,
+  showLoadingOverlay,
+} from './toast/LoadingOverlay';
+export { showToast } from './toast/showToast';
+export { ToastHost } from './toast/ToastHost';
+export {
+  TOAST_DURATION_MS,
+  TOAST_FADE_MS,
+  type ToastEntry,
+  type ToastHandle,
+  ToastHostController,
+} from './toast/ToastHostController';
+export { type ToastCaller, ToastRegistry, toastRegistry } from './toast/toastRegistry';
+export { CurrencyAmount, type CurrencyAmountProps, currencyIconPath } from './views/CurrencyAmount';
+export { FixedBox } from './views/FixedBox';
+export {
+  OfficialCertificationTag,
+  type OfficialCertificationTagProps,
+} from './views/OfficialCertificationTag';
