@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeNativeMessageChannel } from '../../../platform/channel/fake';
 import { FakeDevicePlatform } from '../../../platform/device/fake';
 import { FakePreferenceStore } from '../../../platform/preferences/fake';
+import { AccountService } from '../../auth/AccountService';
+import { AuthRecord } from '../../auth/AuthRecord';
+import { UserIdHolder } from '../../auth/UserIdHolder';
 import { RequesterDomain, RequesterMethod } from '../../net/types';
 import { Preferences } from '../../storage/Preferences';
 import { FakeApiClient } from '../testing/FakeApiClient';
@@ -44,6 +47,23 @@ describe('AppInfoService', () => {
     const restarted = start(store);
     await restarted.info.ready;
     expect(restarted.info.deviceId).toBe('uuid-1');
+  });
+
+  it('reports again with repeat true when a user signs in later in the process', async () => {
+    const { info, api, store } = start();
+    await info.ready;
+    const account = new AccountService({
+      preferences: new Preferences(async () => store),
+      userIds: {
+        holder: new UserIdHolder(),
+        crash: { setCrashUserId: async () => {} },
+        cloudLog: { setLogUserId: () => {} },
+        analytics: { setAnalyticsUserId: async () => {} },
+      },
+      deviceOnline: info,
+    });
+    await account.setAuthRecord(new AuthRecord('u1', 't1'));
+    expect(repeats(api)).toEqual([false, true]);
   });
 
   it('says repeat false only for the first report of the process, even when that one failed', async () => {
