@@ -1,5 +1,6 @@
 import type { StandInModuleFactory } from './module';
-import { demoModule } from './modules/demo';
+import { initModule } from './modules/init';
+import { logSinkModule } from './modules/logSink';
 
 /** Every module of the stand-in, in the order they register. */
-export const MODULES: readonly StandInModuleFactory[] = [demoModule];
+export const MODULES: readonly StandInModuleFactory[] = [initModule, logSinkModule];
