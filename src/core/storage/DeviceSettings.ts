@@ -30,7 +30,9 @@ export class DeviceSettings {
     private readonly preferences: Preferences,
     pip: PictureInPicture,
   ) {
-    this.pipAvailable = pip.isAvailable().catch(() => false);
+    this.pipAvailable = Promise.resolve()
+      .then(() => pip.isAvailable())
+      .catch(() => false);
     preferences.readPreferenceJson(PreferenceKey.deviceSettings, readPipSettings).then(
       (stored) => {
         if (stored === null || this.disposed) return;
