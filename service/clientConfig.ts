@@ -6,12 +6,27 @@ import { HOST_NAMES, type HostName, ntpServerList, type StandInSettings } from '
  */
 export function clientConfig(settings: StandInSettings): Record<string, unknown> {
   const hostUrl = (name: HostName) => `http://${settings.bindAddress}:${settings.hostPorts[name]}`;
+  const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
   return {
     hosts: Object.fromEntries(HOST_NAMES.map((name) => [name, hostUrl(name)])),
-    controlUrl: `http://${settings.bindAddress}:${settings.controlPort}`,
+    controlUrl,
     ntp: {
       servers: ntpServerList(settings),
-      relayUrl: `http://${settings.bindAddress}:${settings.controlPort}/time/relay`,
+      relayUrl: `${controlUrl}/time/relay`,
     },
+    // What a web build says of itself where a native app would ask its package.
+    app: { packageName: 'zinth.live.web', version: '0.1.0', buildNumber: '1', distributionChannel: 'web' },
+    // Write-only ingest addresses: no access key reaches the browser; a relay in front of the real log
+    // service keeps its key pair on the server side.
+    cloudLog: { endpoint: `${controlUrl}/sink/logs`, project: 'starlume-mobile-log', logstore: 'quern-log' },
+    analytics: {
+      endpoint: `${controlUrl}/sink/analytics`,
+      apiKey: 'standin-analytics-key',
+      appId: 'standin-analytics-app',
+      messagingSenderId: '100000000001',
+      projectId: 'standin-analytics',
+      storageBucket: 'standin-analytics.invalid',
+    },
+    crash: { endpoint: `${controlUrl}/sink/crashes` },
   };
 }

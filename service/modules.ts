@@ -1,8 +1,15 @@
 import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { cdnModule } from './modules/cdn';
-import { demoModule } from './modules/demo';
+import { initModule } from './modules/init';
+import { logSinkModule } from './modules/logSink';
 import { timeModule } from './modules/time';
 
 /** Every module of the stand-in, in the order they register. */
-export const MODULES: readonly StandInModuleFactory[] = [accountModule, cdnModule, demoModule, timeModule];
+export const MODULES: readonly StandInModuleFactory[] = [
+  accountModule,
+  cdnModule,
+  initModule,
+  logSinkModule,
+  timeModule,
+];

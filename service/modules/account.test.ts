@@ -41,11 +41,8 @@ async function gw(path: string, params: Record<string, unknown>, session = ''): 
 
 /** Whether a session is alive, asked on the app gateway, which carries it as "sessionid". */
 async function sessionStatus(session: string): Promise<number> {
-  const response = await fetch(`${standIn.hostUrls.appgw}/v2/app/init/info?sessionid=${session}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sessionid: session }),
-  });
+  const query = new URLSearchParams({ sessionid: session, packagename: 'p', devid: 'd', device: 'android' });
+  const response = await fetch(`${standIn.hostUrls.appgw}/v2/deviceonline?${query}`);
   return response.status;
 }
 

@@ -1,0 +1,66 @@
+import type { PictureInPicture } from '../../platform/pip';
+import type { JsonMap } from '../net/json';
+import { ValueNotifier } from '../util/Notifier';
+import { PreferenceKey } from './PreferenceKey';
+import type { Preferences } from './Preferences';
+
+export interface PipSettings {
+  readonly isEnableSeamlessPIP: boolean;
+}
+
+/** An absent flag means on; a flag of another type is unreadable. */
+export function readPipSettings(map: JsonMap): PipSettings {
+  const flag = map.isEnableSeamlessPIP;
+  if (flag === undefined) return { isEnableSeamlessPIP: true };
+  if (typeof flag !== 'boolean') throw new TypeError('isEnableSeamlessPIP is not a truth value');
+  return { isEnableSeamlessPIP: flag };
+}
+
+/**
+ * The seamless picture-in-picture switch: the app enters picture-in-picture by itself when the user leaves
+ * it during a live room, only where the device can and the user has not switched it off.
+ */
+export class DeviceSettings {
+  readonly seamlessPip = new ValueNotifier(false);
+  readonly pipAvailable: Promise<boolean>;
+  private settings: PipSettings = { isEnableSeamlessPIP: true };
+  private disposed = false;
+
+  constructor(
+    private readonly preferences: Preferences,
+    pip: PictureInPicture,
+  ) {
+    this.pipAvailable = Promise.resolve()
+      .then(() => pip.isAvailable())
+      .catch(() => false);
+    preferences.readPreferenceJson(PreferenceKey.deviceSettings, readPipSettings).then(
+      (stored) => {
+        if (stored === null || this.disposed) return;
+        this.settings = stored;
+        this.seamlessPip.value = this.seamlessPip.value ? stored.isEnableSeamlessPIP : false;
+      },
+      () => {},
+    );
+    void this.pipAvailable.then((available) => {
+      if (this.disposed) return;
+      this.seamlessPip.value = available ? this.settings.isEnableSeamlessPIP : false;
+    });
+  }
+
+  get currentSettings(): PipSettings {
+    return this.settings;
+  }
+
+  setSeamlessPip(enabled: boolean): void {
+    this.seamlessPip.value = enabled;
+    this.settings = { isEnableSeamlessPIP: enabled };
+    this.preferences
+      .writePreferenceJson(PreferenceKey.deviceSettings, { isEnableSeamlessPIP: enabled })
+      .catch(() => {});
+  }
+
+  disposeDeviceSettings(): void {
+    this.disposed = true;
+    this.seamlessPip.dispose();
+  }
+}
