@@ -41,7 +41,13 @@ async function gw(path: string, params: Record<string, unknown>, session = ''): 
 
 /** Whether a session is alive, asked on the app gateway, which carries it as "sessionid". */
 async function sessionStatus(session: string): Promise<number> {
-  const query = new URLSearchParams({ sessionid: session, packagename: 'p', devid: 'd', device: 'android' });
+  const query = new URLSearchParams({
+    sessionid: session,
+    packagename: 'p',
+    devid: 'd',
+    device: 'android',
+    repeat: 'false',
+  });
   const response = await fetch(`${standIn.hostUrls.appgw}/v2/deviceonline?${query}`);
   return response.status;
 }
