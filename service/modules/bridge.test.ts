@@ -260,3 +260,10 @@ describe('message bridge stand-in', () => {
     expect(privateChannelOwner(channel)).toBe(owner);
   });
 });
+
+describe('the protocol file', () => {
+  it('is the same text as the client’s', () => {
+    const client = readFileSync(new URL('../../src/platform/bridge/bridge.proto', import.meta.url), 'utf8');
+    expect(readFileSync(new URL('./bridge.proto', import.meta.url), 'utf8')).toBe(client);
+  });
+});

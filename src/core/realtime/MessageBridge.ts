@@ -206,6 +206,7 @@ export class MessageBridge {
       (subscription) => ready.resolve(subscription),
       (error: unknown) => ready.reject(error),
     );
+    // A caller may drop the promise; a failure is already logged where it matters.
     ready.promise.catch(() => {});
     return ready.promise;
   }
@@ -218,7 +219,7 @@ export class MessageBridge {
     entry.released = true;
     if (entry.live) {
       this.stopListening(entry.live);
-      entry.live.subscription.unsubscribe();
+      // Sends the unsubscribe command when the channel is subscribed and the connection is up.
       entry.live.client.removeSubscription(entry.live.subscription);
       return;
     }
