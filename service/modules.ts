@@ -1,5 +1,6 @@
 import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
+import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
@@ -8,6 +9,7 @@ import { timeModule } from './modules/time';
 /** Every module of the stand-in, in the order they register. */
 export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
+  bridgeModule,
   cdnModule,
   initModule,
   logSinkModule,

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BridgeClient, type BridgeClientOptions, readCloseReason, SubscriptionError } from './client';
+import { FakeBridgeServer } from './fake';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function makeClient(server: FakeBridgeServer, options: Partial<BridgeClientOptions> = {}) {
+  const errors: string[] = [];
+  const client = new BridgeClient({
+    url: 'ws://bridge.test/connection?format=protobuf',
+    headers: { Host: 'bridge.example.test' },
+    token: 'connect-token',
+    commandTimeoutMs: 10_000,
+    pingIntervalMs: 25_000,
+    reconnectDelay: () => 1000,
+    privateChannelPrefix: '$',
+    subscriptionToken: () => 'sub-token',
+    createSocket: server.factory,
+    ...options,
+  });
+  client.onError = (error) => errors.push(error.message);
+  return { client, errors };
+}
+
+describe('readCloseReason', () => {
+  it.each([
+    ['{"reason":"kicked","reconnect":false}', 'kicked', false],
+    ['{"reason":"restart","reconnect":true}', 'restart', true],
+    ['{"reason":"no flag"}', 'no flag', true],
+    ['{"reconnect":"false"}', '', true],
+    ['', '', true],
+    ['going away', '', true],
+    ['null', '', true],
+  ])('%j reads as reason %j, reconnect %s', (text, reason, reconnect) => {
+    expect(readCloseReason(text)).toEqual({ reason, reconnect });
+  });
+});
+
+describe('BridgeClient', () => {
+  let server: FakeBridgeServer;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    server = new FakeBridgeServer();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('connects with the token, its name and an empty version, through the given headers', async () => {
+    const { client } = makeClient(server);
+    await client.connect();
+    expect(client.isConnected).toBe(true);
+    expect(server.last.headers).toEqual({ Host: 'bridge.example.test' });
+    expect(server.last.commands[0]).toMatchObject({
+      method: 'connect',
+      body: { token: 'connect-token', name: 'js' },
+    });
+    expect(server.last.commands[0]?.body.version ?? '').toBe('');
+  });
+
+  it('finishes connect() after a failed first attempt and keeps trying by itself', async () => {
+    server.mode = 'refuse';
+    const { client, errors } = makeClient(server);
+    await client.connect();
+    expect(client.isConnected).toBe(false);
+    expect(errors).toEqual([
+      expect.stringMatching(/^connect failed: closed \(code 1006, connection reset\)/),
+    ]);
+    server.mode = 'accept';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sockets).toHaveLength(2);
+    expect(client.isConnected).toBe(true);
+  });
+
+  it('subscribes a channel marked while down once connected, and again after every reconnect', async () => {
+    const { client } = makeClient(server);
+    const subscription = client.getSubscription('news');
+    const heard: string[] = [];
+    subscription.handlers = {
+      onPublication: (data) => heard.push(new TextDecoder().decode(data)),
+      onError: () => {},
+    };
+    await subscription.subscribe();
+    expect(server.sockets).toHaveLength(0);
+    expect(client.getSubscription('news')).toBe(subscription);
+
+    await client.connect();
+    await flush();
+    expect(server.last.channels).toEqual(new Set(['news']));
+    server.last.push('news', 'first');
+    await flush();
+
+    server.last.drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sockets).toHaveLength(2);
+    expect(server.last.channels).toEqual(new Set(['news']));
+    server.last.push('news', 'second');
+    await flush();
+    expect(heard).toEqual(['first', 'second']);
+  });
+
+  it('stays closed when the close reason says not to reconnect, and reconnects when it says so', async () => {
+    const { client, errors } = makeClient(server);
+    await client.connect();
+    server.last.close(3000, JSON.stringify({ reason: 'restart', reconnect: true }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sockets).toHaveLength(2);
+    expect(client.isConnected).toBe(true);
+
+    server.last.close(3500, JSON.stringify({ reason: 'kicked', reconnect: false }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.sockets).toHaveLength(2);
+    expect(client.isClosed).toBe(true);
+    expect(errors.at(-1)).toBe('connection lost: closed (code 3500, kicked)');
+  });
+
+  it('answers pings, and reconnects when the server falls silent', async () => {
+    const { client, errors } = makeClient(server);
+    await client.connect();
+    await vi.advanceTimersByTimeAsync(30_000);
+    server.last.ping();
+    await flush();
+    expect(server.last.pongs).toBe(1);
+
+    // 25 s of ping interval plus 10 s of grace since the last ping.
+    await vi.advanceTimersByTimeAsync(34_999);
+    expect(server.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.sockets[0]?.closedByClient).toMatchObject({ code: 3000 });
+    expect(errors).toEqual(['connection lost: no ping from the server']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.isConnected).toBe(true);
+  });
+
+  it('counts a command without an answer as a lost connection and keeps the channel for the next one', async () => {
+    const { client, errors } = makeClient(server);
+    await client.connect();
+    server.mode = 'silent';
+    const subscribed = client.getSubscription('news').subscribe();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(subscribed).resolves.toBeUndefined();
+    expect(errors).toEqual(['connection lost: command timed out']);
+    server.mode = 'accept';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.last.channels).toEqual(new Set(['news']));
+  });
+
+  it('passes a refusal to the caller, and a refusal after a reconnect to the error handler', async () => {
+    const { client } = makeClient(server);
+    await client.connect();
+    server.refusedChannels.add('vip');
+    const refused = client.getSubscription('vip').subscribe();
+    await expect(refused).rejects.toEqual(new SubscriptionError(103, 'permission denied'));
+
+    server.refusedChannels.delete('vip');
+    const later = client.getSubscription('later');
+    const onError = vi.fn();
+    later.handlers = { onPublication: () => {}, onError };
+    await later.subscribe();
+    server.refusedChannels.add('later');
+    server.last.drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onError).toHaveBeenCalledWith(new SubscriptionError(103, 'permission denied'));
+    expect(later.isSubscribed).toBe(false);
+    // Refused channels are not asked for again on later reconnects.
+    server.last.drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.subscribeCount('later')).toBe(2);
+  });
+
+  it('unsubscribes a channel released while its subscription was on its way', async () => {
+    const { client } = makeClient(server);
+    await client.connect();
+    const subscription = client.getSubscription('news');
+    const subscribed = subscription.subscribe();
+    subscription.unsubscribe();
+    await subscribed;
+    await flush();
+    expect(server.last.commands.map((c) => c.method)).toEqual(['connect', 'subscribe', 'unsubscribe']);
+    expect(server.last.channels.size).toBe(0);
+  });
+
+  it('sends the subscription token for private channels only', async () => {
+    const { client } = makeClient(server);
+    await client.connect();
+    await client.getSubscription('$im:7').subscribe();
+    await client.getSubscription('news').subscribe();
+    const tokens = server.last.commands
+      .filter((c) => c.method === 'subscribe')
+      .map((c) => c.body.token ?? '');
+    expect(tokens).toEqual(['sub-token', '']);
+  });
+
+  it('disconnects for good: closes the socket with the reason and fails a subscription on its way', async () => {
+    const { client, errors } = makeClient(server);
+    await client.connect();
+    server.mode = 'silent';
+    const subscribed = client.getSubscription('news').subscribe();
+    client.disconnect('client disconnect');
+    await expect(subscribed).rejects.toThrow('client disconnected');
+    expect(server.last.closedByClient).toEqual({ code: 1000, reason: 'client disconnect' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.sockets).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,140 @@
+// Test support: the in-process stand-in with its message bridge, a signed API client that talks to it
+// over real HTTP, and Node's WebSocket (the `ws` package) as the bridge client's socket.
+import { randomUUID } from 'node:crypto';
+import type { vi } from 'vitest';
+import { WebSocket } from 'ws';
+import type { StandInContext } from '../../service/module';
+import { MODULES } from '../../service/modules';
+import { type BridgeControl, type BridgeModule, bridgeModule } from '../../service/modules/bridge';
+import { standInSettings } from '../../service/settings';
+import { computeSignature, SIGNATURE_HEADERS, signaturePayload } from '../../service/signature';
+import { type RunningStandIn, startStandIn } from '../../service/standin';
+import { asJsonMap } from '../core/net/json';
+import { type ApiClient, type ApiRequestOptions, RequestError, RequesterDomain } from '../core/net/types';
+import type { SocketFactory } from '../platform/bridge';
+
+export const nodeSocketFactory: SocketFactory = (url, headers, handlers) => {
+  const socket = new WebSocket(url, { headers: { ...headers } });
+  socket.binaryType = 'arraybuffer';
+  socket.on('open', () => handlers.onOpen());
+  socket.on('message', (data, isBinary) =>
+    handlers.onMessage(isBinary ? data : Buffer.from(data as ArrayBuffer).toString()),
+  );
+  socket.on('close', (code, reason) => handlers.onClose(code, reason.toString()));
+  socket.on('error', (error) => handlers.onError(error.message));
+  return {
+    send: (data) => socket.send(data),
+    close: (code, reason) => socket.close(code, reason),
+  };
+};
+
+/** Sends signed `gw` requests to the stand-in with `session` as the signed-in session. */
+export class StandInApiClient implements ApiClient {
+  session: string | null = null;
+
+  constructor(
+    private readonly gwUrl: string,
+    private readonly signingKey: string,
+  ) {}
+
+  async send<T>(
+    domain: RequesterDomain,
+    path: string,
+    decode: (body: unknown) => T,
+    options: ApiRequestOptions = {},
+  ): Promise<T> {
+    if (domain !== RequesterDomain.gw) throw new Error('the test client only sends gw requests');
+    const body = JSON.stringify(options.params ?? {});
+    const timestamp = String(Date.now());
+    const nonce = randomUUID();
+    let response: Response;
+    try {
+      response = await fetch(`${this.gwUrl}${path}`, {
+        method: 'POST',
+        body,
+        headers: {
+          [SIGNATURE_HEADERS.token]: options.withSession === false ? '' : (this.session ?? ''),
+          [SIGNATURE_HEADERS.timestamp]: timestamp,
+          [SIGNATURE_HEADERS.nonce]: nonce,
+          [SIGNATURE_HEADERS.signature]: computeSignature(
+            this.signingKey,
+            signaturePayload(path, timestamp, nonce, body),
+          ),
+        },
+      });
+    } catch (error) {
+      throw RequestError.network(error);
+    }
+    const text = await response.text();
+    if (response.status === 422) {
+      const answer = asJsonMap(text);
+      throw new RequestError(Number(answer.code), String(answer.message), { data: answer.data });
+    }
+    if (!response.ok) throw RequestError.network(new Error(`HTTP ${response.status}`));
+    try {
+      return decode(JSON.parse(text));
+    } catch (error) {
+      throw RequestError.undecodable(error);
+    }
+  }
+}
+
+export interface BridgeStandIn {
+  readonly standIn: RunningStandIn;
+  readonly control: BridgeControl;
+  /** A live session of the user. */
+  signIn(userId: string): string;
+  signOut(session: string): void;
+  apiClient(): StandInApiClient;
+  close(): Promise<void>;
+}
+
+export async function startBridgeStandIn(): Promise<BridgeStandIn> {
+  let context: StandInContext | null = null;
+  let bridge: BridgeModule | null = null;
+  const factories = MODULES.map((factory) =>
+    factory === bridgeModule
+      ? (ctx: StandInContext) => {
+          bridge = bridgeModule(ctx);
+          return bridge;
+        }
+      : factory,
+  );
+  factories.push((ctx) => {
+    context = ctx;
+    return { name: 'test-context' };
+  });
+  const standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }), factories);
+  const found = { context: context as StandInContext | null, bridge: bridge as BridgeModule | null };
+  if (!found.context || !found.bridge) throw new Error('the stand-in has no message bridge');
+  const { sessions } = found.context;
+  return {
+    standIn,
+    control: found.bridge.control,
+    signIn: (userId) => sessions.issue(userId),
+    signOut: (session) => {
+      sessions.expire(session);
+    },
+    apiClient: () => new StandInApiClient(standIn.hostUrls.gw, standIn.settings.signingKey),
+    close: () => standIn.close(),
+  };
+}
+
+/** Waits for real I/O (not timers) until `check` holds; fails after a few seconds of real time. */
+export async function waitUntil(check: () => boolean, what = 'the condition'): Promise<void> {
+  const started = performance.now();
+  while (!check()) {
+    if (performance.now() - started > 5000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Lets pending I/O run for a while, for checks that something did not happen. */
+export async function settle(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Fake timers for the client's waits, leaving `setImmediate` and the clock real so I/O still runs. */
+export function ioFriendlyFakeTimers(): Parameters<typeof vi.useFakeTimers>[0] {
+  return { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] };
+}
