@@ -9,5 +9,10 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
   return {
     hosts: Object.fromEntries(HOST_NAMES.map((name) => [name, hostUrl(name)])),
     controlUrl: `http://${settings.bindAddress}:${settings.controlPort}`,
+    // The stand-in's H5 pages live on the control listener; only that origin gets the session and the bridge.
+    webPages: {
+      serviceOrigins: [`http://${settings.bindAddress}:${settings.controlPort}`],
+      allowLoopbackHttp: true,
+    },
   };
 }
