@@ -1,42 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_MARK } from './bridgeProtocol';
-import { type WebPageEnvironment, WebPageEnvironmentProvider } from './WebPageEnvironment';
+import { WebPageEnvironmentProvider } from './WebPageEnvironment';
 import { type WebPageOptions, WebPageView } from './WebPageView';
+import {
+  type FakeWebPage,
+  fakeWebPage,
+  holdFrameLoads,
+  TEST_SERVICE_ORIGIN,
+  testWebEnvironment,
+} from './webPageTesting';
 
-interface HappyDomSettings {
-  enableIframePageLoading: boolean;
-  fetch: { interceptor: { beforeAsyncRequest(): Promise<never> } | null };
-}
-
-const SERVICE = 'https://h5.service.test';
+const SERVICE = TEST_SERVICE_ORIGIN;
 const FOREIGN = 'https://other.test';
 
-beforeAll(() => {
-  // Frames start loading but never get an answer: no request leaves the test, and the tests play the page.
-  const { settings } = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM;
-  settings.enableIframePageLoading = true;
-  settings.fetch.interceptor = { beforeAsyncRequest: () => new Promise<never>(() => {}) };
-});
+beforeAll(holdFrameLoads);
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-function environment(overrides: Partial<WebPageEnvironment> = {}): WebPageEnvironment {
-  return {
-    policy: { serviceOrigins: [SERVICE], allowLoopbackHttp: false },
-    currentUser: () => ({ name: '10001', token: 'tok-secret' }),
-    appOrigin: 'https://app.test',
-    ...overrides,
-  };
-}
-
-interface FakePage {
-  readonly window: { postMessage: ReturnType<typeof vi.fn> };
-  send(data: unknown, origin?: string, source?: unknown): void;
-  load(): void;
-}
+const environment = testWebEnvironment;
 
 function renderView(options: WebPageOptions, env = environment()) {
   const view = render(
@@ -45,23 +29,7 @@ function renderView(options: WebPageOptions, env = environment()) {
     </WebPageEnvironmentProvider>,
   );
   const frame = screen.queryByTestId('web-page-frame') as HTMLIFrameElement | null;
-  const pageWindow = { postMessage: vi.fn() };
-  if (frame) Object.defineProperty(frame, 'contentWindow', { value: pageWindow, configurable: true });
-  const origin = frame ? new URL(frame.src).origin : '';
-  const page: FakePage = {
-    window: pageWindow,
-    send(data, from = origin, source = pageWindow) {
-      act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data, origin: from, source: source as Window }));
-      });
-    },
-    load() {
-      act(() => {
-        frame?.dispatchEvent(new Event('load'));
-      });
-    },
-  };
-  return { view, frame, page };
+  return { view, frame, page: frame ? fakeWebPage(frame) : (null as unknown as FakeWebPage) };
 }
 
 const call = (text: string) => ({ [BRIDGE_MARK]: 1, kind: 'call', text });
