@@ -38,6 +38,8 @@
     host.postMessage({ [MARK]: 1, kind: 'title', title: document.title }, target);
   });
 
+  // The app's own load signal may overtake these messages, so the page reports its end as well.
   post({ kind: 'progress', value: 30 });
   document.addEventListener('DOMContentLoaded', () => post({ kind: 'progress', value: 80 }));
+  window.addEventListener('load', () => post({ kind: 'progress', value: 100 }));
 })();

@@ -31,7 +31,7 @@ function page(request: FastifyRequest, spec: PageSpec): string {
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(spec.title)}</title>
 <script src="/h5/bridge.js"></script>
-<style>body{font:15px sans-serif;margin:16px;color:#222}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>
+<style>body{font:15px sans-serif;margin:0;padding:16px;color:#222;background:#fff}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>
 </head>
 <body>
 ${spec.body}
