@@ -28,5 +28,10 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
       storageBucket: 'standin-analytics.invalid',
     },
     crash: { endpoint: `${controlUrl}/sink/crashes` },
+    // The stand-in's H5 pages live on the control listener; only that origin gets the session and the bridge.
+    webPages: {
+      serviceOrigins: [controlUrl],
+      allowLoopbackHttp: true,
+    },
   };
 }

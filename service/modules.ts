@@ -2,6 +2,7 @@ import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
+import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
 import { timeModule } from './modules/time';
@@ -11,6 +12,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
   cdnModule,
+  h5Module,
   initModule,
   logSinkModule,
   timeModule,
