@@ -6,6 +6,7 @@ import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
 import { timeModule } from './modules/time';
+import { userModule } from './modules/user';
 
 /** Every module of the stand-in, in the order they register. */
 export const MODULES: readonly StandInModuleFactory[] = [
@@ -16,4 +17,5 @@ export const MODULES: readonly StandInModuleFactory[] = [
   initModule,
   logSinkModule,
   timeModule,
+  userModule,
 ];
