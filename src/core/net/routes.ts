@@ -63,7 +63,7 @@ export class RouteTable {
   private readonly failed = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly waiters = new Set<() => void>();
-  private readonly probing = new AbortController();
+  private readonly probing = new Set<AbortController>();
   private disposed = false;
 
   constructor(private readonly options: RouteTableOptions) {}
@@ -164,7 +164,8 @@ export class RouteTable {
 
   dispose(): void {
     this.disposed = true;
-    this.probing.abort();
+    for (const controller of this.probing) controller.abort();
+    this.probing.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const waiter of [...this.waiters]) waiter();
@@ -181,10 +182,14 @@ export class RouteTable {
       if (!this.isCurrent(endpoint, attempt)) return;
     }
     let answered = false;
+    const controller = new AbortController();
+    this.probing.add(controller);
     try {
-      answered = (await this.probeFor(endpoint).getText('/auok', this.probing.signal)) === 'IAMOK';
+      answered = (await this.probeFor(endpoint).getText('/auok', controller.signal)) === 'IAMOK';
     } catch {
       answered = false;
+    } finally {
+      this.probing.delete(controller);
     }
     if (!this.isCurrent(endpoint, attempt)) return;
     if (answered) this.restoreEndpoint(endpoint);

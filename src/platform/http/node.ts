@@ -7,8 +7,9 @@ import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportE
  * https certificate against the "host" header's name when one is given, also when connecting to an IP.
  */
 export class NodeHttpTransport implements HttpTransport {
-  private readonly httpAgent = new HttpAgent({ keepAlive: true });
-  private readonly httpsAgent = new HttpsAgent({ keepAlive: true });
+  // A bounded pool per origin, as browsers keep: a thousand sockets at once cost more than they save.
+  private readonly httpAgent = new HttpAgent({ keepAlive: true, maxSockets: 64 });
+  private readonly httpsAgent = new HttpsAgent({ keepAlive: true, maxSockets: 64 });
 
   send(request: HttpRequest): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {

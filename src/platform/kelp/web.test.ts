@@ -66,7 +66,7 @@ describe('our own kelp', () => {
     await kelp.invokeMethod('initializeServices', { initialServices: '{"gw.host":{}}' });
     await kelp.invokeMethod('reloadService', 'gw.host');
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
-    expect(handler.mock.calls[0]).toEqual(['info', 'kelp: 已载入 1 个服务']);
+    expect(handler.mock.calls[0]).toEqual(['info', '已载入 1 个服务']);
     expect(handler.mock.calls[1]).toEqual(['warn', expect.stringContaining('gw.host')]);
   });
 });

@@ -13,9 +13,9 @@ function textEntry(map: Record<string, unknown>, key: string): string {
 }
 
 /**
- * Our own kelp for the web: it signs gateway requests with HMAC-SHA256 (Web Crypto) and keeps the host
- * records the app gave it. A browser has no other source of routing records, so "reloadService" can only
- * say so in a warning.
+ * Our own kelp for the web: it signs gateway requests with HMAC-SHA256 (Web Crypto). A browser has no
+ * other source of routing records than the host table the app gave it, so "reloadService" can only say so
+ * in a warning.
  *
  * "signature" answers "body" (the parameters' JSON text, sent as the body) and four headers: the user
  * token (empty text without one), a timestamp in ms, a nonce, and the hex HMAC-SHA256 of
@@ -25,7 +25,6 @@ export class WebKelp implements KelpChannel {
   private handler: KelpCallHandler | null = null;
   private key: Promise<CryptoKey> | null = null;
   private readonly now: () => number;
-  private hostNames: readonly string[] = [];
 
   constructor(private readonly options: KelpOptions) {
     this.now = options.now ?? Date.now;
@@ -41,7 +40,7 @@ export class WebKelp implements KelpChannel {
         this.initialize(argument);
         return null;
       case 'reloadService':
-        this.callBack('warn', `kelp: 服务 ${String(argument)} 已无可用线路，浏览器里没有别的线路记录可换`);
+        this.callBack('warn', `服务 ${String(argument)} 已无可用线路，浏览器里没有别的线路记录可换`);
         return null;
       case 'signature':
         return this.sign(argument);
@@ -53,8 +52,8 @@ export class WebKelp implements KelpChannel {
   private initialize(argument: unknown): void {
     const map = (argument ?? {}) as Record<string, unknown>;
     const records: unknown = JSON.parse(textEntry(map, 'initialServices'));
-    this.hostNames = typeof records === 'object' && records !== null ? Object.keys(records) : [];
-    this.callBack('info', `kelp: 已载入 ${this.hostNames.length} 个服务`);
+    const count = typeof records === 'object' && records !== null ? Object.keys(records).length : 0;
+    this.callBack('info', `已载入 ${count} 个服务`);
   }
 
   private async sign(argument: unknown): Promise<Record<string, string>> {
