@@ -25,7 +25,7 @@ async function roadScript(): Promise<string> {
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   const bundle = Array.isArray(output) ? output[0] : output;
   const chunk = bundle?.output.find((item) => item.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('no road bundle');
+  if (chunk?.type !== 'chunk') throw new Error('no road bundle');
   return chunk.code;
 }
 
