@@ -1,6 +1,5 @@
 import { HttpTransportError } from '../../platform/http';
-import type { EndpointClient } from './client';
-import { type ApiResponse, type EndpointRequest, HttpStatusError } from './client';
+import { type ApiResponse, type EndpointClient, type EndpointRequest, HttpStatusError } from './client';
 import type { RouteEndpoint } from './endpoint';
 import type { HostTable } from './hosts';
 import { asJsonMap } from './json';

@@ -396,11 +396,10 @@ describe('the request road against the stand-in', () => {
       expect(events[index + 1]).toBe(`out ${host}`);
     }
     expect(seen(0, '/demo/road/echo') + seen(1, '/demo/road/echo')).toBe(6);
-    expect(hooks.logEvent).toHaveBeenCalledExactlyOnceWith('requestFail', {
-      api: '/demo/road/echo',
-      errorCode: -300,
-      message: '克普迷失了',
-    });
+    // (kelp may also have warned that a host ran out of endpoints for a moment.)
+    expect(hooks.logEvent.mock.calls.filter(([name]) => name === 'requestFail')).toEqual([
+      ['requestFail', { api: '/demo/road/echo', errorCode: -300, message: '克普迷失了' }],
+    ]);
   });
 
   it('fails with -300 when no endpoint of the host comes up within the wait', async () => {

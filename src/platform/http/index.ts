@@ -7,13 +7,8 @@ export { HttpTransportError } from './types';
 
 let current: HttpTransport | null = null;
 
-/** The platform's transport: the browser's `fetch` unless the platform installed another. */
+/** The platform's transport: the browser's `fetch`. */
 export function httpTransport(): HttpTransport {
   current ??= new WebHttpTransport();
   return current;
-}
-
-/** Installs the platform's transport (a native shell's, or Node's under tools); call before first use. */
-export function installHttpTransport(transport: HttpTransport): void {
-  current = transport;
 }
