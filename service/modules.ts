@@ -5,6 +5,7 @@ import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
+import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { userModule } from './modules/user';
 
@@ -16,6 +17,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   h5Module,
   initModule,
   logSinkModule,
+  roadModule,
   timeModule,
   userModule,
 ];
