@@ -10,6 +10,7 @@ interface Drag {
   lastX: number;
   lastTime: number;
   velocity: number;
+  moving: boolean;
 }
 
 export interface EdgeSwipeProps {
@@ -50,6 +51,7 @@ export function EdgeSwipe({ children, canStart, onStart, onEnd, settleMs }: Edge
       lastX: event.clientX,
       lastTime: event.timeStamp,
       velocity: 0,
+      moving: false,
     };
   };
 
@@ -57,13 +59,14 @@ export function EdgeSwipe({ children, canStart, onStart, onEnd, settleMs }: Edge
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
-    if (!dragging) {
+    if (!current.moving) {
       const dy = event.clientY - current.startY;
       if (Math.abs(dx) < SWIPE_TAP_SLOP && Math.abs(dy) < SWIPE_TAP_SLOP) return;
       if (dx < Math.abs(dy) || !canStart()) {
         drag.current = null;
         return;
       }
+      current.moving = true;
       setDragging(true);
       onStart();
     }
@@ -78,7 +81,7 @@ export function EdgeSwipe({ children, canStart, onStart, onEnd, settleMs }: Edge
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!dragging) {
+    if (!current.moving) {
       if (!cancelled) passTapThrough(event.currentTarget, event.clientX, event.clientY);
       return;
     }

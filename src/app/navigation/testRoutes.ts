@@ -1,11 +1,14 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { errorPage } from './ErrorPage';
 import { type AppPage, fadeTransition, PlainPage, SwipeBackTransitionPage } from './pages';
 import type { RouteParams } from './params';
 import type { RouteNode } from './routeTree';
 
-/** A small route tree for navigator tests: "/" with children a, b, swipe and needs (?n=int), and "/login". */
-export function testRoutes(): RouteNode[] {
+/**
+ * A small route tree for navigator tests: "/" with children a, b, needs (?n=int) and swipe (an edge-swipe
+ * page showing `swipeChild`), and "/login" with its child other.
+ */
+export function testRoutes(swipeChild: ReactNode = createElement('p', null, 'swipe')): RouteNode[] {
   const page = (name: string, build: (params: RouteParams) => AppPage = () => plain(name)): RouteNode => ({
     path: name,
     name,
@@ -25,7 +28,7 @@ export function testRoutes(): RouteNode[] {
           'swipe',
           () =>
             new SwipeBackTransitionPage({
-              child: createElement('p', null, 'swipe'),
+              child: swipeChild,
               transitionsBuilder: fadeTransition,
               forwardMs: 250,
               reverseMs: 200,
