@@ -153,6 +153,8 @@ export class AppNavigator extends Notifier {
         ? [...pages, { entry: slot.entry, phase: 'entering' }]
         : [...pages.filter((page) => page.entry !== old.entry), { entry: slot.entry, phase: 'idle' }],
     );
+    // The replaced page goes when the new one is in, not when its own entrance would have ended.
+    this.clearTimer(old.entry.id);
     this.scheduleSettle(slot.entry);
     old.result.resolve(undefined);
     for (const observer of this.observers) observer.didReplace?.(slot.entry, old.entry);
