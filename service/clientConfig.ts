@@ -11,7 +11,10 @@ import { HOST_NAMES, type HostName, ntpServerList, type StandInSettings } from '
  * - `signingKey`: the key gateway requests are signed with (a web build's key identifies the app only).
  * - `timeLimits`: one request attempt, one "/auok" probe, the wait for a usable endpoint (ms).
  */
-export function clientConfig(settings: StandInSettings): Record<string, unknown> {
+export function clientConfig(
+  settings: StandInSettings,
+  env: Record<string, string | undefined> = process.env,
+): Record<string, unknown> {
   const hostUrl = (name: HostName) => `http://${settings.bindAddress}:${settings.hostPorts[name]}`;
   const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
   return {
@@ -54,5 +57,9 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
     ),
     signingKey: settings.signingKey,
     timeLimits: { ...settings.clientTimeLimits },
+    // The stand-in hands out http addresses on loopback; a real deployment leaves this out.
+    allowLoopbackHttp: true,
+    // Issued by the carrier SDK's vendor; a browser has no such SDK, so development leaves it empty.
+    oneKeySecretKey: env.ONEKEY_SECRET_KEY ?? '',
   };
 }

@@ -7,6 +7,7 @@ import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
+import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
 
 /** Every module of the stand-in, in the order they register. */
@@ -19,5 +20,6 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   roadModule,
   timeModule,
+  updateModule,
   userModule,
 ];
