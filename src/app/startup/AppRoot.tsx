@@ -1,0 +1,130 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  CdnImageProvider,
+  CdnImageService,
+  colourScheme,
+  colours,
+  DialogController,
+  DialogHost,
+  fontFamily,
+  recordScreenMetrics,
+  ToastHost,
+  useScreenMetrics,
+} from '../../ui';
+import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web';
+import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { browserHistory } from '../navigation/history';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { type AppPageBuilders, buildAppRouter, type SignInState } from '../routes';
+import type { AppServices } from '../services/AppServices';
+import { ServicesProvider } from '../services/ServicesContext';
+import type { AppProcess } from './appProcess';
+import { ErrorBoundary } from './ErrorBoundary';
+import type { ErrorHook } from './reporting';
+
+export interface AppRootProps {
+  readonly app: AppProcess;
+  readonly services: AppServices;
+  readonly hook: ErrorHook;
+  /** The page builders, given the navigator and the dialogs once both exist. */
+  readonly pages: (context: AppRootContext) => Partial<AppPageBuilders>;
+  readonly webPages: (context: AppRootContext) => WebPageEnvironment;
+  readonly links: (context: AppRootContext) => LinkEnvironment;
+  /** Runs once after the router view's first frame. */
+  readonly onFirstFrame: () => void;
+}
+
+export interface AppRootContext {
+  readonly navigator: () => AppNavigator;
+  readonly dialogs: DialogController;
+  readonly services: AppServices;
+}
+
+function signInStateOf(app: AppProcess): SignInState {
+  return {
+    isLoggedIn: () => app.account.isLoggedIn,
+    addListener: (listener) => app.account.addListener(listener),
+    removeListener: (listener) => app.account.removeListener(listener),
+  };
+}
+
+/** The top of the screen tree: screen metrics, theme, toasts, dialogs, shared services and the router. */
+export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFrame }: AppRootProps) {
+  recordScreenMetrics(useScreenMetrics());
+  const [dialogs] = useState(() => new DialogController());
+  const [cdn] = useState(() => new CdnImageService(app.net, app.connectivity.networkBack));
+  const [root] = useState(() => {
+    let navigator: AppNavigator | null = null;
+    const context: AppRootContext = {
+      navigator: () => {
+        if (!navigator) throw new Error('navigator used before the router exists');
+        return navigator;
+      },
+      dialogs,
+      services,
+    };
+    const router = buildAppRouter({
+      signIn: signInStateOf(app),
+      history: browserHistory(window, import.meta.env.BASE_URL),
+      pages: pages(context),
+    });
+    navigator = router.navigator;
+    return { router, context, web: webPages(context), links: links(context) };
+  });
+
+  useEffect(() => {
+    onFirstFrame();
+  }, [onFirstFrame]);
+
+  useEffect(
+    () => () => {
+      dialogs.closeAll();
+      root.router.dispose();
+      cdn.dispose();
+      services.dispose();
+    },
+    [root, cdn, dialogs, services],
+  );
+
+  return (
+    <Themed>
+      <ErrorBoundary hook={hook}>
+        <ServicesProvider services={services}>
+          <CdnImageProvider service={cdn}>
+            <ToastHost>
+              <WebPageEnvironmentProvider environment={root.web}>
+                <LinkEnvironmentProvider environment={root.links}>
+                  <DialogHost controller={dialogs}>
+                    <NavigatorView navigator={root.router.navigator} />
+                  </DialogHost>
+                </LinkEnvironmentProvider>
+              </WebPageEnvironmentProvider>
+            </ToastHost>
+          </CdnImageProvider>
+        </ServicesProvider>
+      </ErrorBoundary>
+    </Themed>
+  );
+}
+
+/** The dark theme at fixed text size: the system font size does not scale the designs. */
+function Themed({ children }: { children: ReactNode }) {
+  return (
+    <div
+      lang="zh-CN"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        background: colourScheme.scaffoldBackground,
+        color: colours.textLight,
+        fontFamily,
+        WebkitTextSizeAdjust: '100%',
+        textSizeAdjust: '100%',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { type SignInGate, signInGate } from '../../account/signInGate';
+import { AccountService } from '../../core/auth/AccountService';
+import { UserIdHolder } from '../../core/auth/UserIdHolder';
+import { AppInfoService } from '../../core/config/device/AppInfoService';
+import { ConnectivityService } from '../../core/config/device/ConnectivityService';
+import { DistributionChannel } from '../../core/config/device/DistributionChannel';
+import {
+  readAnalyticsOptions,
+  readAppSettings,
+  readCloudLogSettings,
+  readCrashSettings,
+} from '../../core/config/settingsReaders';
+import { AnalyticsService } from '../../core/log/Analytics';
+import { CloudLog, loggerEventNamed } from '../../core/log/CloudLog';
+import { CrashReporter } from '../../core/log/CrashReporter';
+import { buildHostTable, NetworkService, readNetSettings } from '../../core/net';
+import type { JsonMap } from '../../core/net/json';
+import { PreferenceKey } from '../../core/storage/PreferenceKey';
+import { Preferences } from '../../core/storage/Preferences';
+import { SignInHistoryStore } from '../../core/storage/signInHistory';
+import { readNtpSettings, type ServerClock, serverClock } from '../../core/util/ServerClock';
+import { type AnalyticsPlatform, currentAnalytics } from '../../platform/analytics';
+import { currentNativeMessageChannel } from '../../platform/channel';
+import { currentCloudLogProducer } from '../../platform/cloudlog';
+import { currentConnectivity } from '../../platform/connectivity';
+import { type CrashReporting, currentCrashReporting } from '../../platform/crash';
+import { credentialStore } from '../../platform/credentials';
+import { currentDevicePlatform } from '../../platform/device';
+import { createUrlLauncher, type PolicyUrlLauncher, readLaunchOptions } from '../../platform/launcher';
+import { setNtpTransport } from '../../platform/ntp';
+import { createWebNtpTransport } from '../../platform/ntp/web';
+import { openPreferenceStore } from '../../platform/preferences';
+import { LauncherUpdateInstaller } from '../update';
+import { AppUpdateState } from './AppUpdateState';
+
+/** The objects that live as long as the page: made once by the start-up, before the first screen. */
+export interface AppProcess {
+  readonly settings: JsonMap;
+  readonly preferences: Preferences;
+  readonly connectivity: ConnectivityService;
+  readonly analyticsPlatform: AnalyticsPlatform;
+  readonly crashPlatform: CrashReporting;
+  readonly analytics: AnalyticsService;
+  readonly crash: CrashReporter;
+  readonly cloudLog: CloudLog;
+  readonly userIds: UserIdHolder;
+  readonly net: NetworkService;
+  readonly appInfo: AppInfoService;
+  readonly account: AccountService;
+  readonly signInHistory: SignInHistoryStore;
+  readonly signInGate: SignInGate;
+  readonly clock: ServerClock;
+  readonly launcher: PolicyUrlLauncher;
+  readonly update: AppUpdateState;
+  /** A cloud-log event by its name; unknown names and failures are dropped. */
+  logEvent(name: string, fields: Readonly<Record<string, unknown>>): void;
+}
+
+/** The sign-in history's view of the preferences: its one key, as a list of texts. */
+function historyPreferences(preferences: Preferences) {
+  const checked = (key: string): PreferenceKey => {
+    if (key !== PreferenceKey.loginRecord) throw new Error(`not the sign-in history's key: ${key}`);
+    return PreferenceKey.loginRecord;
+  };
+  return {
+    readTextList: (key: string) => preferences.readJsonList(checked(key), (text) => text),
+    writeTextList: (key: string, texts: readonly string[]) => preferences.writeTextList(checked(key), texts),
+  };
+}
+
+/** Builds the clock, the host table and the request road, then the services that follow the sign-in. */
+export function createAppProcess(settings: JsonMap): AppProcess {
+  const appSettings = readAppSettings(settings);
+  const preferences = new Preferences(openPreferenceStore);
+  const connectivity = new ConnectivityService(currentConnectivity());
+  const analyticsPlatform = currentAnalytics(readAnalyticsOptions(settings));
+  const crashPlatform = currentCrashReporting(readCrashSettings(settings));
+  const analytics = new AnalyticsService(analyticsPlatform);
+  const crash = new CrashReporter(crashPlatform);
+
+  setNtpTransport(createWebNtpTransport(readNtpSettings(settings)));
+  const clock = serverClock();
+
+  const netSettings = readNetSettings(settings);
+  buildHostTable(netSettings.hosts);
+
+  // The request road, the device information and the account service need each other; the hooks read
+  // them when a request runs, by which time all three exist.
+  let appInfo: AppInfoService | null = null;
+  let account: AccountService | null = null;
+  let cloudLog: CloudLog | null = null;
+  const logEvent = (name: string, fields: Readonly<Record<string, unknown>>) => {
+    const event = loggerEventNamed(name);
+    if (event && cloudLog) cloudLog.logEvent(event, fields).catch(() => {});
+  };
+  const net = new NetworkService({
+    settings: netSettings,
+    hooks: {
+      sessionToken: () => account?.sessionToken() ?? null,
+      onUnauthorized: () => {
+        account?.logout().catch(() => {});
+      },
+      userAgent: () => appInfo?.userAgent ?? '',
+      deviceUuid: () => appInfo?.deviceId ?? '',
+      logEvent: (name, fields) => logEvent(name, fields),
+    },
+  });
+  appInfo = new AppInfoService({
+    preferences,
+    device: currentDevicePlatform(appSettings),
+    distributionChannel: new DistributionChannel(
+      currentNativeMessageChannel(appSettings.distributionChannel),
+    ),
+    api: net,
+  });
+  cloudLog = new CloudLog(currentCloudLogProducer(readCloudLogSettings(settings)), appInfo, connectivity);
+  const userIds = new UserIdHolder();
+  account = new AccountService({
+    preferences,
+    userIds: { holder: userIds, crash, cloudLog, analytics },
+    deviceOnline: appInfo,
+  });
+  connectivity.networkBack.listen(() => net.recheckEndpoints());
+
+  const signInHistory = new SignInHistoryStore(historyPreferences(preferences), credentialStore());
+  const launcher = createUrlLauncher(readLaunchOptions(settings));
+  const update = new AppUpdateState(appInfo, new LauncherUpdateInstaller(launcher));
+
+  return {
+    settings,
+    preferences,
+    connectivity,
+    analyticsPlatform,
+    crashPlatform,
+    analytics,
+    crash,
+    cloudLog,
+    userIds,
+    net,
+    appInfo,
+    account,
+    signInHistory,
+    signInGate: signInGate(),
+    clock,
+    launcher,
+    update,
+    logEvent,
+  };
+}

@@ -1,0 +1,62 @@
+import { AppConfigService } from '../../core/config/init/AppConfigService';
+import { AccountHub } from '../../core/realtime/AccountHub';
+import { MessageBridge } from '../../core/realtime/MessageBridge';
+import { DeviceSettings } from '../../core/storage/DeviceSettings';
+import { ResourceService } from '../../media/resources/ResourceService';
+import { currentPictureInPicture } from '../../platform/pip';
+import { AppServices, serviceEntry } from '../services/AppServices';
+import {
+  AccountHubKey,
+  AccountServiceKey,
+  AppConfigServiceKey,
+  AppInfoKey,
+  DeviceSettingsKey,
+  MessageBridgeKey,
+  ResourceServiceKey,
+  SignInGateKey,
+} from '../services/keys';
+import type { AppProcess } from './appProcess';
+
+/** The shared services above the router, in their fixed order; the root disposes them in reverse. */
+export function createAppServices(app: AppProcess): AppServices {
+  return new AppServices([
+    serviceEntry({ key: AppInfoKey, eager: false, create: () => app.appInfo }),
+    serviceEntry({ key: SignInGateKey, eager: false, create: () => app.signInGate }),
+    serviceEntry({
+      key: MessageBridgeKey,
+      eager: false,
+      create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
+      dispose: (bridge) => bridge.disposeMessageBridge(),
+    }),
+    serviceEntry({ key: AccountServiceKey, eager: false, create: () => app.account }),
+    serviceEntry({
+      key: AppConfigServiceKey,
+      eager: true,
+      create: () => new AppConfigService(app.account, app.net),
+      dispose: (service) => service.disposeAppConfigService(),
+    }),
+    serviceEntry({
+      key: ResourceServiceKey,
+      eager: true,
+      create: () => new ResourceService(app.account, app.net),
+    }),
+    serviceEntry({
+      key: AccountHubKey,
+      eager: true,
+      create: (services) =>
+        new AccountHub({
+          account: app.account,
+          bridge: services.get(MessageBridgeKey),
+          api: app.net,
+          signInHistory: app.signInHistory,
+        }),
+      dispose: (hub) => hub.dispose(),
+    }),
+    serviceEntry({
+      key: DeviceSettingsKey,
+      eager: true,
+      create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
+      dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+  ]);
+}

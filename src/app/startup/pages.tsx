@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { CustomerServicePage } from '../pages/CustomerServicePage';
+import { WebRoutePage } from '../pages/WebRoutePage';
+import { AppUpdateDialog } from '../root/AppUpdateDialog';
+import { customerServiceUrl } from '../root/awaitAppConfig';
+import { HomeTabsPage } from '../root/HomeTabsPage';
+import { MainTabsPage } from '../root/MainTabsPage';
+import { HomeTab, MainPageTab } from '../root/mainTabs';
+import { type AppPageBuilders, AppRoute, goToSignIn, openAppRoute, PlaceholderPage } from '../routes';
+import { AppConfigServiceKey } from '../services/keys';
+import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
+import type { AppRootContext } from './AppRoot';
+import type { AppProcess } from './appProcess';
+
+/** A tab whose feature is not built yet: it names itself and says so. */
+function pendingTab(name: string): () => ReactNode {
+  return () => <PlaceholderPage route={name} />;
+}
+
+/** The pages this build has; every other route shows the router's placeholder. */
+export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
+  const { dialogs, services } = context;
+  const startUpdateCheck = (isShown: () => boolean) => {
+    void runAutomaticUpdateCheck({
+      check: () => checkForUpdate(app.update, app.net),
+      isShown,
+      showDialog: (info) => {
+        void dialogs.show(
+          (close) => <AppUpdateDialog info={info} installer={app.update.installer} close={() => close()} />,
+          { dismissOnOutsideTap: closesOnOutsideTap(info) },
+        );
+      },
+    });
+  };
+  const home = () => (
+    <HomeTabsPage
+      pages={{
+        [HomeTab.live]: pendingTab('直播'),
+        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.replay]: pendingTab('回放'),
+      }}
+      openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
+    />
+  );
+  return {
+    mainTabs: () => (
+      <MainTabsPage
+        account={app.account}
+        goToSignIn={() => goToSignIn(context.navigator())}
+        startUpdateCheck={startUpdateCheck}
+        pages={{
+          [MainPageTab.home]: home,
+          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.message]: pendingTab('消息'),
+          [MainPageTab.mine]: pendingTab('我'),
+        }}
+      />
+    ),
+    web: ({ home: address }) => (
+      <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
+    ),
+    customerService: () => (
+      <CustomerServicePage
+        customerServiceUrl={() => customerServiceUrl(services.get(AppConfigServiceKey))}
+        appInfo={{
+          appVersion: app.appInfo.appVersion,
+          buildNumber: app.appInfo.buildNumber,
+          deviceModel: app.appInfo.deviceModelBuild,
+        }}
+        onClose={() => context.navigator().maybePop()}
+      />
+    ),
+  };
+}
