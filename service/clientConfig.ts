@@ -28,5 +28,7 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
       storageBucket: 'standin-analytics.invalid',
     },
     crash: { endpoint: `${controlUrl}/sink/crashes` },
+    // The user agreement and privacy policy: read while signed out, before any server configuration.
+    agreementUrl: `${controlUrl}/h5/agreement`,
   };
 }
