@@ -1,5 +1,5 @@
 import type { SignInHistoryEntry } from '../../../core/storage/signInHistory';
-import { closeIcon, colours, NetworkImageView, Pressable } from '../../../ui';
+import { closeIcon, colours, NetworkImageView, Pressable, useScaleToDesign } from '../../../ui';
 import styles from './SignInHistoryPanel.module.css';
 import { signInColours } from './signInLook';
 
@@ -12,6 +12,8 @@ export interface SignInHistoryPanelProps {
 
 /** The remembered sign-ins below the account field: 100 high when open, folded away when closed. */
 export function SignInHistoryPanel({ open, entries, onPick, onDelete }: SignInHistoryPanelProps) {
+  // The avatar is 40 logical pixels; the image view takes design units.
+  const avatar = 40 / (useScaleToDesign()(1) || 1);
   return (
     <div
       className={styles.panel}
@@ -24,15 +26,9 @@ export function SignInHistoryPanel({ open, entries, onPick, onDelete }: SignInHi
         {entries.map((entry) => (
           <li key={entry.name} className={styles.row}>
             <Pressable onTap={() => onPick(entry)} className={styles.pick} dimWhenPressed={false}>
-              <NetworkImageView
-                url={entry.avatarUrl}
-                width={40}
-                height={40}
-                radius={20}
-                placeholder={
-                  <span className={styles.noAvatar} style={{ background: signInColours.divider }} />
-                }
-              />
+              <span className={styles.avatar} style={{ background: signInColours.divider }}>
+                <NetworkImageView url={entry.avatarUrl} width={avatar} height={avatar} radius={avatar / 2} />
+              </span>
               <span className={styles.name} style={{ color: colours.textLight }}>
                 {entry.nickname === null ? entry.name : `${entry.name}（${entry.nickname}）`}
               </span>
