@@ -108,9 +108,11 @@ export class ApiRouter {
   ): { params: Record<string, unknown>; token: string | null } {
     const text = typeof request.body === 'string' ? request.body : '';
     if (host === 'gw') {
-      const verdict = this.signatures.verify(request.url.split('?')[0] ?? '', request.headers, text);
+      // Signed over the API path the client asked for, without the host's prefix.
+      const verdict = this.signatures.verify(spec.path, request.headers, text);
       if (!verdict.ok) throw new ApiError(verdict.code, verdict.message);
-      const params = spec.method === 'GET' ? queryParams(request) : parseJsonObject(text);
+      // The signed body is the parameters, whatever the method: only what the signature covers counts.
+      const params = parseJsonObject(text);
       if (params === null) throw BAD_PARAMS;
       return { params, token: verdict.token };
     }

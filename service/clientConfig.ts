@@ -3,8 +3,18 @@ import { HOST_NAMES, type HostName, ntpServerList, type StandInSettings } from '
 /**
  * The run-time settings of a web build that talks to this stand-in: written as `config.json` beside the
  * built app. A real deployment serves its own file of the same shape.
+ *
+ * - `hosts`: each host's first endpoint, as a base address.
+ * - `hostTable`: each host's routing record as the client starts with it: its service host name, the
+ *   protocol, the backup domains, the fallback addresses and the port. Here every host is reached on its
+ *   stand-in port at each loopback address the stand-in listens on, over plain http.
+ * - `signingKey`: the key gateway requests are signed with (a web build's key identifies the app only).
+ * - `timeLimits`: one request attempt, one "/auok" probe, the wait for a usable endpoint (ms).
  */
-export function clientConfig(settings: StandInSettings): Record<string, unknown> {
+export function clientConfig(
+  settings: StandInSettings,
+  env: Record<string, string | undefined> = process.env,
+): Record<string, unknown> {
   const hostUrl = (name: HostName) => `http://${settings.bindAddress}:${settings.hostPorts[name]}`;
   const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
   return {
@@ -28,6 +38,29 @@ export function clientConfig(settings: StandInSettings): Record<string, unknown>
       storageBucket: 'standin-analytics.invalid',
     },
     crash: { endpoint: `${controlUrl}/sink/crashes` },
+    // The stand-in's H5 pages live on the control listener; only that origin gets the session and the bridge.
+    webPages: {
+      serviceOrigins: [controlUrl],
+      allowLoopbackHttp: true,
+    },
+    hostTable: Object.fromEntries(
+      HOST_NAMES.map((name) => [
+        name,
+        {
+          name: settings.hostNames[name],
+          protocol: 'http',
+          domain: [],
+          ip: [...settings.endpointAddresses],
+          port: settings.hostPorts[name],
+        },
+      ]),
+    ),
+    signingKey: settings.signingKey,
+    timeLimits: { ...settings.clientTimeLimits },
+    // The stand-in hands out http addresses on loopback; a real deployment leaves this out.
+    allowLoopbackHttp: true,
+    // Issued by the carrier SDK's vendor; a browser has no such SDK, so development leaves it empty.
+    oneKeySecretKey: env.ONEKEY_SECRET_KEY ?? '',
     // The user agreement and privacy policy: read while signed out, before any server configuration.
     agreementUrl: `${controlUrl}/h5/agreement`,
   };

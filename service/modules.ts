@@ -2,16 +2,24 @@ import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
+import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
+import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
+import { updateModule } from './modules/update';
+import { userModule } from './modules/user';
 
 /** Every module of the stand-in, in the order they register. */
 export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
   cdnModule,
+  h5Module,
   initModule,
   logSinkModule,
+  roadModule,
   timeModule,
+  updateModule,
+  userModule,
 ];

@@ -15,9 +15,23 @@ export const HOST_POINTS: Readonly<Record<HostName, string>> = {
   pay: '/v2/pay',
 };
 
+/** Time limits the client is told to use (the `timeLimits` of its run-time settings). */
+export interface ClientTimeLimits {
+  /** One request attempt; past it the attempt counts as no answer and goes to the next endpoint. */
+  readonly requestMs: number;
+  /** One "/auok" probe. */
+  readonly probeMs: number;
+  /** How long a request waits for a usable endpoint of its host. */
+  readonly pickEndpointMs: number;
+}
+
 export interface StandInSettings {
-  /** Loopback address every listener binds to. */
+  /** Loopback address every listener binds to; each host's first endpoint. */
   readonly bindAddress: string;
+  /** Every address a host listens on, on the same port: `bindAddress` first, then the extra ones. */
+  readonly endpointAddresses: readonly string[];
+  /** The service host name of each host (what an IP endpoint is asked for in "Host"). */
+  readonly hostNames: Readonly<Record<HostName, string>>;
   /** Test control, log sink, CDN and time relay. 0 picks an ephemeral port. */
   readonly controlPort: number;
   /** One port per service host. 0 picks an ephemeral port. */
@@ -35,6 +49,7 @@ export interface StandInSettings {
   readonly ntpServers: readonly string[];
   /** How often the message bridge pings its connections. */
   readonly bridgePingMs: number;
+  readonly clientTimeLimits: ClientTimeLimits;
 }
 
 const DEFAULT_BASE_PORT = 18600;
@@ -51,11 +66,35 @@ function bridgePingMs(text: string | undefined): number {
   return value;
 }
 
+function addressList(text: string): string[] {
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function milliseconds(env: Record<string, string | undefined>, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive number of ms, got ${text}`);
+  return value;
+}
+
 export function standInSettings(env: Record<string, string | undefined> = process.env): StandInSettings {
   const bindAddress = env.STANDIN_BIND ?? '127.0.0.1';
   if (!isLoopback(bindAddress)) {
     throw new Error(`STANDIN_BIND must be a loopback address, got ${bindAddress}`);
   }
+  const extra = addressList(env.STANDIN_EXTRA_ADDRESSES ?? '127.0.0.2');
+  for (const address of extra) {
+    if (!isLoopback(address) || address === '::1') {
+      throw new Error(`STANDIN_EXTRA_ADDRESSES must hold IPv4 loopback addresses, got ${address}`);
+    }
+  }
+  const endpointAddresses = [bindAddress, ...extra.filter((address) => address !== bindAddress)];
+  const hostSuffix = env.STANDIN_HOST_SUFFIX ?? 'zinth.test';
   const base = Number(env.STANDIN_PORT ?? DEFAULT_BASE_PORT);
   if (!Number.isInteger(base) || base < 0 || base > 65_000) {
     throw new Error(`STANDIN_PORT must be a port number, got ${env.STANDIN_PORT}`);
@@ -63,6 +102,11 @@ export function standInSettings(env: Record<string, string | undefined> = proces
   const portAt = (offset: number) => (base === 0 ? 0 : base + offset);
   return {
     bindAddress,
+    endpointAddresses,
+    hostNames: Object.fromEntries(HOST_NAMES.map((name) => [name, `${name}.${hostSuffix}`])) as Record<
+      HostName,
+      string
+    >,
     controlPort: portAt(0),
     hostPorts: {
       ovani: portAt(1),
@@ -76,6 +120,11 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
     bridgePingMs: bridgePingMs(env.STANDIN_BRIDGE_PING_MS),
+    clientTimeLimits: {
+      requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),
+      probeMs: milliseconds(env, 'NET_PROBE_TIMEOUT_MS', 5_000),
+      pickEndpointMs: milliseconds(env, 'NET_PICK_TIMEOUT_MS', 30_000),
+    },
   };
 }
 

@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ApiRouter, acceptRawBodies } from './api';
+import { EndpointListener } from './control/endpoint';
+import { EndpointControl, registerEndpointControl } from './control/endpoints';
+import { registerSessionControl } from './control/sessions';
 import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
 import { MODULES } from './modules';
 import { SessionStore } from './sessions';
@@ -7,25 +10,38 @@ import { HOST_NAMES, type HostName, type StandInSettings } from './settings';
 import { SignatureChecker } from './signature';
 
 export interface RunningStandIn {
+  /** The settings it runs with, the ports it really listens on filled in (ephemeral ones included). */
   readonly settings: StandInSettings;
   /** Base address of each host's first endpoint, e.g. http://127.0.0.1:18601 */
   readonly hostUrls: Readonly<Record<HostName, string>>;
+  /** Base address of every endpoint of each host, in the order of `settings.endpointAddresses`. */
+  readonly endpointUrls: Readonly<Record<HostName, readonly string[]>>;
   readonly controlUrl: string;
+  /** Makes endpoints silent, refusing, slow …, and counts what they saw (also on the control listener). */
+  readonly endpoints: EndpointControl;
+  readonly sessions: SessionStore;
   close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+/** CORS headers for an answer to a loopback origin; none for any other origin. */
+export function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    vary: 'origin',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-max-age': '600',
+  };
 }
 
 // Answers from the stand-in carry CORS headers for any loopback origin, so a browser never fails a request
 // for a reason the client would mistake for a dead endpoint.
 function allowLoopbackOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'origin');
-      reply.header('access-control-allow-headers', '*');
-      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-      reply.header('access-control-max-age', '600');
-    }
+    reply.headers(corsHeaders(request.headers.origin));
     if (request.method === 'OPTIONS') {
       await reply.code(204).send();
     }
@@ -41,19 +57,59 @@ function hostApp(name: HostName, modules: readonly StandInModule[]): FastifyInst
   return app;
 }
 
-function controlApp(modules: readonly StandInModule[]): FastifyInstance {
+function controlApp(
+  modules: readonly StandInModule[],
+  sessions: SessionStore,
+  endpoints: () => EndpointControl,
+): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
   app.get('/control/health', async () => ({ ok: true }));
+  registerEndpointControl(app, endpoints);
+  registerSessionControl(app, sessions);
   for (const module of modules) module.registerControl?.(app);
   return app;
 }
 
-async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+async function listen(app: FastifyInstance, host: string, port: number): Promise<number> {
   await app.listen({ host, port });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('stand-in listener has no port');
-  return `http://${host}:${address.port}`;
+  return address.port;
+}
+
+function isAddressInUse(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'EADDRINUSE';
+}
+
+/**
+ * A host's endpoints: one listener per loopback address, all on one port (a routing record has one port
+ * for all its addresses). With an ephemeral port, the first address picks it and the others follow; when
+ * another address has that port taken, the host tries a fresh port.
+ */
+async function listenHost(
+  app: FastifyInstance,
+  addresses: readonly string[],
+  port: number,
+): Promise<EndpointListener[]> {
+  await app.ready();
+  const route = (
+    request: Parameters<FastifyInstance['routing']>[0],
+    response: Parameters<FastifyInstance['routing']>[1],
+  ) => app.routing(request, response);
+  for (let attempt = 0; ; attempt += 1) {
+    const listeners = addresses.map((address) => new EndpointListener(address, route, corsHeaders));
+    try {
+      const [first, ...others] = listeners;
+      if (!first) throw new Error('a host needs at least one endpoint address');
+      const bound = await first.listen(port);
+      for (const other of others) await other.listen(bound);
+      return listeners;
+    } catch (error) {
+      await Promise.all(listeners.map((listener) => listener.close()));
+      if (port !== 0 || attempt >= 5 || !isAddressInUse(error)) throw error;
+    }
+  }
 }
 
 export async function startStandIn(
@@ -61,8 +117,12 @@ export async function startStandIn(
   factories: readonly StandInModuleFactory[] = MODULES,
 ): Promise<RunningStandIn> {
   const hostUrls = {} as Record<HostName, string>;
+  const endpointUrls = {} as Record<HostName, string[]>;
+  const hostPorts = { ...settings.hostPorts };
+  const byHost = {} as Record<HostName, EndpointListener[]>;
   let controlUrl = '';
   const sessions = new SessionStore();
+  const endpoints = new EndpointControl(byHost);
   const context: StandInContext = {
     settings,
     sessions,
@@ -73,20 +133,34 @@ export async function startStandIn(
   const modules = factories.map((factory) => factory(context));
   const apps: FastifyInstance[] = [];
   const closeAll = async () => {
+    await Promise.all(HOST_NAMES.flatMap((name) => (byHost[name] ?? []).map((endpoint) => endpoint.close())));
     await Promise.all(apps.map((app) => app.close()));
     for (const module of [...modules].reverse()) await module.close?.();
   };
   try {
-    const control = controlApp(modules);
+    const control = controlApp(modules, sessions, () => endpoints);
     apps.push(control);
-    controlUrl = await listen(control, settings.bindAddress, settings.controlPort);
+    const controlPort = await listen(control, settings.bindAddress, settings.controlPort);
+    controlUrl = `http://${settings.bindAddress}:${controlPort}`;
     for (const name of HOST_NAMES) {
       const app = hostApp(name, modules);
       apps.push(app);
-      hostUrls[name] = await listen(app, settings.bindAddress, settings.hostPorts[name]);
+      const listeners = await listenHost(app, settings.endpointAddresses, settings.hostPorts[name]);
+      byHost[name] = listeners;
+      hostPorts[name] = listeners[0]?.port ?? 0;
+      endpointUrls[name] = listeners.map((listener) => listener.url);
+      hostUrls[name] = endpointUrls[name][0] ?? '';
     }
     for (const module of modules) await module.start?.();
-    return { settings, hostUrls, controlUrl, close: closeAll };
+    return {
+      settings: { ...settings, controlPort, hostPorts },
+      hostUrls,
+      endpointUrls,
+      controlUrl,
+      endpoints,
+      sessions,
+      close: closeAll,
+    };
   } catch (error) {
     await closeAll();
     throw error;

@@ -5,6 +5,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
+export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,

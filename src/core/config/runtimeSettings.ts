@@ -6,7 +6,8 @@ import { asJsonMap, type JsonMap } from '../net/json';
  */
 export async function loadRuntimeSettings(
   fetchImpl: typeof fetch = fetch,
-  url = new URL('config.json', document.baseURI).href,
+  // From the app's base, not the page's address: a reload of "/auth/loginOtherway" must not ask "/auth/config.json".
+  url = new URL(`${import.meta.env.BASE_URL}config.json`, document.baseURI).href,
 ): Promise<JsonMap> {
   const response = await fetchImpl(url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`config.json: HTTP ${response.status}`);

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { StandInModuleFactory } from '../module';
+
+const BRIDGE_SCRIPT = readFileSync(new URL('../h5/bridge.js', import.meta.url), 'utf8');
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function queryOf(request: FastifyRequest): Record<string, string> {
+  const query = new URL(request.url, 'http://stand-in').searchParams;
+  return Object.fromEntries(query);
+}
+
+interface PageSpec {
+  readonly title: string;
+  /** Markup of the page's own part; it is written by this module, never from the request. */
+  readonly body: string;
+  readonly script?: string;
+}
+
+/** A page that shows the query it received, so tests can see what the app added. */
+function page(request: FastifyRequest, spec: PageSpec): string {
+  const query = JSON.stringify(queryOf(request), null, 2);
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(spec.title)}</title>
+<script src="/h5/bridge.js"></script>
+<style>body{font:15px sans-serif;margin:0;padding:16px;color:#222;background:#fff}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>
+</head>
+<body>
+${spec.body}
+<h2>收到的参数</h2>
+<pre id="query" data-testid="query">${escapeHtml(query)}</pre>
+${spec.script ? `<script>${spec.script}</script>` : ''}
+</body>
+</html>
+`;
+}
+
+const CLOSE_BUTTON = `<button id="close" type="button">关闭</button>`;
+const CLOSE_SCRIPT = `document.getElementById('close').addEventListener('click', function () {
+  if (window.WebViewJavascriptBridge) window.WebViewJavascriptBridge.callHandler('closePopup', '');
+});`;
+
+type Html = (request: FastifyRequest) => string;
+
+const SERVICE_PAGES: Readonly<Record<string, Html>> = {
+  popup: (request) =>
+    page(request, {
+      title: '活动弹窗',
+      body: `<h1>活动弹窗</h1>${CLOSE_BUTTON}<button id="share" type="button">分享</button>`,
+      script: `${CLOSE_SCRIPT}
+document.getElementById('share').addEventListener('click', function () {
+  window.WebViewJavascriptBridge.callHandler('share', 'https://example.com');
+});`,
+    }),
+  links: (request) =>
+    page(request, {
+      title: '链接',
+      body: `<h1>链接</h1>
+<a id="live" href="zinth://live/watch?vid=demo-live-1">进入直播间</a>
+<a id="live-missing" href="zinth://live/watch">缺少参数的直播链接</a>
+<a id="profile" href="zinth://user/mainpage?userNumber=10002">用户主页</a>
+<a id="openurl" href="zinth://openurl?url=https%3A%2F%2Fexample.com%2F">外部网页</a>
+<a id="next" href="/h5/title">下一页</a>`,
+    }),
+  title: (request) =>
+    page(request, {
+      title: '加载中',
+      body: '<h1>活动中心</h1>',
+      script: `document.title = '活动中心';`,
+    }),
+  'customer-service': (request) => {
+    let metadata: unknown = null;
+    try {
+      metadata = JSON.parse(queryOf(request).metadata ?? 'null');
+    } catch {
+      metadata = 'unreadable';
+    }
+    return page(request, {
+      title: '在线客服',
+      body: `<h1>在线客服</h1><p>您好，请问有什么可以帮您？</p>
+<pre id="metadata" data-testid="metadata">${escapeHtml(JSON.stringify(metadata, null, 2))}</pre>`,
+    });
+  },
+};
+
+const FOREIGN_PAGE: Html = (request) =>
+  page(request, {
+    title: '外部页面',
+    body: `<h1>外部页面</h1>${CLOSE_BUTTON}<a id="live" href="zinth://live/watch?vid=demo-live-1">进入直播间</a>`,
+    script: CLOSE_SCRIPT,
+  });
+
+function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+}
+
+function serveBridge(app: FastifyInstance): void {
+  app.get('/h5/bridge.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(BRIDGE_SCRIPT),
+  );
+}
+
+/** Another loopback address than the stand-in's own, so its pages are of another origin. */
+function otherLoopback(bindAddress: string): string {
+  return bindAddress === '127.0.0.2' ? '127.0.0.3' : '127.0.0.2';
+}
+
+/**
+ * The service's H5 pages on the control listener (the origin the app treats as the service's own), and one
+ * page on a second loopback origin that the app must treat as anybody's.
+ */
+export const h5Module: StandInModuleFactory = (context) => {
+  let foreign: FastifyInstance | null = null;
+  let foreignUrl = '';
+  return {
+    name: 'h5',
+    registerControl(app) {
+      serveBridge(app);
+      for (const [name, html] of Object.entries(SERVICE_PAGES)) {
+        app.get(`/h5/${name}`, async (request, reply) => sendHtml(reply, html(request)));
+      }
+      app.get('/control/h5', async () => ({
+        pages: Object.keys(SERVICE_PAGES).map((name) => `${context.controlUrl()}/h5/${name}`),
+        foreignPage: `${foreignUrl}/h5/foreign`,
+      }));
+    },
+    async start() {
+      const app = Fastify({ logger: false });
+      serveBridge(app);
+      app.get('/h5/foreign', async (request, reply) => sendHtml(reply, FOREIGN_PAGE(request)));
+      const host = otherLoopback(context.settings.bindAddress);
+      await app.listen({ host, port: context.settings.controlPort });
+      foreign = app;
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('h5 listener has no port');
+      foreignUrl = `http://${host}:${address.port}`;
+    },
+    async close() {
+      await foreign?.close();
+      foreign = null;
+    },
+  };
+};

@@ -1,0 +1,19 @@
+export {
+  handleH5Link,
+  type LinkAction,
+  type LinkDecision,
+  LinkError,
+  type LinkErrorKind,
+  LinkNavigation,
+  type LinkParams,
+  type LinkRoute,
+  type LinkServices,
+  resolveH5Link,
+  tryParseUri,
+} from './handleH5Link';
+export {
+  errorText,
+  type LinkEnvironment,
+  LinkEnvironmentProvider,
+  useLinkEnvironment,
+} from './LinkEnvironment';

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { WebPageView } from '../../ui/web';
+import { errorText, handleH5Link, useLinkEnvironment } from '../links';
+import styles from './WebRoutePage.module.css';
+
+/** The bar above a full-screen web page: back and the page's title. */
+export function WebTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.titleBar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      <h1 className={styles.title} data-testid="web-title">
+        {title}
+      </h1>
+      <span />
+    </header>
+  );
+}
+
+export interface WebRoutePageProps {
+  readonly url: URL | string;
+  /** The route `web` shows one; a sheet that embeds the page does not. */
+  readonly titleBar: boolean;
+  /** Closes whatever holds the page: the route, or the sheet. */
+  readonly onClose: () => void;
+}
+
+/** A web page of the service with the session, its links opened in the app and its close request honoured. */
+export function WebRoutePage({ url, titleBar, onClose }: WebRoutePageProps) {
+  const links = useLinkEnvironment();
+  const [title, setTitle] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const view = (
+    <WebPageView
+      options={{
+        url,
+        withSession: true,
+        onTitle: (next) => setTitle(next ?? ''),
+        onSchemeLink: (link) =>
+          handleH5Link(links, link).catch((error: unknown) => {
+            if (mounted.current) links.showToast(errorText(error));
+          }),
+        onClose,
+      }}
+    />
+  );
+  if (!titleBar) return view;
+  return (
+    <div className={styles.page}>
+      <WebTitleBar title={title} onBack={onClose} />
+      <div className={styles.body}>{view}</div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { optInt } from '../models/read';
+import { asJsonMap } from './json';
+import { type RequestService, sendApiRequest } from './request';
+import { type CancelHolder, RequesterDomain, RequesterMethod, type RequestParams } from './types';
+
+/** One field of an answer, `data` unless the caller names another key. */
+export interface ResponseValue<T> {
+  readonly value: T;
+}
+
+/** Checks that a value has the type the caller expects. */
+export type ValueCheck<T> = (value: unknown) => value is T;
+
+export const isText: ValueCheck<string> = (value): value is string => typeof value === 'string';
+export const isInteger: ValueCheck<number> = (value): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+export const isFlag: ValueCheck<boolean> = (value): value is boolean => typeof value === 'boolean';
+export const isAnything: ValueCheck<unknown> = (_value): _value is unknown => true;
+
+export function orNull<T>(check: ValueCheck<T>): ValueCheck<T | null> {
+  return (value): value is T | null => value === null || check(value);
+}
+
+/** Reads json[key] (key "data" by default); a value of another type fails. A missing key reads as null. */
+export function parseResponseValue<T>(
+  json: unknown,
+  check: ValueCheck<T>,
+  options: { key?: string } = {},
+): ResponseValue<T> {
+  const key = options.key ?? 'data';
+  const value = asJsonMap(json)[key] ?? null;
+  if (!check(value)) throw new TypeError(`"${key}" has the wrong type: ${typeName(value)}`);
+  return { value };
+}
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
+  return typeof value;
+}
+
+/**
+ * Decodes each item of a list; an item that fails is left out after a debug line, the others stay in
+ * order. Null and an empty list give an empty list; anything else that is not a list fails.
+ */
+export function mapJsonList<T>(
+  value: unknown,
+  decode: (item: unknown) => T,
+  debugLog: (line: string) => void = console.debug,
+): T[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`not a list: ${typeName(value)}`);
+  const items: T[] = [];
+  for (const item of value) {
+    try {
+      items.push(decode(item));
+    } catch (error) {
+      debugLog(`${typeName(item)}转换失败:${String(error)}`);
+    }
+  }
+  return items;
+}
+
+/** One page of a list: a `next` of -1 means no page follows. */
+export interface PageResult<T> {
+  readonly start: number;
+  readonly next: number;
+  readonly hasMore: boolean;
+  readonly list: readonly T[];
+}
+
+export function readPage<T>(body: unknown, decode: (item: unknown) => T): PageResult<T> {
+  const map = asJsonMap(body);
+  const start = optInt(map, 'start');
+  const next = optInt(map, 'next');
+  if (start === null) throw new TypeError('page without an integer "start"');
+  if (next === null) throw new TypeError('page without an integer "next"');
+  return { start, next, hasMore: next !== -1, list: mapJsonList(map.list, decode) };
+}
+
+/** A page of a gateway list: POST with the session, {"start", "count"} first, then `params`. */
+export function requestPage<T>(
+  service: RequestService,
+  path: string,
+  start: number,
+  count: number,
+  decode: (item: unknown) => T,
+  options: { cancelHolder?: CancelHolder; params?: RequestParams } = {},
+): Promise<PageResult<T>> {
+  return sendApiRequest(service, RequesterDomain.gw, path, (body) => readPage(body, decode), {
+    method: RequesterMethod.post,
+    withSession: true,
+    params: { start, count, ...options.params },
+    ...(options.cancelHolder ? { cancelHolder: options.cancelHolder } : {}),
+  });
+}

@@ -1,0 +1,103 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { argb } from '../theme';
+
+export interface DialogOptions {
+  /** A tap on the barrier outside the dialog closes it (default true). */
+  readonly dismissOnOutsideTap?: boolean;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly content: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly close: (result?: unknown) => void;
+}
+
+/** Modal dialogs over the whole app, newest on top; `show` resolves with what the dialog closed with. */
+export class DialogController {
+  private dialogs: readonly OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get open(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  show<T = void>(
+    content: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.dialogs.some((dialog) => dialog.id === id)) return;
+        this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+        this.changed();
+        resolve(result as T | undefined);
+      };
+      this.dialogs = [...this.dialogs, { id, content: content as OpenDialog['content'], options, close }];
+      this.changed();
+    });
+  }
+
+  closeAll(): void {
+    for (const dialog of [...this.dialogs].reverse()) dialog.close();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const DialogContext = createContext<DialogController | null>(null);
+
+export function useDialogs(): DialogController {
+  const controller = useContext(DialogContext);
+  if (!controller) throw new Error('useDialogs outside DialogHost');
+  return controller;
+}
+
+const barrier = argb(0xff000000, 0.54);
+
+/** Renders the controller's dialogs above `children`. */
+export function DialogHost({ controller, children }: { controller: DialogController; children: ReactNode }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => controller.subscribe(() => setVersion((version) => version + 1)), [controller]);
+  return (
+    <DialogContext.Provider value={controller}>
+      {children}
+      {controller.open.map((dialog) => (
+        <div
+          key={dialog.id}
+          role="dialog"
+          aria-modal="true"
+          data-testid="dialog-barrier"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: barrier,
+          }}
+          onClick={(event) => {
+            if (event.target === event.currentTarget && dialog.options.dismissOnOutsideTap !== false) {
+              dialog.close();
+            }
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && dialog.options.dismissOnOutsideTap !== false) dialog.close();
+          }}
+        >
+          {dialog.content(dialog.close)}
+        </div>
+      ))}
+    </DialogContext.Provider>
+  );
+}

@@ -1,0 +1,22 @@
+export { BRIDGE_SEPARATOR, CLOSE_POPUP_HANDLER } from './bridgeProtocol';
+export { cssColor } from './cssColor';
+export {
+  useWebPageEnvironment,
+  type WebPageEnvironment,
+  WebPageEnvironmentProvider,
+} from './WebPageEnvironment';
+export { APP_SCHEME_PREFIX, DEFAULT_WEB_BACKGROUND, type WebPageOptions, WebPageView } from './WebPageView';
+export { WebProgressBar } from './WebProgressBar';
+export {
+  buildWebPageAddress,
+  isServiceOrigin,
+  NO_WEB_PAGES,
+  parseWebAddress,
+  readWebAddressPolicy,
+  removeSessionId,
+  WEB_APP_NAME,
+  WEB_FEATURE_VERSION,
+  WebAddressError,
+  type WebAddressPolicy,
+  type WebPageUser,
+} from './webAddress';
