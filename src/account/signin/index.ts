@@ -18,14 +18,10 @@ export {
   loginOtherwayText,
   OtherWaySignInPage,
 } from './pages/OtherWaySignInPage';
-export { classifyOneKeyEvent, describeOneKeyEvent, type OneKeyEventAction } from './pages/oneKeyEvents';
+export { classifyOneKeyEvent, type OneKeyEventAction } from './pages/oneKeyEvents';
 export { SignInPageFrame, type SignInPageHandle, useSignInPage } from './pages/SignInPageHandle';
 export {
   type OneKeyAccess,
-  type OneKeyBridgePort,
-  type OneKeyConfig,
-  type OneKeyEvent,
-  type SignInGateState,
   type SignInNavigation,
   type SignInOperations,
   type SignInServices,

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OneKeyBridge } from '../../../platform/onekey';
+import { FakeOneKeySdk } from '../../../platform/onekey/fake';
+import { SignInGate } from '../../signInGate';
 import { OneKeySignInController } from './OneKeySignInController';
-import { FakeGate, FakeOneKeyBridge } from './signInTestKit';
 
 function setUp(options: { enabled?: boolean; ready?: boolean } = {}) {
-  const gate = new FakeGate();
-  const bridge = new FakeOneKeyBridge();
-  bridge.oneKeyEnabled = options.enabled ?? true;
+  const gate = new SignInGate();
+  const sdk = new FakeOneKeySdk();
+  sdk.available = options.enabled ?? true;
+  const bridge = new OneKeyBridge(sdk);
   const tokens: string[] = [];
   const log: string[] = [];
   const controller = new OneKeySignInController({
@@ -15,7 +18,7 @@ function setUp(options: { enabled?: boolean; ready?: boolean } = {}) {
     debugLog: (line) => log.push(line),
   });
   if (options.ready ?? true) gate.ready.resolve();
-  return { gate, bridge, tokens, log, controller };
+  return { gate, sdk, tokens, log, controller };
 }
 
 /** Starts the page and lets the flow reach the SDK. */
@@ -40,39 +43,39 @@ afterEach(() => {
 
 describe('one-key sign-in page flow', () => {
   it('without an SDK shows the fallback at once and never touches the SDK', async () => {
-    const { controller, bridge, gate } = await started({ enabled: false });
+    const { controller, sdk, gate } = await started({ enabled: false });
     expect(state(controller)).toEqual({ fallback: true, error: null });
-    expect([bridge.initialised.length, bridge.listening, gate.pendingFailure]).toEqual([0, false, null]);
+    expect([sdk.initialised.length, sdk.listenerCount > 0, gate.pendingFailure]).toEqual([0, false, null]);
   });
 
   it('waits for the start-up to begin the SDK, then closes any old sheet and opens its own', async () => {
-    const { controller, bridge, gate } = setUp({ ready: false });
+    const { controller, sdk, gate } = setUp({ ready: false });
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bridge.initialised).toEqual([]);
+    expect(sdk.initialised).toEqual([]);
     gate.ready.resolve();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bridge.quitCount).toBe(1);
-    expect(bridge.initialised).toEqual([{ isDelay: false }]);
-    expect(bridge.listening).toBe(true);
+    expect(sdk.quitCount).toBe(1);
+    expect(sdk.initialised).toEqual([{ isDelay: false }]);
+    expect(sdk.listenerCount > 0).toBe(true);
     expect(gate.pendingFailure).not.toBeNull();
     controller.stop();
   });
 
   it('with no event shows the fallback at 3 s, the sheet left open above it', async () => {
-    const { controller, bridge } = await started();
+    const { controller, sdk } = await started();
     await vi.advanceTimersByTimeAsync(2999);
     expect(controller.fallbackShown.value).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state(controller)).toEqual({ fallback: true, error: null });
-    expect(bridge.listening).toBe(true);
+    expect(sdk.listenerCount > 0).toBe(true);
     controller.stop();
   });
 
   it('"600001" at 1 s shows the fallback 500 ms later', async () => {
-    const { controller, bridge } = await started();
+    const { controller, sdk } = await started();
     await vi.advanceTimersByTimeAsync(1000);
-    bridge.emit({ code: '600001', msg: '唤起授权页成功' });
+    sdk.emit({ code: '600001', msg: '唤起授权页成功' });
     await vi.advanceTimersByTimeAsync(499);
     expect(controller.fallbackShown.value).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -88,28 +91,28 @@ describe('one-key sign-in page flow', () => {
     ['"700001"', { code: '700001', msg: '切换其他方式' }, { fallback: true, error: null }],
     ['"600000" without data', { code: '600000', msg: '获取token成功' }, { fallback: true, error: null }],
   ])('%s ends the flow at once and stops listening', async (_label, event, shown) => {
-    const { controller, bridge, gate } = await started();
-    bridge.emit(event);
+    const { controller, sdk, gate } = await started();
+    sdk.emit(event);
     expect(state(controller)).toEqual(shown);
-    expect([bridge.listening, gate.pendingFailure]).toEqual([false, null]);
+    expect([sdk.listenerCount > 0, gate.pendingFailure]).toEqual([false, null]);
     controller.stop();
   });
 
   it.each(['500002', '500004', '600016', '600019', '600024', '700002'])(
     '"%s" changes nothing',
     async (code) => {
-      const { controller, bridge } = await started();
-      bridge.emit({ code, msg: 'x' });
+      const { controller, sdk } = await started();
+      sdk.emit({ code, msg: 'x' });
       await vi.advanceTimersByTimeAsync(2999);
       expect(state(controller)).toEqual({ fallback: false, error: null });
-      expect(bridge.listening).toBe(true);
+      expect(sdk.listenerCount > 0).toBe(true);
       controller.stop();
     },
   );
 
   it('reports only the first of two failures', async () => {
-    const { controller, bridge } = await started();
-    bridge.emit({ code: '600002', msg: '第一次' });
+    const { controller, sdk } = await started();
+    sdk.emit({ code: '600002', msg: '第一次' });
     // One that was already on its way when the subscription ended.
     controller.handleOneKeyEvent({ code: '600002', msg: '第二次' });
     expect(controller.errorText.value).toBe('第一次');
@@ -118,62 +121,62 @@ describe('one-key sign-in page flow', () => {
 
   it('a failing initialisation is a failure with its text', async () => {
     const fixture = setUp();
-    fixture.bridge.initFailure = new Error('SDK 未初始化');
+    fixture.sdk.initFailure = new Error('SDK 未初始化');
     fixture.controller.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(state(fixture.controller)).toEqual({ fallback: true, error: 'SDK 未初始化' });
-    expect(fixture.bridge.listening).toBe(false);
+    expect(fixture.sdk.listenerCount > 0).toBe(false);
     fixture.controller.stop();
   });
 
   it('an error on the event stream is a failure with its text', async () => {
-    const { controller, bridge } = await started();
-    bridge.emitError(new Error('通道断开'));
+    const { controller, sdk } = await started();
+    sdk.emitError(new Error('通道断开'));
     expect(state(controller)).toEqual({ fallback: true, error: '通道断开' });
     controller.stop();
   });
 
   it('hands the token on, keeps listening, and logs the event without the token', async () => {
-    const { controller, bridge, gate, tokens, log } = await started();
-    bridge.emit({ code: '600000', msg: '获取token成功', data: 'carrier-token-9' });
+    const { controller, sdk, gate, tokens, log } = await started();
+    sdk.emit({ code: '600000', msg: '获取token成功', data: 'carrier-token-9' });
     expect(tokens).toEqual(['carrier-token-9']);
     expect(gate.pendingFailure).toBeNull();
-    expect(bridge.listening).toBe(true);
+    expect(sdk.listenerCount > 0).toBe(true);
     expect(log).toHaveLength(1);
     expect(log.join('\n')).not.toContain('carrier-token-9');
     controller.stop();
   });
 
   it('"700003" flips the shared agreement tick', async () => {
-    const { controller, bridge, gate } = await started();
-    bridge.emit({ code: '700003' });
+    const { controller, sdk, gate } = await started();
+    sdk.emit({ code: '700003' });
     expect(gate.agreementAccepted.value).toBe(true);
-    bridge.emit({ code: '700003' });
+    sdk.emit({ code: '700003' });
     expect(gate.agreementAccepted.value).toBe(false);
     controller.stop();
   });
 
   it('a retry clears the failure and opens the sheet again', async () => {
-    const { controller, bridge } = await started();
-    bridge.emit({ code: '600011', msg: '获取token失败' });
+    const { controller, sdk } = await started();
+    sdk.emit({ code: '600011', msg: '获取token失败' });
     await controller.startOneKeyLogin();
     expect(state(controller)).toEqual({ fallback: true, error: null });
-    expect(bridge.initialised).toHaveLength(2);
-    expect(bridge.listening).toBe(true);
-    bridge.emit({ code: '600011', msg: '又失败了' });
+    expect(sdk.initialised).toHaveLength(2);
+    expect(sdk.listenerCount > 0).toBe(true);
+    sdk.emit({ code: '600011', msg: '又失败了' });
     expect(controller.errorText.value).toBe('又失败了');
     controller.stop();
   });
 
   it('after the page left, events and timers change nothing and the slot is freed', async () => {
-    const { controller, bridge, gate, tokens } = await started();
-    bridge.emit({ code: '600001' });
+    const { controller, sdk, gate, tokens } = await started();
+    sdk.emit({ code: '600001' });
     controller.stop();
     await vi.advanceTimersByTimeAsync(5000);
     controller.handleOneKeyEvent({ code: '600000', data: 'late-token' });
     controller.handleOneKeyEvent({ code: '600002', msg: '迟到的失败' });
     expect(state(controller)).toEqual({ fallback: false, error: null });
     expect(tokens).toEqual([]);
-    expect([gate.pendingFailure, bridge.listening]).toEqual([null, false]);
+    expect([gate.pendingFailure, sdk.listenerCount > 0]).toEqual([null, false]);
   });
 });

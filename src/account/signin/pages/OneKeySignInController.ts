@@ -1,7 +1,9 @@
 import { ValueNotifier } from '../../../core/util/Notifier';
+import { describeOneKeyEvent, type OneKeyEvent } from '../../../platform/onekey';
+import type { SignInGate } from '../../signInGate';
 import { errorText } from '../forms/errorText';
-import { classifyOneKeyEvent, describeOneKeyEvent } from './oneKeyEvents';
-import type { OneKeyAccess, OneKeyEvent, SignInGateState } from './SignInServices';
+import { classifyOneKeyEvent } from './oneKeyEvents';
+import type { OneKeyAccess } from './SignInServices';
 
 /** The fallback shows at the latest this long after the page opened. */
 export const FALLBACK_AFTER_MS = 3000;
@@ -9,7 +11,7 @@ export const FALLBACK_AFTER_MS = 3000;
 export const FALLBACK_AFTER_READY_MS = 500;
 
 export interface OneKeySignInDeps {
-  readonly gate: SignInGateState;
+  readonly gate: SignInGate;
   readonly oneKey: OneKeyAccess;
   /** The page signs in with the carrier's token. */
   readonly onTokenReceived: (token: string) => void;
@@ -108,11 +110,9 @@ export class OneKeySignInController {
 
   // One report per flow: the slot is emptied by the first failure.
   private failureStep(text: string | null): void {
-    const { gate, oneKey } = this.deps;
-    const report = gate.pendingFailure;
+    const report = this.deps.gate.takePendingFailure();
     if (report === null) return;
-    gate.pendingFailure = null;
-    oneKey.bridge.cancelOneKeyEvents();
+    this.deps.oneKey.bridge.cancelOneKeyEvents();
     report(text);
   }
 

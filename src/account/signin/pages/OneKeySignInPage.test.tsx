@@ -44,20 +44,20 @@ afterEach(() => {
 describe('OneKeySignInPage', () => {
   it('without an SDK (the browser) shows the SMS form at once, the failure button hidden', async () => {
     const fixture = signInFixture();
-    fixture.bridge.oneKeyEnabled = false;
+    fixture.sdk.available = false;
     renderPage(fixture);
     await flush();
     expect(smsForm()).not.toBeNull();
     expect(screen.getByText('首次登录会自动创建账号')).toBeTruthy();
     expect(failureShown()).toBe(false);
-    expect(fixture.bridge.initialised).toEqual([]);
+    expect(fixture.sdk.initialised).toEqual([]);
     tap('账号密码登录');
     expect(fixture.navigation.calls).toEqual(['otherWay']);
   });
 
   it('a new user signs in by SMS: code, agreement tick, "立即登录", home', async () => {
     const fixture = signInFixture();
-    fixture.bridge.oneKeyEnabled = false;
+    fixture.sdk.available = false;
     fixture.api.reply('/app/sms/send', { smsId: 5001 }).reply('/app/sms/verify', {}).reply(LOGIN, REPLY);
     renderPage(fixture);
     await flush();
@@ -93,12 +93,12 @@ describe('OneKeySignInPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(smsForm()).not.toBeNull();
     expect(document.querySelector('[data-waiting]')).toBeNull();
-    expect(fixture.bridge.initialised).toHaveLength(1);
+    expect(fixture.sdk.initialised).toHaveLength(1);
   });
 
   it('a failure shows the button; its dialog retries, or leaves the user on the fallback', async () => {
     const fixture = await withSdk();
-    act(() => fixture.bridge.emit({ code: '600011', msg: '获取token失败' }));
+    act(() => fixture.sdk.emit({ code: '600011', msg: '获取token失败' }));
     expect(failureShown()).toBe(true);
     tap('一键登录失败？');
     expect(within(dialog()!).getByRole('heading').textContent).toBe('错误原因');
@@ -107,14 +107,14 @@ describe('OneKeySignInPage', () => {
     await flush();
     expect(dialog()).toBeNull();
     expect(failureShown()).toBe(false);
-    expect(fixture.bridge.initialised).toHaveLength(2);
+    expect(fixture.sdk.initialised).toHaveLength(2);
 
-    act(() => fixture.bridge.emit({ code: '600002', msg: '唤起授权页失败' }));
+    act(() => fixture.sdk.emit({ code: '600002', msg: '唤起授权页失败' }));
     tap('一键登录失败？');
     tap('其他登录方式', dialog()!);
     await flush();
     expect(dialog()).toBeNull();
-    expect(fixture.bridge.initialised).toHaveLength(2);
+    expect(fixture.sdk.initialised).toHaveLength(2);
     expect(failureShown()).toBe(true);
     expect(smsForm()).not.toBeNull();
   });
@@ -122,7 +122,7 @@ describe('OneKeySignInPage', () => {
   it('a token signs in without asking for the agreements, and goes home', async () => {
     const fixture = await withSdk();
     fixture.api.reply(LOGIN, { ...REPLY, register: false });
-    act(() => fixture.bridge.emit({ code: '600000', msg: '获取token成功', data: 'onekey:13900000009' }));
+    act(() => fixture.sdk.emit({ code: '600000', msg: '获取token成功', data: 'onekey:13900000009' }));
     await flush();
     expect(dialog()).toBeNull();
     expect(fixture.api.requests.map((r) => r.params)).toEqual([
@@ -136,7 +136,7 @@ describe('OneKeySignInPage', () => {
   it('a token the server refuses is a toast, and the fallback stays', async () => {
     const fixture = await withSdk();
     fixture.api.fail(LOGIN, new RequestError(20004, '一键登录失败，请使用其他方式登录'));
-    act(() => fixture.bridge.emit({ code: '600000', data: 'expired' }));
+    act(() => fixture.sdk.emit({ code: '600000', data: 'expired' }));
     await flush();
     expect(toasts()).toEqual(['一键登录失败，请使用其他方式登录']);
     expect(fixture.navigation.calls).toEqual([]);
@@ -149,7 +149,7 @@ describe('OneKeySignInPage', () => {
     fixture.api
       .fail(LOGIN, new RequestError(19377, '该账号正在注销中，恢复账号后可继续使用', { data: REPLY }))
       .reply('/app/user/cancel/destroy', {});
-    act(() => fixture.bridge.emit({ code: '600000', data: 'onekey:13800000003' }));
+    act(() => fixture.sdk.emit({ code: '600000', data: 'onekey:13800000003' }));
     await flush();
     tap('恢复账号', dialog()!);
     await flush();
@@ -168,7 +168,7 @@ describe('OneKeySignInPage', () => {
     fixture.api
       .fail(LOGIN, new RequestError(19377, '该账号正在注销中', { data: REPLY }))
       .fail('/app/user/cancel/destroy', new RequestError(20011, '请先登录要恢复的账号'));
-    act(() => fixture.bridge.emit({ code: '600000', data: 'onekey:13800000003' }));
+    act(() => fixture.sdk.emit({ code: '600000', data: 'onekey:13800000003' }));
     await flush();
     tap('恢复账号', dialog()!);
     await flush();
@@ -179,7 +179,7 @@ describe('OneKeySignInPage', () => {
 
   it('the agreement tick is shared by every sign-in page', async () => {
     const fixture = signInFixture();
-    fixture.bridge.oneKeyEnabled = false;
+    fixture.sdk.available = false;
     render(
       <SignInTestRoot fixture={fixture}>
         <OneKeySignInPage />

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ApiClient } from '../../../core/net/types';
-import type { ValueNotifier } from '../../../core/util/Notifier';
+import type { OneKeyBridge, OneKeyConfig } from '../../../platform/onekey';
+import type { SignInGate } from '../../signInGate';
 import type { SignInHistoryAccess } from '../forms/PasswordFormController';
 import type { SignInFormPreferences } from '../forms/SmsCooldown';
 import type { SignInRecord } from '../signInReply';
@@ -23,32 +24,9 @@ export interface SignInNavigation {
   openWebPage(address: URL): void;
 }
 
-/** The app-wide sign-in state that every sign-in page shares. */
-export interface SignInGateState {
-  /** Never stored: each run of the app asks again. */
-  readonly agreementAccepted: ValueNotifier<boolean>;
-  /** Completes once the start-up has begun initialising the one-key SDK. */
-  readonly ready: { readonly promise: Promise<void> };
-  /** The running one-key flow's failure report; a flow reports at most once. */
-  pendingFailure: ((text: string | null) => void) | null;
-}
-
-export type OneKeyEvent = Readonly<Record<string, unknown>>;
-export type OneKeyConfig = Readonly<Record<string, unknown>>;
-
-/** The carrier one-key SDK as the sign-in page drives it. */
-export interface OneKeyBridgePort {
-  /** False where the platform has no SDK (the browser): the page then offers the SMS form at once. */
-  readonly oneKeyEnabled: boolean;
-  initOneKeySdk(config: OneKeyConfig): Promise<void>;
-  quitOneKeyPage(): Promise<void>;
-  /** One subscription at a time: a new one replaces the previous one. */
-  listenOneKeyEvents(onEvent: (event: OneKeyEvent) => void, onError?: (error: unknown) => void): void;
-  cancelOneKeyEvents(): void;
-}
-
 export interface OneKeyAccess {
-  readonly bridge: OneKeyBridgePort;
+  /** Where the platform has no SDK (the browser), `oneKeyEnabled` is false and the SMS form shows at once. */
+  readonly bridge: OneKeyBridge;
   /** The SDK settings that open its sign-in sheet (not delayed). */
   sheetConfig(): OneKeyConfig;
 }
@@ -59,7 +37,7 @@ export interface SignInServices {
   readonly api: ApiClient;
   readonly preferences: SignInFormPreferences;
   readonly history: SignInHistoryAccess;
-  readonly gate: SignInGateState;
+  readonly gate: SignInGate;
   readonly oneKey: OneKeyAccess;
   readonly navigation: SignInNavigation;
   /** The user agreement and privacy policy page; null when the settings name none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyOneKeyEvent, describeOneKeyEvent } from './oneKeyEvents';
+import { classifyOneKeyEvent } from './oneKeyEvents';
 
 describe('one-key event codes', () => {
   it.each([
@@ -28,11 +28,5 @@ describe('one-key event codes', () => {
     ['a msg that is not text', { code: '600002', msg: 7 }, { kind: 'failed', message: null }],
   ])('%s', (_label, event, action) => {
     expect(classifyOneKeyEvent(event)).toEqual(action);
-  });
-
-  it('logs code and msg, never the token', () => {
-    const line = describeOneKeyEvent({ code: '600000', msg: '获取token成功', data: 'carrier-secret-token' });
-    expect(line).toBe('oneKey event code=600000 msg=获取token成功 data=<hidden>');
-    expect(describeOneKeyEvent({})).toBe('oneKey event code=- msg=-');
   });
 });

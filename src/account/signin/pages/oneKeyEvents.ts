@@ -1,4 +1,4 @@
-import type { OneKeyEvent } from './SignInServices';
+import type { OneKeyEvent } from '../../../platform/onekey';
 
 /** What the sign-in page does with one event of the one-key SDK. */
 export type OneKeyEventAction =
@@ -43,12 +43,4 @@ export function classifyOneKeyEvent(event: OneKeyEvent): OneKeyEventAction {
     default:
       return { kind: 'ignored' };
   }
-}
-
-/** An event as a debug log line: "data" carries the carrier's access token, so it never appears. */
-export function describeOneKeyEvent(event: OneKeyEvent): string {
-  const show = (value: unknown) =>
-    typeof value === 'string' ? value : value === undefined || value === null ? '-' : String(value);
-  const token = 'data' in event ? ' data=<hidden>' : '';
-  return `oneKey event code=${show(event.code)} msg=${show(event.msg)}${token}`;
 }

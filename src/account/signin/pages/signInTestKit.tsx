@@ -1,72 +1,21 @@
-// Test doubles for the sign-in pages: real sign-in operations over a scripted API, in-memory stores, and a
-// scriptable one-key bridge. Used by the component tests only.
+// Test doubles for the sign-in pages: real sign-in operations over a scripted API, in-memory stores, and the
+// one-key bridge over a scriptable SDK. Used by the component tests only.
 import { type ReactNode, useState } from 'react';
 import { Preferences } from '../../../core/storage/Preferences';
 import { SignInHistoryStore, type TextListPreferences } from '../../../core/storage/signInHistory';
-import { Deferred } from '../../../core/util/Deferred';
 import { EventStream } from '../../../core/util/EventStream';
-import { ValueNotifier } from '../../../core/util/Notifier';
 import type { CredentialStore } from '../../../platform/credentials';
 import { webCredentialStore } from '../../../platform/credentials/web';
+import { OneKeyBridge } from '../../../platform/onekey';
+import { FakeOneKeySdk } from '../../../platform/onekey/fake';
 import { FakePreferenceStore } from '../../../platform/preferences/fake';
 import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider, ToastHost } from '../../../ui';
+import { SignInGate } from '../../signInGate';
 import { FakeApiClient } from '../fakeApiClient';
 import { SignInActions } from '../SignInActions';
 import type { SignInRecord } from '../signInReply';
-import type {
-  OneKeyBridgePort,
-  OneKeyConfig,
-  OneKeyEvent,
-  SignInGateState,
-  SignInNavigation,
-  SignInServices,
-} from './SignInServices';
+import type { SignInNavigation, SignInServices } from './SignInServices';
 import { SignInServicesProvider } from './SignInServices';
-
-/** A carrier SDK bridge the test drives: one subscription at a time, as the real bridge keeps. */
-export class FakeOneKeyBridge implements OneKeyBridgePort {
-  oneKeyEnabled = true;
-  readonly initialised: OneKeyConfig[] = [];
-  quitCount = 0;
-  initFailure: Error | null = null;
-  private listener: { onEvent: (event: OneKeyEvent) => void; onError?: (error: unknown) => void } | null =
-    null;
-
-  get listening(): boolean {
-    return this.listener !== null;
-  }
-
-  async initOneKeySdk(config: OneKeyConfig): Promise<void> {
-    this.initialised.push(config);
-    if (this.initFailure) throw this.initFailure;
-  }
-
-  async quitOneKeyPage(): Promise<void> {
-    this.quitCount += 1;
-  }
-
-  listenOneKeyEvents(onEvent: (event: OneKeyEvent) => void, onError?: (error: unknown) => void): void {
-    this.listener = { onEvent, onError };
-  }
-
-  cancelOneKeyEvents(): void {
-    this.listener = null;
-  }
-
-  emit(event: OneKeyEvent): void {
-    this.listener?.onEvent(event);
-  }
-
-  emitError(error: unknown): void {
-    this.listener?.onError?.(error);
-  }
-}
-
-export class FakeGate implements SignInGateState {
-  readonly agreementAccepted = new ValueNotifier(false);
-  readonly ready = new Deferred<void>();
-  pendingFailure: ((text: string | null) => void) | null = null;
-}
 
 export class RecordingNavigation implements SignInNavigation {
   readonly calls: string[] = [];
@@ -125,8 +74,9 @@ export function signInFixture(options: SignInFixtureOptions = {}) {
       records.push(record);
     },
   });
-  const gate = new FakeGate();
-  const bridge = new FakeOneKeyBridge();
+  const gate = new SignInGate();
+  const sdk = new FakeOneKeySdk();
+  const bridge = new OneKeyBridge(sdk);
   const navigation = new RecordingNavigation();
   const logLines: string[] = [];
   const services: SignInServices = {
@@ -142,7 +92,7 @@ export function signInFixture(options: SignInFixtureOptions = {}) {
     now: options.now,
     debugLog: (line) => logLines.push(line),
   };
-  return { api, store, preferences, history, records, events, gate, bridge, navigation, logLines, services };
+  return { api, store, preferences, history, records, events, gate, sdk, navigation, logLines, services };
 }
 
 export type SignInFixture = ReturnType<typeof signInFixture>;
