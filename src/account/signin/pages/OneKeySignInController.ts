@@ -29,12 +29,16 @@ export class OneKeySignInController {
   readonly errorText = new ValueNotifier<string | null>(null);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private active = false;
+  // Bumped by start and stop, so a flow still waiting for the SDK's readiness from an earlier showing of
+  // the page does not open a second sheet.
+  private generation = 0;
   private readonly failed = (text: string | null) => this.oneKeyFailed(text);
 
   constructor(private readonly deps: OneKeySignInDeps) {}
 
   /** The page opened. Without an SDK (the browser) the fallback shows at once. */
   start(): void {
+    this.generation += 1;
     this.active = true;
     if (!this.deps.oneKey.bridge.oneKeyEnabled) {
       this.fallbackShown.value = true;
@@ -48,6 +52,7 @@ export class OneKeySignInController {
 
   /** The page left: nothing it started reaches it any more. */
   stop(): void {
+    this.generation += 1;
     this.active = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -59,9 +64,10 @@ export class OneKeySignInController {
   }
 
   async startOneKeyLogin(): Promise<void> {
+    const generation = this.generation;
     this.errorText.value = null;
     await this.deps.gate.ready.promise;
-    if (!this.active) return;
+    if (!this.active || generation !== this.generation) return;
     await this.runOneKeyFlow();
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/types';
 import { OneKeySignInPage } from './OneKeySignInPage';
@@ -94,6 +95,21 @@ describe('OneKeySignInPage', () => {
     expect(smsForm()).not.toBeNull();
     expect(document.querySelector('[data-waiting]')).toBeNull();
     expect(fixture.sdk.initialised).toHaveLength(1);
+  });
+
+  it('opens the SDK sheet once, also when the page is mounted twice in development', async () => {
+    const fixture = signInFixture();
+    render(
+      <StrictMode>
+        <SignInTestRoot fixture={fixture}>
+          <OneKeySignInPage />
+        </SignInTestRoot>
+      </StrictMode>,
+    );
+    fixture.gate.ready.resolve();
+    await flush();
+    expect(fixture.sdk.initialised).toHaveLength(1);
+    expect(fixture.sdk.listenerCount).toBe(1);
   });
 
   it('a failure shows the button; its dialog retries, or leaves the user on the fallback', async () => {
