@@ -43,6 +43,8 @@ test('a new user signs in by SMS and stays signed in after a reload', async ({ p
   await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
   await expect(page.getByText('首次登录会自动创建账号')).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-auth.png' });
+  await button(page, '《用户协议》').click();
+  await expect(log(page)).toContainText(/web http:\/\/127\.0\.0\.1:\d+\/h5\/agreement/);
 
   await requestCode(page, freshPhone());
   await input(page, '验证码').fill('123456');
