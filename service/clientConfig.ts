@@ -61,5 +61,7 @@ export function clientConfig(
     allowLoopbackHttp: true,
     // Issued by the carrier SDK's vendor; a browser has no such SDK, so development leaves it empty.
     oneKeySecretKey: env.ONEKEY_SECRET_KEY ?? '',
+    // The user agreement and privacy policy: read while signed out, before any server configuration.
+    agreementUrl: `${controlUrl}/h5/agreement`,
   };
 }

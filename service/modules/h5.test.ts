@@ -34,6 +34,12 @@ describe('stand-in H5 pages', () => {
     expect(await (await fetch(foreignPage)).text()).toContain('外部页面');
   });
 
+  it('serves the agreement page that config.json names', async () => {
+    const address = clientConfig(standIn.settings).agreementUrl;
+    expect(address).toBe(`${standIn.controlUrl}/h5/agreement`);
+    expect(await (await fetch(String(address))).text()).toContain('<h1>隐私政策</h1>');
+  });
+
   it('lists only its own origin as the web pages of the service', () => {
     const settings = standInSettings({ STANDIN_PORT: '18600' });
     expect(clientConfig(settings).webPages).toEqual({

@@ -51,6 +51,12 @@ const CLOSE_SCRIPT = `document.getElementById('close').addEventListener('click',
 type Html = (request: FastifyRequest) => string;
 
 const SERVICE_PAGES: Readonly<Record<string, Html>> = {
+  // The page both sign-in agreement links open (config.json's agreementUrl).
+  agreement: (request) =>
+    page(request, {
+      title: '用户协议和隐私政策',
+      body: '<h1>用户协议</h1><p>演示用的用户协议。</p><h1>隐私政策</h1><p>演示用的隐私政策。</p>',
+    }),
   popup: (request) =>
     page(request, {
       title: '活动弹窗',

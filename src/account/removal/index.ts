@@ -1,0 +1,2 @@
+export { applyAccountRemoval } from './applyAccountRemoval';
+export { handleSignInFailure, showRestoreAccountDialog } from './restoreAccount';
