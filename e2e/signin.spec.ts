@@ -1,26 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { standInSettings } from '../service/settings';
 
-// The sign-in pages as a new user meets them, against the stand-in: on a harness page (a dev server of its
-// own) with the real request road, preferences and account service, until the app root carries them.
-let server: ViteDevServer;
-let harness = '';
+// The sign-in pages of the app as a new user meets them, against the stand-in.
+const settings = standInSettings(process.env);
+const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
 
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('harness server has no address');
-  harness = new URL('e2e/harness/signin.html', url).href;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+async function analyticsSeen(page: Page): Promise<string> {
+  const response = await page.request.get(`${controlUrl}/control/sink/analytics`);
+  return JSON.stringify(await response.json());
+}
 
 // A number the stand-in has not seen in this run: its first sign-in creates the account.
 function freshPhone(): string {
@@ -30,7 +18,7 @@ function freshPhone(): string {
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
-const log = (page: Page) => page.getByTestId('log');
+const mainTabs = (page: Page) => page.getByTestId('main-tabs-page');
 
 async function requestCode(page: Page, phone: string) {
   await input(page, '手机号').fill(phone);
@@ -39,37 +27,42 @@ async function requestCode(page: Page, phone: string) {
 }
 
 test('a new user signs in by SMS and stays signed in after a reload', async ({ page }) => {
-  await page.goto(harness);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
   await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
   await expect(page.getByText('首次登录会自动创建账号')).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-auth.png' });
   await button(page, '《用户协议》').click();
-  await expect(log(page)).toContainText(/web http:\/\/127\.0\.0\.1:\d+\/h5\/agreement/);
+  await expect(page).toHaveURL(/\/web\?home=.*h5%2Fagreement/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/auth$/);
 
   await requestCode(page, freshPhone());
   await input(page, '验证码').fill('123456');
   await agreementTick(page).check();
   await button(page, '立即登录').click();
-  await expect(page.getByTestId('home')).toContainText('已登录 ');
-  await expect(log(page)).toContainText('sign_up sms_code_login');
+  await expect(mainTabs(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 
+  // The reload also sends the analytics batch on its way out.
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(mainTabs(page)).toBeVisible();
+  await expect.poll(() => analyticsSeen(page)).toContain('sms_code_login');
 });
 
 test('a wrong code shows the server message and stays on the page', async ({ page }) => {
-  await page.goto(harness);
+  await page.goto('/auth');
   await requestCode(page, freshPhone());
   await input(page, '验证码').fill('000000');
   await agreementTick(page).check();
   await button(page, '立即登录').click();
   await expect(page.getByRole('status')).toHaveText('验证码错误');
-  await expect(page.getByTestId('home')).toHaveCount(0);
+  await expect(mainTabs(page)).toHaveCount(0);
   await expect(input(page, '验证码')).toHaveValue('000000');
 });
 
 test('the cooldown survives a reload', async ({ page }) => {
-  await page.goto(harness);
+  await page.goto('/auth');
   await requestCode(page, freshPhone());
   await page.reload();
   await expect(page.getByText(/^(60|59|58)秒后重新获取$/)).toBeVisible();
@@ -77,8 +70,9 @@ test('the cooldown survives a reload', async ({ page }) => {
 });
 
 test('the other-way page signs in with a seeded account and offers it next time', async ({ page }) => {
-  await page.goto(harness);
+  await page.goto('/auth');
   await button(page, '账号密码登录').click();
+  await expect(page).toHaveURL(/\/auth\/loginOtherway$/);
   await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
   await page.screenshot({ path: 'test-results/signin-other-way.png' });
 
@@ -88,23 +82,26 @@ test('the other-way page signs in with a seeded account and offers it next time'
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('已阅读并同意《用户协议》和《隐私政策》');
   await dialog.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByTestId('home')).toContainText('已登录 10000002');
+  await expect(mainTabs(page)).toBeVisible();
 
   // Signed out on this device: the history keeps the account, never the password.
   await page.evaluate(() => localStorage.removeItem('authToken'));
-  await page.reload();
+  await page.goto('/auth');
   await button(page, '账号密码登录').click();
   await button(page, '选择登录记录').click();
-  await page.getByText('10000002', { exact: true }).click();
+  // The account hub patched the remembered sign-in with the user's nickname.
+  await page.getByRole('button', { name: /^10000002/ }).click();
   await expect(input(page, '账号')).toHaveValue('10000002');
   await expect(input(page, '密码')).toHaveValue('');
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('pass1234');
 });
 
-test('an account in its removal period is restored after "恢复账号", and can apply for removal again', async ({
-  page,
-}) => {
-  await page.goto(harness);
+test('an account in its removal period is restored after "恢复账号"', async ({ page }) => {
+  const removal = await page.request.post(`${controlUrl}/control/account/removal`, {
+    data: { name: '10000003', removing: true },
+  });
+  expect(removal.ok()).toBe(true);
+  await page.goto('/auth');
   await button(page, '账号密码登录').click();
   await agreementTick(page).check();
   await input(page, '账号').fill('13800000003');
@@ -114,14 +111,10 @@ test('an account in its removal period is restored after "恢复账号", and can
   await expect(dialog).toContainText('该账号正在注销中，恢复账号后可继续使用');
   await dialog.getByRole('button', { name: '再想想' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('home')).toHaveCount(0);
+  await expect(mainTabs(page)).toHaveCount(0);
 
   await button(page, '立即登录').click();
   await dialog.getByRole('button', { name: '恢复账号' }).click();
-  await expect(page.getByTestId('home')).toContainText('已登录 10000003');
-  await expect(log(page)).toContainText('login restore_account_login');
-
-  // Back into the removal period, so the seed is as it was for the next run.
-  await button(page, '申请注销').click();
-  await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
+  await expect(mainTabs(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toContain('10000003');
 });

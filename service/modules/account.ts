@@ -185,5 +185,19 @@ export const accountModule: StandInModuleFactory = (context) => {
         return {};
       });
     },
+    registerControl(app) {
+      // Puts a seeded account back into (or out of) its removal period, so browser tests can run again.
+      app.post('/control/account/removal', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const account = typeof body.name === 'string' ? byName.get(body.name) : undefined;
+        if (account === undefined || typeof body.removing !== 'boolean') {
+          return reply.code(400).send({ error: 'name of a known account and removing: boolean needed' });
+        }
+        account.inRemovalPeriod = body.removing;
+        if (body.removing) context.sessions.expireUser(account.name);
+        pendingRestores.delete(account.name);
+        return { name: account.name, removing: account.inRemovalPeriod };
+      });
+    },
   };
 };

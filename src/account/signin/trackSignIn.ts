@@ -1,5 +1,7 @@
+import type { AnalyticsInput } from '../../core/log/Analytics';
+
 /** Sends one analytics event; a failure may be thrown or rejected, and is the caller's to swallow. */
-export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string, unknown>>) => unknown;
+export type AnalyticsEventLogger = (name: string, params: AnalyticsInput) => unknown;
 
 export type SignInWay = 'ali_auth_login' | 'sms_code_login' | 'password_login' | 'restore_account_login';
 

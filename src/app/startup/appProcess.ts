@@ -1,5 +1,7 @@
 import { type SignInGate, signInGate } from '../../account/signInGate';
+import { SignInActions } from '../../account/signin';
 import { AccountService } from '../../core/auth/AccountService';
+import { AuthRecord } from '../../core/auth/AuthRecord';
 import { UserIdHolder } from '../../core/auth/UserIdHolder';
 import { AppInfoService } from '../../core/config/device/AppInfoService';
 import { ConnectivityService } from '../../core/config/device/ConnectivityService';
@@ -48,6 +50,8 @@ export interface AppProcess {
   readonly appInfo: AppInfoService;
   readonly account: AccountService;
   readonly signInHistory: SignInHistoryStore;
+  /** The sign-in ways; each ends by handing the new record to the account service. */
+  readonly signIn: SignInActions;
   readonly signInGate: SignInGate;
   readonly clock: ServerClock;
   readonly launcher: PolicyUrlLauncher;
@@ -123,6 +127,14 @@ export function createAppProcess(settings: JsonMap): AppProcess {
   connectivity.networkBack.listen(() => net.recheckEndpoints());
 
   const signInHistory = new SignInHistoryStore(historyPreferences(preferences), credentialStore());
+  const signedInAccount = account;
+  const signIn = new SignInActions({
+    api: net,
+    history: signInHistory,
+    logEvent: (name, params) => analytics.logAnalyticsEvent(name, params),
+    setAuthRecord: (record) =>
+      signedInAccount.setAuthRecord(new AuthRecord(record.name, record.token, record.register ?? null)),
+  });
   const launcher = createUrlLauncher(readLaunchOptions(settings));
   const update = new AppUpdateState(appInfo, new LauncherUpdateInstaller(launcher));
 
@@ -140,6 +152,7 @@ export function createAppProcess(settings: JsonMap): AppProcess {
     appInfo,
     account,
     signInHistory,
+    signIn,
     signInGate: signInGate(),
     clock,
     launcher,

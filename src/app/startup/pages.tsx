@@ -1,4 +1,14 @@
 import type { ReactNode } from 'react';
+import {
+  OneKeySignInPage,
+  OtherWaySignInPage,
+  readAgreementAddress,
+  type SignInServices,
+  SignInServicesProvider,
+} from '../../account/signin';
+import { PreferenceKey } from '../../core/storage/PreferenceKey';
+import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
+import { recordedScreenMetrics } from '../../ui';
 import { CustomerServicePage } from '../pages/CustomerServicePage';
 import { WebRoutePage } from '../pages/WebRoutePage';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
@@ -6,7 +16,14 @@ import { customerServiceUrl } from '../root/awaitAppConfig';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
-import { type AppPageBuilders, AppRoute, goToSignIn, openAppRoute, PlaceholderPage } from '../routes';
+import {
+  type AppPageBuilders,
+  AppRoute,
+  clearExperienceAndGoHome,
+  goToSignIn,
+  openAppRoute,
+  PlaceholderPage,
+} from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
@@ -17,9 +34,44 @@ function pendingTab(name: string): () => ReactNode {
   return () => <PlaceholderPage route={name} />;
 }
 
+/** What the sign-in pages take from the app: its sign-in ways, stores, SDK and navigation. */
+function signInServices(app: AppProcess, context: AppRootContext): SignInServices {
+  const agreementAddress = readAgreementAddress(app.settings);
+  return {
+    operations: app.signIn,
+    api: app.net,
+    preferences: app.preferences,
+    history: app.signInHistory,
+    gate: app.signInGate,
+    oneKey: {
+      bridge: oneKeyBridge(),
+      sheetConfig: () => {
+        const metrics = recordedScreenMetrics();
+        return buildOneKeyConfig(
+          false,
+          { width: metrics.width, height: metrics.height, bottomInset: metrics.padding.bottom },
+          { secretKey: readOneKeySecretKey(app.settings), agreementUrl: agreementAddress ?? '' },
+        );
+      },
+    },
+    navigation: {
+      clearExperienceAndGoHome: () =>
+        clearExperienceAndGoHome(context.navigator(), {
+          setShouldShowExperience: (value) =>
+            app.preferences.writePreference(PreferenceKey.shouldShowExperience, value),
+        }),
+      openOtherWay: () => void openAppRoute(context.navigator(), AppRoute.loginOtherway),
+      openWebPage: (address) =>
+        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address.href }),
+    },
+    agreementAddress,
+  };
+}
+
 /** The pages this build has; every other route shows the router's placeholder. */
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
+  const signIn = signInServices(app, context);
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -55,6 +107,16 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
           [MainPageTab.mine]: pendingTab('我'),
         }}
       />
+    ),
+    signIn: () => (
+      <SignInServicesProvider services={signIn}>
+        <OneKeySignInPage />
+      </SignInServicesProvider>
+    ),
+    loginOtherway: () => (
+      <SignInServicesProvider services={signIn}>
+        <OtherWaySignInPage />
+      </SignInServicesProvider>
     ),
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
