@@ -49,7 +49,7 @@ test.beforeEach(async ({ page }) => {
 test('a fresh browser lands on the sign-in page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(page.locator('[data-route="/auth"]').first()).toBeVisible();
+  await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
 });
 
 test('a stored sign-in opens the main tabs, which load the configuration and resources', async ({ page }) => {
@@ -119,7 +119,7 @@ test('an expired session replaces the stack by the sign-in page', async ({ page 
   // The main tabs load the configuration as they open; that request meets the dead session.
   await page.reload();
   await expect(page).toHaveURL(/\/auth$/, { timeout: 15_000 });
-  await expect(page.locator('[data-route="/auth"]').first()).toBeVisible();
+  await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
 });
 
