@@ -54,3 +54,21 @@ export function ensureChromium() {
   }
   if (!findChromium()) throw new Error('Chromium is still missing after apt-get install');
 }
+
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Screenshots show Chinese text only with a CJK font; without one they still pass, with boxes. */
+export function ensureChineseFont() {
+  if (hasChineseFont() || process.getuid?.() !== 0) return;
+  console.log('Installing a Chinese font for readable screenshots (apt-get)…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const result = spawnSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+  if (result.status !== 0)
+    console.log('No Chinese font installed; screenshots will show boxes for Chinese text.');
+}

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { ensureChineseFont, ensureChromium, ensurePackages } from './ensure.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const reports = resolve(root, '.reports');
@@ -11,6 +11,7 @@ const bin = (name) => resolve(root, 'node_modules', '.bin', name);
 
 ensurePackages();
 ensureChromium();
+ensureChineseFont();
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
