@@ -1,33 +1,6 @@
 // Start-up, routes and the main tabs in Chromium against the stand-in.
 import { expect, type Page, test } from '@playwright/test';
-import { standInSettings } from '../service/settings';
-
-const settings = standInSettings(process.env);
-const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
-const SEEDED_USER = '10000004';
-
-async function control(page: Page, path: string, data: unknown): Promise<unknown> {
-  const response = await page.request.post(`${controlUrl}${path}`, { data });
-  expect(response.ok()).toBe(true);
-  return response.json();
-}
-
-/** A fresh session of the seeded user, written as the stored sign-in record before the app starts. */
-async function signedIn(page: Page): Promise<string> {
-  const { token } = (await control(page, '/control/sessions/issue', { userId: SEEDED_USER })) as {
-    token: string;
-  };
-  await page.addInitScript(
-    (record) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('authToken', JSON.stringify(JSON.stringify(record)));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    { name: SEEDED_USER, token },
-  );
-  return token;
-}
+import { control, controlUrl, signedIn } from './standIn';
 
 async function pathsSeen(page: Page): Promise<Record<string, number>> {
   const response = await page.request.get(`${controlUrl}/control/endpoints`);

@@ -51,6 +51,31 @@ describe('start-up requests and the log sink', () => {
     const config = await response.json();
     expect(config.certModelList[0]).toMatchObject({ id: 1, name: '官方认证' });
     expect(config.myLevelURL).toBe(`${standIn.controlUrl}/h5/level`);
+    expect(config.customerServiceUrl).toBe(`${standIn.controlUrl}/h5/customer-service`);
+    const page = await fetch(config.customerServiceUrl);
+    expect(await page.text()).toContain('在线客服');
+  });
+
+  it('lets tests replace the customer-service address, leave it out, and bring it back', async () => {
+    const setAddress = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/init/customer-service`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const configured = async () =>
+      (await (await signedPost('/app/init/info', {}, LIVE)).json()).customerServiceUrl;
+    try {
+      expect((await setAddress({ url: 'not an address' })).status).toBe(200);
+      expect(await configured()).toBe('not an address');
+      expect((await setAddress({ url: null })).status).toBe(200);
+      expect(await configured()).toBeUndefined();
+      expect((await setAddress({ url: 3 })).status).toBe(400);
+      expect(await configured()).toBeUndefined();
+    } finally {
+      await fetch(`${standIn.controlUrl}/control/init/customer-service`, { method: 'DELETE' });
+    }
+    expect(await configured()).toBe(`${standIn.controlUrl}/h5/customer-service`);
   });
 
   it('answers the seeded resource bundle for the requested kinds', async () => {

@@ -30,18 +30,27 @@ export interface DeviceOnlineReport {
   readonly userId: string | null;
 }
 
-/** The start-up requests: configuration, resource bundle, and the device-online report. */
+/**
+ * The start-up requests: configuration, resource bundle, and the device-online report. Tests may replace the
+ * configured customer-service address, or leave it out.
+ */
 export const initModule: StandInModuleFactory = (context) => {
   const appConfig = seed('appConfig.json');
   const resources = seed('resources.json');
   const reports: DeviceOnlineReport[] = [];
+  // undefined: the seeded page; null: no address in the configuration.
+  let customerService: string | null | undefined;
+  const configuration = () => {
+    const config = withOwnPages(appConfig, context.controlUrl());
+    if (customerService === null) delete config.customerServiceUrl;
+    else if (customerService !== undefined) config.customerServiceUrl = customerService;
+    return config;
+  };
   return {
     name: 'init',
     registerHost(host, app) {
       if (host === 'gw') {
-        context.api.route(host, app, { path: '/app/init/info' }, () =>
-          withOwnPages(appConfig, context.controlUrl()),
-        );
+        context.api.route(host, app, { path: '/app/init/info' }, configuration);
         context.api.route(host, app, { path: '/app/init/resources' }, (call) => {
           const kinds = stringParam(call, 'option').split(',');
           if (kinds.some((kind) => !/^[A-Z_]+$/.test(kind))) throw new ApiError(40002, '参数类型错误 option');
@@ -71,6 +80,19 @@ export const initModule: StandInModuleFactory = (context) => {
       app.delete('/control/deviceonline', async () => {
         reports.length = 0;
         return { cleared: true };
+      });
+      // {"url": text} answers that address as it is, {"url": null} leaves it out; DELETE brings the seeded one back.
+      app.post('/control/init/customer-service', async (request, reply) => {
+        const url = (request.body as { url?: unknown } | null)?.url;
+        if (url !== null && typeof url !== 'string') {
+          return reply.code(400).send({ error: 'url must be a text or null' });
+        }
+        customerService = url;
+        return { customerServiceUrl: configuration().customerServiceUrl ?? null };
+      });
+      app.delete('/control/init/customer-service', async () => {
+        customerService = undefined;
+        return { customerServiceUrl: configuration().customerServiceUrl };
       });
     },
   };

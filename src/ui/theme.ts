@@ -53,6 +53,9 @@ export const colours = {
   tabBar: argb(0xff161616, 0.88),
   tabUnselected: argb(0xff938f98),
   topTabUnselected: argb(0xffeaeaea),
+  /** Behind an embedded web page until the page paints its own. */
+  webPage: argb(0xfff9f9f9),
+  spinnerTrack: argb(0xffd4d8da, 0.3),
 } as const;
 
 /** The dark colour scheme of the app; colours not set by the designs are the platform's dark defaults. */

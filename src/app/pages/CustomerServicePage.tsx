@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { colours } from '../../ui';
 import { useWebPageEnvironment, WEB_APP_NAME, WebPageView } from '../../ui/web';
 import styles from './CustomerServicePage.module.css';
-import { WebTitleBar } from './WebRoutePage';
-import pageStyles from './WebRoutePage.module.css';
+import { WebPageLayout } from './WebRoutePage';
 
 export const CUSTOMER_SERVICE_LOADING_LIMIT_MS = 10_000;
-const TRANSPARENT = 0x00000000;
 
 export interface CustomerServiceAppInfo {
   readonly appVersion: string;
@@ -45,7 +44,10 @@ type Address =
 function LoadingIndicator() {
   return (
     <div className={styles.loading} role="status" aria-label="加载中" data-testid="customer-service-loading">
-      <div className={styles.spinner} />
+      <div
+        className={styles.spinner}
+        style={{ borderColor: colours.spinnerTrack, borderTopColor: colours.brandRed }}
+      />
     </div>
   );
 }
@@ -82,9 +84,14 @@ export function CustomerServicePage({ customerServiceUrl, appInfo, onClose }: Cu
   let body: ReactNode;
   if (address.kind === 'missing') {
     body = (
-      <div className={styles.apology}>
+      <div className={styles.apology} style={{ color: colours.textSecondary }}>
         <p>抱歉，暂时无法联系客服，请稍候再试</p>
-        <button type="button" className={styles.closeButton} onClick={onClose}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          style={{ background: colours.brandRed, color: colours.textLight }}
+          onClick={onClose}
+        >
           关闭
         </button>
       </div>
@@ -101,7 +108,7 @@ export function CustomerServicePage({ customerServiceUrl, appInfo, onClose }: Cu
             onClose,
             onPageFinished: () => setPageLoading(false),
           }}
-          background={TRANSPARENT}
+          background={colours.transparent}
         />
         {pageLoading && <LoadingIndicator />}
       </>
@@ -109,9 +116,8 @@ export function CustomerServicePage({ customerServiceUrl, appInfo, onClose }: Cu
   }
 
   return (
-    <div className={pageStyles.page}>
-      <WebTitleBar title="在线客服" onBack={onClose} />
-      <div className={pageStyles.body}>{body}</div>
-    </div>
+    <WebPageLayout title="在线客服" onBack={onClose}>
+      {body}
+    </WebPageLayout>
   );
 }

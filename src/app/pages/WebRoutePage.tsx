@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { colours } from '../../ui';
 import { WebPageView } from '../../ui/web';
 import { errorText, handleH5Link, useLinkEnvironment } from '../links';
 import styles from './WebRoutePage.module.css';
@@ -15,6 +16,24 @@ export function WebTitleBar({ title, onBack }: { title: string; onBack: () => vo
       </h1>
       <span />
     </header>
+  );
+}
+
+/** A full-screen page: the title bar over its body. */
+export function WebPageLayout({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} style={{ background: colours.page, color: colours.textLight }}>
+      <WebTitleBar title={title} onBack={onBack} />
+      <div className={styles.body}>{children}</div>
+    </div>
   );
 }
 
@@ -54,9 +73,8 @@ export function WebRoutePage({ url, titleBar, onClose }: WebRoutePageProps) {
   );
   if (!titleBar) return view;
   return (
-    <div className={styles.page}>
-      <WebTitleBar title={title} onBack={onClose} />
-      <div className={styles.body}>{view}</div>
-    </div>
+    <WebPageLayout title={title} onBack={onClose}>
+      {view}
+    </WebPageLayout>
   );
 }

@@ -38,7 +38,6 @@ export function WebLoadFailedView({ errorText, configService, openCustomerServic
 
   return (
     <div
-      data-testid="web-load-failed"
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Colour, colours } from '../theme';
 import {
   BRIDGE_MARK,
   bridgeHandlerName,
@@ -6,7 +7,6 @@ import {
   parseBridgeMessage,
   TITLE_REQUEST,
 } from './bridgeProtocol';
-import { cssColor } from './cssColor';
 import { useWebPageEnvironment, type WebPageEnvironment } from './WebPageEnvironment';
 import styles from './WebPageView.module.css';
 import { WebProgressBar } from './WebProgressBar';
@@ -19,7 +19,6 @@ import {
 } from './webAddress';
 
 export const APP_SCHEME_PREFIX = 'zinth://';
-export const DEFAULT_WEB_BACKGROUND = 0xfff9f9f9;
 
 /** Given by the page that embeds the view. */
 export interface WebPageOptions {
@@ -65,7 +64,11 @@ function startLoad(options: WebPageOptions, environment: WebPageEnvironment): We
 }
 
 function DefaultLoadFailure({ errorText }: { errorText: string }) {
-  return <div className={styles.fallback}>{errorText || '加载失败'}</div>;
+  return (
+    <div className={styles.fallback} style={{ background: colours.page, color: colours.textSecondary }}>
+      {errorText || '加载失败'}
+    </div>
+  );
 }
 
 /**
@@ -74,10 +77,10 @@ function DefaultLoadFailure({ errorText }: { errorText: string }) {
  */
 export function WebPageView({
   options,
-  background = DEFAULT_WEB_BACKGROUND,
+  background = colours.webPage,
 }: {
   options: WebPageOptions;
-  background?: number;
+  background?: Colour;
 }): ReactNode {
   const environment = useWebPageEnvironment();
   const [load] = useState(() => startLoad(options, environment));
@@ -172,7 +175,7 @@ export function WebPageView({
         title="网页"
         data-testid="web-page-frame"
         data-bridge={bridgeOrigin === null ? undefined : BRIDGE_MARK}
-        style={firstFrameShown ? { background: cssColor(background) } : undefined}
+        style={firstFrameShown ? { background } : undefined}
         onLoad={onFrameLoad}
       />
       <WebProgressBar progress={progress} />

@@ -1,3 +1,4 @@
+import { colours } from '../theme';
 import styles from './WebProgressBar.module.css';
 
 /** The thin loading bar over a web page's top edge; fades out once the page has loaded. */
@@ -11,8 +12,12 @@ export function WebProgressBar({ progress }: { progress: number }) {
       aria-valuemax={100}
       aria-valuenow={progress}
       data-testid="web-progress"
+      style={{ background: colours.textSecondary }}
     >
-      <div className={styles.fill} style={{ width: `${Math.min(100, Math.max(0, progress))}%` }} />
+      <div
+        className={styles.fill}
+        style={{ width: `${Math.min(100, Math.max(0, progress))}%`, background: colours.brandRed }}
+      />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 export { BRIDGE_SEPARATOR, CLOSE_POPUP_HANDLER } from './bridgeProtocol';
-export { cssColor } from './cssColor';
 export {
   useWebPageEnvironment,
   type WebPageEnvironment,
   WebPageEnvironmentProvider,
 } from './WebPageEnvironment';
-export { APP_SCHEME_PREFIX, DEFAULT_WEB_BACKGROUND, type WebPageOptions, WebPageView } from './WebPageView';
+export { APP_SCHEME_PREFIX, type WebPageOptions, WebPageView } from './WebPageView';
 export { WebProgressBar } from './WebProgressBar';
 export {
   buildWebPageAddress,

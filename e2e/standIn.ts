@@ -1,0 +1,30 @@
+// What the browser tests of the app share: the stand-in's control listener and a signed-in start.
+import { expect, type Page } from '@playwright/test';
+import { standInSettings } from '../service/settings';
+
+const settings = standInSettings(process.env);
+export const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
+export const SEEDED_USER = '10000004';
+
+export async function control(page: Page, path: string, data: unknown): Promise<unknown> {
+  const response = await page.request.post(`${controlUrl}${path}`, { data });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** A fresh session of the seeded user, written as the stored sign-in record before the app starts. */
+export async function signedIn(page: Page): Promise<string> {
+  const { token } = (await control(page, '/control/sessions/issue', { userId: SEEDED_USER })) as {
+    token: string;
+  };
+  await page.addInitScript(
+    (record) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('authToken', JSON.stringify(JSON.stringify(record)));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { name: SEEDED_USER, token },
+  );
+  return token;
+}
