@@ -1,17 +1,15 @@
-// Test support: the in-process stand-in with its message bridge, a signed API client that talks to it
-// over real HTTP, and Node's WebSocket (the `ws` package) as the bridge client's socket.
-import { randomUUID } from 'node:crypto';
+// Test support: the in-process stand-in with its message bridge, the app's request client on it over
+// real HTTP, and Node's WebSocket (the `ws` package) as the bridge client's socket.
 import type { vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { StandInContext } from '../../service/module';
 import { MODULES } from '../../service/modules';
 import { type BridgeControl, type BridgeModule, bridgeModule } from '../../service/modules/bridge';
 import { standInSettings } from '../../service/settings';
-import { computeSignature, SIGNATURE_HEADERS, signaturePayload } from '../../service/signature';
 import { type RunningStandIn, startStandIn } from '../../service/standin';
-import { asJsonMap } from '../core/net/json';
-import { type ApiClient, type ApiRequestOptions, RequestError, RequesterDomain } from '../core/net/types';
+import type { ApiClient, ApiRequestOptions, RequesterDomain } from '../core/net/types';
 import type { SocketFactory } from '../platform/bridge';
+import { type StandInNetwork, standInNetwork } from './standInNetwork';
 
 export const nodeSocketFactory: SocketFactory = (url, headers, handlers) => {
   const socket = new WebSocket(url, { headers: { ...headers } });
@@ -28,54 +26,35 @@ export const nodeSocketFactory: SocketFactory = (url, headers, handlers) => {
   };
 };
 
-/** Sends signed `gw` requests to the stand-in with `session` as the signed-in session. */
+/**
+ * The app's request client on the stand-in, sending `session` as the signed-in session (the tests of the
+ * bridge have no account service to take it from). Closed with the stand-in.
+ */
 export class StandInApiClient implements ApiClient {
   session: string | null = null;
+  private readonly road: StandInNetwork;
 
-  constructor(
-    private readonly gwUrl: string,
-    private readonly signingKey: string,
-  ) {}
+  constructor(standIn: RunningStandIn) {
+    this.road = standInNetwork(standIn, {
+      sessionToken: () => this.session,
+      onUnauthorized: () => {},
+      userAgent: () => 'bridge-test',
+      deviceUuid: () => 'bridge-test-device',
+      logEvent: () => {},
+    });
+  }
 
-  async send<T>(
+  send<T>(
     domain: RequesterDomain,
     path: string,
     decode: (body: unknown) => T,
-    options: ApiRequestOptions = {},
+    options?: ApiRequestOptions,
   ): Promise<T> {
-    if (domain !== RequesterDomain.gw) throw new Error('the test client only sends gw requests');
-    const body = JSON.stringify(options.params ?? {});
-    const timestamp = String(Date.now());
-    const nonce = randomUUID();
-    let response: Response;
-    try {
-      response = await fetch(`${this.gwUrl}${path}`, {
-        method: 'POST',
-        body,
-        headers: {
-          [SIGNATURE_HEADERS.token]: options.withSession === false ? '' : (this.session ?? ''),
-          [SIGNATURE_HEADERS.timestamp]: timestamp,
-          [SIGNATURE_HEADERS.nonce]: nonce,
-          [SIGNATURE_HEADERS.signature]: computeSignature(
-            this.signingKey,
-            signaturePayload(path, timestamp, nonce, body),
-          ),
-        },
-      });
-    } catch (error) {
-      throw RequestError.network(error);
-    }
-    const text = await response.text();
-    if (response.status === 422) {
-      const answer = asJsonMap(text);
-      throw new RequestError(Number(answer.code), String(answer.message), { data: answer.data });
-    }
-    if (!response.ok) throw RequestError.network(new Error(`HTTP ${response.status}`));
-    try {
-      return decode(JSON.parse(text));
-    } catch (error) {
-      throw RequestError.undecodable(error);
-    }
+    return this.road.net.send(domain, path, decode, options);
+  }
+
+  close(): void {
+    this.road.close();
   }
 }
 
@@ -108,6 +87,7 @@ export async function startBridgeStandIn(): Promise<BridgeStandIn> {
   const found = { context: context as StandInContext | null, bridge: bridge as BridgeModule | null };
   if (!found.context || !found.bridge) throw new Error('the stand-in has no message bridge');
   const { sessions } = found.context;
+  const clients: StandInApiClient[] = [];
   return {
     standIn,
     control: found.bridge.control,
@@ -115,8 +95,16 @@ export async function startBridgeStandIn(): Promise<BridgeStandIn> {
     signOut: (session) => {
       sessions.expire(session);
     },
-    apiClient: () => new StandInApiClient(standIn.hostUrls.gw, standIn.settings.signingKey),
-    close: () => standIn.close(),
+    apiClient: () => {
+      const client = new StandInApiClient(standIn);
+      clients.push(client);
+      return client;
+    },
+    close: async () => {
+      // Kept-alive connections would hold the stand-in's listeners open.
+      for (const client of clients.splice(0)) client.close();
+      await standIn.close();
+    },
   };
 }
 

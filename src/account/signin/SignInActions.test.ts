@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../core/net/types';
-import { FakeApiClient } from './fakeApiClient';
+import { FakeApiClient } from '../../test/FakeApiClient';
 import { SignInActions } from './SignInActions';
 import type { SignInRecord } from './signInReply';
 import { trackSignIn } from './trackSignIn';
@@ -146,7 +146,7 @@ describe('sign-in operations', () => {
     api.reply('/app/user/cancel/destroy', {});
     const record = { name: '10001', token: 's-1', register: true };
     await actions.restoreRemovedAccount(record);
-    expect(api.requests.map((request) => [request.path, request.params])).toEqual([
+    expect(api.calls.map((request) => [request.path, request.params])).toEqual([
       ['/app/user/cancel/destroy', { name: '10001' }],
     ]);
     expect(records).toEqual([record]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError, RequesterDomain, RequesterMethod } from '../../core/net/types';
-import { FakeApiClient } from './fakeApiClient';
+import { FakeApiClient } from '../../test/FakeApiClient';
 import { parseSignInReply, removalPeriodRecord } from './signInReply';
 import {
   cancelAccountRemoval,
@@ -107,7 +107,7 @@ describe('sign-in requests', () => {
   ])('%s', async (_label, login, params) => {
     const api = new FakeApiClient().reply('/app/user/login/reg', { ...REPLY, register: true });
     expect(await login(api)).toEqual({ name: '10001', token: 'session-1', register: true });
-    expect(api.requests).toEqual([
+    expect(api.calls).toEqual([
       {
         domain: RequesterDomain.gw,
         path: '/app/user/login/reg',
@@ -115,8 +115,8 @@ describe('sign-in requests', () => {
         options: expect.objectContaining({ method: RequesterMethod.post }),
       },
     ]);
-    expect(api.requests[0]?.options.withSession).not.toBe(false);
-    expect(JSON.stringify(api.requests)).not.toContain('pass1234');
+    expect(api.calls[0]?.options.withSession).not.toBe(false);
+    expect(JSON.stringify(api.calls)).not.toContain('pass1234');
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('sign-in requests', () => {
   ])('%s', async (_label, request, path, params, result) => {
     const api = new FakeApiClient().reply(path, { smsId: 4321 });
     expect(await request(api)).toBe(result);
-    expect(api.requests.map(({ domain, path, params }) => ({ domain, path, params }))).toEqual([
+    expect(api.calls.map(({ domain, path, params }) => ({ domain, path, params }))).toEqual([
       { domain: RequesterDomain.gw, path, params },
     ]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApiClient, type FakeCall } from '../../test/FakeApiClient';
 import { AuthRecord } from '../auth/AuthRecord';
-import { FakeApiClient, type FakeCall } from '../config/testing/FakeApiClient';
 import { testAccount } from '../config/testing/testAccount';
 import { UserDecoration } from '../models/UserDecoration';
 import type { JsonMap } from '../net/json';
@@ -150,7 +150,12 @@ describe('AccountHub', () => {
     expect(bridge.log).toEqual(['disconnect', 'connect u1 token-u1']);
     expect(hub.userName).toBe('u1');
     expect(hub.pushedMessages.isClosed).toBe(false);
-    expect(api.calls[0]).toEqual({ domain: RequesterDomain.gw, path: USER_INFO_INIT_PATH, options: {} });
+    expect(api.calls[0]).toEqual({
+      domain: RequesterDomain.gw,
+      path: USER_INFO_INIT_PATH,
+      params: {},
+      options: {},
+    });
 
     await answerProfile(profileReply('u1', { name: 'u1', nickname: 'Ann' }));
     expect(hub.selfProfile).toMatchObject({ name: 'u1', nickname: 'Ann', channel: '$im:u1' });

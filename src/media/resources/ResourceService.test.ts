@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeApiClient } from '../../core/config/testing/FakeApiClient';
 import { testAccount } from '../../core/config/testing/testAccount';
 import { RequesterDomain } from '../../core/net/types';
+import { FakeApiClient } from '../../test/FakeApiClient';
 import { ResourceService } from './ResourceService';
 
 describe('ResourceService bundle loading', () => {

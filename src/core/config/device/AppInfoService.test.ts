@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeNativeMessageChannel } from '../../../platform/channel/fake';
 import { FakeDevicePlatform } from '../../../platform/device/fake';
 import { FakePreferenceStore } from '../../../platform/preferences/fake';
+import { FakeApiClient } from '../../../test/FakeApiClient';
 import { AccountService } from '../../auth/AccountService';
 import { AuthRecord } from '../../auth/AuthRecord';
 import { UserIdHolder } from '../../auth/UserIdHolder';
 import { RequesterDomain, RequesterMethod } from '../../net/types';
 import { Preferences } from '../../storage/Preferences';
-import { FakeApiClient } from '../testing/FakeApiClient';
 import { AppInfoService } from './AppInfoService';
 import { DistributionChannel } from './DistributionChannel';
 
@@ -38,6 +38,7 @@ describe('AppInfoService', () => {
       {
         domain: RequesterDomain.appgw,
         path: '/deviceonline',
+        params: { packagename: 'zinth.live.test', devid: 'uuid-1', device: 'android', repeat: false },
         options: {
           method: RequesterMethod.get,
           params: { packagename: 'zinth.live.test', devid: 'uuid-1', device: 'android', repeat: false },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeApiClient } from '../../../test/FakeApiClient';
 import { RequestErrorCode, RequesterDomain } from '../../net/types';
-import { FakeApiClient } from '../testing/FakeApiClient';
 import { tryParseUri } from '../uri';
 import { readAppConfig } from './AppConfig';
 import { fetchAppConfig, fetchInitResources, initResourceOption } from './initRequests';
@@ -36,7 +36,9 @@ describe('init requests', () => {
   it('asks the gateway for the configuration and counts a reply that does not read as undecodable', async () => {
     const api = new FakeApiClient(() => ({ myLevelURL: 1 }));
     await expect(fetchAppConfig(api)).rejects.toMatchObject({ code: RequestErrorCode.undecodable });
-    expect(api.calls).toEqual([{ domain: RequesterDomain.gw, path: '/app/init/info', options: {} }]);
+    expect(api.calls).toEqual([
+      { domain: RequesterDomain.gw, path: '/app/init/info', params: {}, options: {} },
+    ]);
   });
 
   it('asks for every resource kind in order', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApiClient } from '../../../test/FakeApiClient';
 import { RequestError } from '../../net/types';
-import { FakeApiClient } from '../testing/FakeApiClient';
 import { testAccount } from '../testing/testAccount';
 import { AppConfigService } from './AppConfigService';
 

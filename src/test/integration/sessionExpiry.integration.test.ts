@@ -1,0 +1,73 @@
+// A session the server ends: its 401 answers sign the account out through the request client's hook.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInSettings } from '../../../service/settings';
+import { type RunningStandIn, startStandIn } from '../../../service/standin';
+import { RequestError, RequesterDomain } from '../../core/net/types';
+import { type AppOnStandIn, eventually, signInBySms, standInControl, startApp } from './appOnStandIn';
+
+describe('a session that expired on the server', () => {
+  let standIn: RunningStandIn;
+  let control: ReturnType<typeof standInControl>;
+  let app: AppOnStandIn;
+
+  beforeAll(async () => {
+    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
+    control = standInControl(standIn);
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    app = await startApp(standIn);
+  });
+  afterEach(() => app.dispose());
+
+  const profile = () => app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
+
+  it('signs out once when several requests get 401 at the same time, and removes the stored record', async () => {
+    await signInBySms(app, standIn, '13900000201');
+    const token = app.account.sessionToken();
+    expect(token).not.toBeNull();
+    expect(app.store.get('authToken')).toContain(token);
+    await expect(profile()).resolves.toMatchObject({ name: app.account.record?.name });
+    let notified = 0;
+    app.account.addListener(() => {
+      notified += 1;
+    });
+
+    expect(await control.expireSession(token ?? '')).toBe(true);
+    const failures = await Promise.allSettled([
+      profile(),
+      profile(),
+      app.net.send(RequesterDomain.gw, '/app/user/decoration', (body) => body),
+      app.net.send(RequesterDomain.gw, '/app/init/info', (body) => body),
+    ]);
+    expect(failures.map((outcome) => outcome.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+      'rejected',
+    ]);
+    for (const outcome of failures) {
+      expect(outcome.status === 'rejected' && outcome.reason).toEqual(expect.any(RequestError));
+      expect(outcome.status === 'rejected' && (outcome.reason as RequestError).code).toBe(-100);
+    }
+    await eventually(() => app.store.get('authToken') === null, 'the stored record to go');
+    expect(app.account.record).toBeNull();
+    expect(app.account.isLoggedIn).toBe(false);
+    expect(notified).toBe(1);
+
+    // Signed out now: a later request goes without a session and signs out nobody.
+    await app.net.send(RequesterDomain.gw, '/app/sms/send', (body) => body, {
+      params: { sendType: 8, phone: '86_13900000201' },
+    });
+    expect(notified).toBe(1);
+  });
+
+  it('signs out a record restored from an earlier run whose session the server no longer knows', async () => {
+    await app.dispose();
+    app = await startApp(standIn, { stored: { authToken: '{"name":"10000001","token":"long-gone"}' } });
+    expect(app.account.isLoggedIn).toBe(true);
+    // The start-up's own requests (configuration, bundle, profile) carry the dead session.
+    await eventually(() => app.store.get('authToken') === null, 'the stored record to go');
+    expect(app.account.record).toBeNull();
+  });
+});
