@@ -53,7 +53,7 @@ describe('SmsCodeForm', () => {
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await flush();
     expect(alerts()).toEqual(['请输入有效的手机号']);
-    expect(fixture.api.requests).toEqual([]);
+    expect(fixture.api.calls).toEqual([]);
   });
 
   it('sends a code, counts down across a reload, checks both fields and submits with the smsId', async () => {
@@ -64,7 +64,7 @@ describe('SmsCodeForm', () => {
     type(phoneInput(), '13800000001');
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     await flush();
-    expect(fixture.api.requests.map((r) => r.params)).toEqual([{ sendType: 8, phone: '86_13800000001' }]);
+    expect(fixture.api.calls.map((r) => r.params)).toEqual([{ sendType: 8, phone: '86_13800000001' }]);
     expect(screen.getByText('60秒后重新获取')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull();
     expect(document.activeElement).toBe(codeInput());

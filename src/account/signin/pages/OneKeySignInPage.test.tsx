@@ -70,7 +70,7 @@ describe('OneKeySignInPage', () => {
     tap('立即登录');
     await flush();
     expect(dialog()).toBeNull();
-    expect(fixture.api.requests.map((r) => [r.path, r.params])).toEqual([
+    expect(fixture.api.calls.map((r) => [r.path, r.params])).toEqual([
       ['/app/sms/send', { sendType: 8, phone: '86_13900000009' }],
       ['/app/sms/verify', { smsCode: '123456', smsId: 5001 }],
       [
@@ -141,7 +141,7 @@ describe('OneKeySignInPage', () => {
     act(() => fixture.sdk.emit({ code: '600000', msg: '获取token成功', data: 'onekey:13900000009' }));
     await flush();
     expect(dialog()).toBeNull();
-    expect(fixture.api.requests.map((r) => r.params)).toEqual([
+    expect(fixture.api.calls.map((r) => r.params)).toEqual([
       { 'auth.authType': 'PHONE', 'auth.phoneAuthType': 'QUICK', 'auth.accessToken': 'onekey:13900000009' },
     ]);
     expect(fixture.events).toEqual([['login', { method: 'ali_auth_login' }]]);

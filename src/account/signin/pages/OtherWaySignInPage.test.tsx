@@ -65,7 +65,7 @@ describe('OtherWaySignInPage', () => {
     tap('再想想', shown);
     await flush();
     expect(dialog()).toBeNull();
-    expect(fixture.api.requests).toEqual([]);
+    expect(fixture.api.calls).toEqual([]);
     expect(fixture.navigation.calls).toEqual([]);
     expect(checkbox().checked).toBe(false);
     expect(screen.getByLabelText<HTMLInputElement>('账号').value).toBe('10000001');
@@ -78,7 +78,7 @@ describe('OtherWaySignInPage', () => {
     fireEvent.click(document.querySelector('[data-dialog-layer] > [aria-hidden="true"]')!);
     await flush();
     expect(dialog()).toBeNull();
-    expect(fixture.api.requests).toEqual([]);
+    expect(fixture.api.calls).toEqual([]);
   });
 
   it('"已阅读并同意" ticks the box, signs in with the digest, remembers the account and goes home', async () => {
@@ -89,7 +89,7 @@ describe('OtherWaySignInPage', () => {
     tap('已阅读并同意', dialog()!);
     await flush();
     expect(checkbox().checked).toBe(true);
-    expect(fixture.api.requests.map((r) => [r.path, r.params])).toEqual([
+    expect(fixture.api.calls.map((r) => [r.path, r.params])).toEqual([
       [
         LOGIN,
         { 'auth.authType': 'NAME', 'auth.token': '10000001', 'auth.password': passwordDigest('abc123456') },
@@ -130,7 +130,7 @@ describe('OtherWaySignInPage', () => {
     await flush();
     tap('恢复账号', dialog()!);
     await flush();
-    expect(fixture.api.requests.map((r) => [r.path, r.params])).toEqual([
+    expect(fixture.api.calls.map((r) => [r.path, r.params])).toEqual([
       [LOGIN, expect.anything()],
       [LOGIN, expect.anything()],
       ['/app/user/cancel/destroy', { name: '10000001' }],
