@@ -101,8 +101,8 @@ export function createAppProcess(settings: JsonMap): AppProcess {
     settings: netSettings,
     hooks: {
       sessionToken: () => account?.sessionToken() ?? null,
-      onUnauthorized: () => {
-        account?.logout().catch(() => {});
+      onUnauthorized: (sentToken) => {
+        account?.sessionRefused(sentToken).catch(() => {});
       },
       userAgent: () => appInfo?.userAgent ?? '',
       deviceUuid: () => appInfo?.deviceId ?? '',

@@ -120,6 +120,18 @@ describe('AccountService setAuthRecord', () => {
     expect(store.get('authToken')).toBeNull();
   });
 
+  it.each([
+    ['the current session', 't2', null],
+    ['a request sent without a session', null, null],
+    ['an earlier session, after another sign-in', 't1', 'u2'],
+  ])('a refusal of %s', async (_label, sentToken, stillSignedIn) => {
+    const { service } = account();
+    await service.setAuthRecord(new AuthRecord('u1', 't1'));
+    await service.setAuthRecord(new AuthRecord('u2', 't2'));
+    await service.sessionRefused(sentToken);
+    expect(service.record?.name ?? null).toBe(stillSignedIn);
+  });
+
   it('writes nothing and tells nobody when logging out while signed out', async () => {
     const { service, store, notified } = account();
     await service.logout();

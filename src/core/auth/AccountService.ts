@@ -67,6 +67,15 @@ export class AccountService extends Notifier {
     this.deps.deviceOnline.reportDeviceOnline();
   }
 
+  /**
+   * A server refused a session (HTTP 401). That ends the sign-in the request was made under; a refusal of
+   * an earlier session, arriving after another sign-in, leaves the newer one alone.
+   */
+  async sessionRefused(sentToken: string | null): Promise<void> {
+    if (sentToken !== null && sentToken !== this.sessionToken()) return;
+    await this.logout();
+  }
+
   /** Signs out locally; no server call. Signed out already: nothing happens. */
   async logout(): Promise<void> {
     if (this.current !== null) await this.setAuthRecord(null);

@@ -53,8 +53,8 @@ export class NetworkService implements ApiClient, RequestService {
       onRequest: (headers) => {
         headers['user-agent'] = this.hooks.userAgent();
       },
-      onError: (error) => {
-        if (error.response.status === 401) this.hooks.onUnauthorized();
+      onError: (error, request) => {
+        if (error.response.status === 401) this.hooks.onUnauthorized(request.sessionToken ?? null);
       },
     };
   }

@@ -85,12 +85,14 @@ export interface EndpointRequest {
   readonly query?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** The session the request was made with; not sent as such, kept to judge a 401 by. */
+  readonly sessionToken?: string | null;
 }
 
 /** What the app adds to every API request and answer. */
 export interface RequestInterceptor {
   onRequest(headers: Record<string, string>): void;
-  onError(error: HttpStatusError): void;
+  onError(error: HttpStatusError, request: EndpointRequest): void;
 }
 
 /** The HTTP client of one endpoint base URL (path prefix included), with its default headers. */
@@ -128,7 +130,7 @@ export class EndpointClient {
     };
     if (response.status < 200 || response.status > 299) {
       const error = new HttpStatusError(answer);
-      this.interceptor.onError(error);
+      this.interceptor.onError(error, request);
       throw error;
     }
     return answer;

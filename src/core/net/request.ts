@@ -85,11 +85,23 @@ async function buildRequest(
     for (const key of Object.keys(copy)) if (copy[key] === null || copy[key] === undefined) delete copy[key];
     // Every entry but "body" is a header; "body" is the body only (a header cannot carry its text).
     const { body, ...headers } = await service.kelp.signRequest(path, copy, token);
-    return { method: httpMethod, path, headers, ...(body !== undefined ? { body } : {}) };
+    return {
+      method: httpMethod,
+      path,
+      headers,
+      sessionToken: token,
+      ...(body !== undefined ? { body } : {}),
+    };
   }
   copy.sessionid = token;
-  if (httpMethod === 'GET') return { method: 'GET', path, query: copy };
-  return { method: 'POST', path, query: { sessionid: token }, body: JSON.stringify(copy) };
+  if (httpMethod === 'GET') return { method: 'GET', path, query: copy, sessionToken: token };
+  return {
+    method: 'POST',
+    path,
+    query: { sessionid: token },
+    body: JSON.stringify(copy),
+    sessionToken: token,
+  };
 }
 
 /**

@@ -87,8 +87,8 @@ export interface ApiClient {
 export interface RequestHooks {
   /** The current session token, or null while signed out. */
   sessionToken(): string | null;
-  /** Runs when an answer says the session is dead (HTTP 401). */
-  onUnauthorized(): void;
+  /** Runs when an answer says the session is dead (HTTP 401); gets the session the request carried. */
+  onUnauthorized(sentToken: string | null): void;
   /** The app user agent sent with every request. */
   userAgent(): string;
   /** The device UUID handed to the domain-routing component. */

@@ -100,8 +100,8 @@ export async function startApp(standIn: RunningStandIn, options: AppOptions = {}
   };
   const road = standInNetwork(standIn, {
     sessionToken: () => account?.sessionToken() ?? null,
-    onUnauthorized: () => {
-      account?.logout().catch(() => {});
+    onUnauthorized: (sentToken) => {
+      account?.sessionRefused(sentToken).catch(() => {});
     },
     userAgent: () => appInfo?.userAgent ?? '',
     deviceUuid: () => appInfo?.deviceId ?? '',
