@@ -96,6 +96,16 @@ test('an expired session replaces the stack by the sign-in page', async ({ page 
   expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
 });
 
+test('an expired session on a page opened by its address also leads to the sign-in page', async ({
+  page,
+}) => {
+  const token = await signedIn(page);
+  await control(page, '/control/sessions/expire', { token });
+  await page.goto('/search');
+  await expect(page).toHaveURL(/\/auth$/, { timeout: 15_000 });
+  await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
+});
+
 test('a forced update dialog ignores a tap outside', async ({ page }) => {
   await control(page, '/control/update', { mode: 'forced', version: '9.9.9', log: '修复了一些问题' });
   await signedIn(page);

@@ -25,7 +25,7 @@ export interface ApiCall {
   readonly headers: FastifyRequest['headers'];
 }
 
-export interface ApiRouteSpec {
+export interface ApiRouteOptions {
   /** The path without the host's prefix. */
   readonly path: string;
   readonly method?: 'GET' | 'POST';
@@ -67,31 +67,31 @@ export class ApiRouter {
     private readonly signatures: SignatureChecker,
   ) {}
 
-  route(host: HostName, app: FastifyInstance, spec: ApiRouteSpec, handler: ApiHandler): void {
-    const url = `${HOST_POINTS[host]}${spec.path}`;
+  route(host: HostName, app: FastifyInstance, route: ApiRouteOptions, handler: ApiHandler): void {
+    const url = `${HOST_POINTS[host]}${route.path}`;
     app.route({
-      method: spec.method ?? 'POST',
+      method: route.method ?? 'POST',
       url,
-      handler: async (request, reply) => this.answer(host, spec, handler, request, reply),
+      handler: async (request, reply) => this.answer(host, route, handler, request, reply),
     });
   }
 
   private async answer(
     host: HostName,
-    spec: ApiRouteSpec,
+    route: ApiRouteOptions,
     handler: ApiHandler,
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<unknown> {
     try {
-      const { params, token } = this.authenticate(host, spec, request);
+      const { params, token } = this.authenticate(host, route, request);
       const userId = this.sessions.userFor(token);
       if (token !== null && userId === null)
         return reply.code(401).send({ code: 401, message: '登录已失效' });
-      if ((spec.session ?? 'required') === 'required' && userId === null) {
+      if ((route.session ?? 'required') === 'required' && userId === null) {
         return reply.code(401).send({ code: 401, message: '请先登录' });
       }
-      const body = await handler({ host, path: spec.path, params, token, userId, headers: request.headers });
+      const body = await handler({ host, path: route.path, params, token, userId, headers: request.headers });
       return reply.code(200).send(body ?? {});
     } catch (error) {
       if (error instanceof ApiError) {
@@ -103,13 +103,13 @@ export class ApiRouter {
 
   private authenticate(
     host: HostName,
-    spec: ApiRouteSpec,
+    route: ApiRouteOptions,
     request: FastifyRequest,
   ): { params: Record<string, unknown>; token: string | null } {
     const text = typeof request.body === 'string' ? request.body : '';
     if (host === 'gw') {
       // Signed over the API path the client asked for, without the host's prefix.
-      const verdict = this.signatures.verify(spec.path, request.headers, text);
+      const verdict = this.signatures.verify(route.path, request.headers, text);
       if (!verdict.ok) throw new ApiError(verdict.code, verdict.message);
       // The signed body is the parameters, whatever the method: only what the signature covers counts.
       const params = parseJsonObject(text);
@@ -117,7 +117,7 @@ export class ApiRouter {
       return { params, token: verdict.token };
     }
     const query = queryParams(request);
-    const params = spec.method === 'GET' ? query : parseJsonObject(text);
+    const params = route.method === 'GET' ? query : parseJsonObject(text);
     if (params === null) throw BAD_PARAMS;
     const session = params.sessionid ?? query.sessionid;
     delete params.sessionid;

@@ -7,7 +7,7 @@ import type { HostName, StandInSettings } from './settings';
 export interface StandInContext {
   readonly settings: StandInSettings;
   readonly sessions: SessionStore;
-  /** Registers API paths with the service's envelope: `api.route(host, app, spec, handler)`. */
+  /** Registers API paths with the service's envelope: `api.route(host, app, options, handler)`. */
   readonly api: ApiRouter;
   /** Base address of each host's first endpoint; filled once the listeners are up. */
   hostUrl(name: HostName): string;

@@ -13,7 +13,7 @@ function queryOf(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(query);
 }
 
-interface PageSpec {
+interface PageEntry {
   readonly title: string;
   /** Markup of the page's own part; it is written by this module, never from the request. */
   readonly body: string;
@@ -21,7 +21,7 @@ interface PageSpec {
 }
 
 /** A page that shows the query it received, so tests can see what the app added. */
-function page(request: FastifyRequest, spec: PageSpec): string {
+function page(request: FastifyRequest, entry: PageEntry): string {
   const query = JSON.stringify(queryOf(request), null, 2);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -29,15 +29,15 @@ function page(request: FastifyRequest, spec: PageSpec): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
-<title>${escapeHtml(spec.title)}</title>
+<title>${escapeHtml(entry.title)}</title>
 <script src="/h5/bridge.js"></script>
 <style>body{font:15px sans-serif;margin:0;padding:16px;color:#222;background:#fff}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>
 </head>
 <body>
-${spec.body}
+${entry.body}
 <h2>收到的参数</h2>
 <pre id="query" data-testid="query">${escapeHtml(query)}</pre>
-${spec.script ? `<script>${spec.script}</script>` : ''}
+${entry.script ? `<script>${entry.script}</script>` : ''}
 </body>
 </html>
 `;

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../core/util/useNotifier';
 import type { AppNavigator, ShownPage } from './AppNavigator';
 import { NavigatorContext, RouteEntryContext } from './context';
@@ -23,7 +23,14 @@ export function visiblePageIds(pages: readonly ShownPage[], gestureOnId: string 
 }
 
 /** Renders the navigator's stack: the top page, and the pages under it while they show through. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({
+  navigator,
+  wrapPage = (child) => child,
+}: {
+  navigator: AppNavigator;
+  /** Wraps each page's content, e.g. in an error boundary, so one failing page leaves the others. */
+  wrapPage?: (child: ReactNode) => ReactNode;
+}) {
   const { pages, entries } = useNotifier(navigator, (n) => ({ pages: n.pages, entries: n.entries }));
   const gesture = useValue(navigator.userGesture);
   const top = entries[entries.length - 1]!;
@@ -39,6 +46,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             visible={visible.has(page.entry.id)}
             isFirst={entries[0] === page.entry}
             isTop={top === page.entry}
+            wrapPage={wrapPage}
           />
         ))}
       </div>
@@ -52,9 +60,17 @@ interface PageHostProps {
   readonly visible: boolean;
   readonly isFirst: boolean;
   readonly isTop: boolean;
+  readonly wrapPage: (child: ReactNode) => ReactNode;
 }
 
-const PageHost = memo(function PageHost({ navigator, page, visible, isFirst, isTop }: PageHostProps) {
+const PageHost = memo(function PageHost({
+  navigator,
+  page,
+  visible,
+  isFirst,
+  isTop,
+  wrapPage,
+}: PageHostProps) {
   const { entry, phase } = page;
   const target = phase === 'exiting' ? 0 : 1;
   const [primary, setPrimary] = useState(phase === 'entering' ? 0 : 1);
@@ -80,7 +96,7 @@ const PageHost = memo(function PageHost({ navigator, page, visible, isFirst, isT
       style={{ ...entry.page.transitionsBuilder(primary, isTop ? 0 : 1), transition: `all ${ms}ms linear` }}
     >
       {seen.current && (
-        <RouteEntryContext.Provider value={entry}>{entry.page.child}</RouteEntryContext.Provider>
+        <RouteEntryContext.Provider value={entry}>{wrapPage(entry.page.child)}</RouteEntryContext.Provider>
       )}
     </div>
   );

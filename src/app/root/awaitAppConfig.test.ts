@@ -51,11 +51,13 @@ describe('customerServiceUrl', () => {
     else await expect(result).rejects.toThrow(expected);
   });
 
-  it('gives up after one second without a configuration', async () => {
+  it('gives up after one second without a configuration, and stops listening', async () => {
     vi.useFakeTimers();
-    const result = customerServiceUrl(source());
-    const settled = expect(result).rejects.toThrow();
+    const service = source();
+    const result = customerServiceUrl(service);
+    const settled = expect(result).rejects.toThrow('获取配置超时');
     await vi.advanceTimersByTimeAsync(1000);
     await settled;
+    expect(service.config.hasListeners).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   CdnImageProvider,
   CdnImageService,
@@ -16,7 +16,7 @@ import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { type AppPageBuilders, buildAppRouter, type SignInState } from '../routes';
+import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
@@ -64,22 +64,32 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       dialogs,
       services,
     };
+    const signIn = signInStateOf(app);
     const router = buildAppRouter({
-      signIn: signInStateOf(app),
+      signIn,
       history: browserHistory(window, import.meta.env.BASE_URL),
       pages: pages(context),
     });
     navigator = router.navigator;
-    return { router, context, web: webPages(context), links: links(context) };
+    // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
+    const unfollow = followSignOut(signIn, router.navigator);
+    return { router, unfollow, context, web: webPages(context), links: links(context) };
   });
 
   useEffect(() => {
     onFirstFrame();
   }, [onFirstFrame]);
 
+  // One page failing to render shows its error in place of that page only.
+  const wrapPage = useCallback(
+    (child: ReactNode) => <ErrorBoundary hook={hook}>{child}</ErrorBoundary>,
+    [hook],
+  );
+
   useEffect(
     () => () => {
       dialogs.closeAll();
+      root.unfollow();
       root.router.dispose();
       cdn.dispose();
       services.dispose();
@@ -96,7 +106,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
               <WebPageEnvironmentProvider environment={root.web}>
                 <LinkEnvironmentProvider environment={root.links}>
                   <DialogHost controller={dialogs}>
-                    <NavigatorView navigator={root.router.navigator} />
+                    <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
                   </DialogHost>
                 </LinkEnvironmentProvider>
               </WebPageEnvironmentProvider>

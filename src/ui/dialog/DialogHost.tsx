@@ -1,4 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { Notifier } from '../../core/util/Notifier';
+import { useNotifier } from '../../core/util/useNotifier';
 import { argb } from '../theme';
 
 export interface DialogOptions {
@@ -14,9 +16,8 @@ interface OpenDialog {
 }
 
 /** Modal dialogs over the whole app, newest on top; `show` resolves with what the dialog closed with. */
-export class DialogController {
+export class DialogController extends Notifier {
   private dialogs: readonly OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   get open(): readonly OpenDialog[] {
@@ -32,25 +33,16 @@ export class DialogController {
       const close = (result?: unknown) => {
         if (!this.dialogs.some((dialog) => dialog.id === id)) return;
         this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
-        this.changed();
+        this.notify();
         resolve(result as T | undefined);
       };
       this.dialogs = [...this.dialogs, { id, content: content as OpenDialog['content'], options, close }];
-      this.changed();
+      this.notify();
     });
   }
 
   closeAll(): void {
     for (const dialog of [...this.dialogs].reverse()) dialog.close();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const listener of this.listeners) listener();
   }
 }
 
@@ -66,12 +58,11 @@ const barrier = argb(0xff000000, 0.54);
 
 /** Renders the controller's dialogs above `children`. */
 export function DialogHost({ controller, children }: { controller: DialogController; children: ReactNode }) {
-  const [, setVersion] = useState(0);
-  useEffect(() => controller.subscribe(() => setVersion((version) => version + 1)), [controller]);
+  const open = useNotifier(controller, (dialogs) => dialogs.open);
   return (
     <DialogContext.Provider value={controller}>
       {children}
-      {controller.open.map((dialog) => (
+      {open.map((dialog) => (
         <div
           key={dialog.id}
           role="dialog"

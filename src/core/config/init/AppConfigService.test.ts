@@ -49,6 +49,19 @@ describe('AppConfigService', () => {
     expect(service.config.value).not.toBeNull();
   });
 
+  it('stops retrying at a sign-out', async () => {
+    const { account, signIn, signOut } = testAccount();
+    await signIn();
+    const { api, times } = failingServer();
+    const service = new AppConfigService(account, api);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(times).toHaveLength(2);
+    await signOut();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(times).toHaveLength(2);
+    service.disposeAppConfigService();
+  });
+
   it('starts five new attempts when a sign-in arrives during a run', async () => {
     const { account, signIn } = testAccount();
     await signIn();

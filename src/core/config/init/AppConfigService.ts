@@ -17,7 +17,13 @@ export class AppConfigService {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly onAccountChanged = () => {
-    if (this.account.isLoggedIn) this.reloadAppConfig();
+    if (this.account.isLoggedIn) {
+      this.reloadAppConfig();
+    } else {
+      // Without a session every retry would only be refused; the next sign-in starts a new run.
+      this.attemptsLeft = 0;
+      this.cancelRetry();
+    }
   };
 
   constructor(
