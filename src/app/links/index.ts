@@ -12,7 +12,6 @@ export {
   tryParseUri,
 } from './handleH5Link';
 export {
-  errorText,
   type LinkEnvironment,
   LinkEnvironmentProvider,
   useLinkEnvironment,
