@@ -9,7 +9,6 @@ export {
   type LinkRoute,
   type LinkServices,
   resolveH5Link,
-  tryParseUri,
 } from './handleH5Link';
 export {
   type LinkEnvironment,
