@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/net/types';
 import type { SignInHistoryStore } from '../../core/storage/signInHistory';
+import { describeError } from '../../core/util/errorText';
 import type { SignInRecord } from './signInReply';
 import {
   cancelAccountRemoval,
@@ -17,10 +18,6 @@ export interface SignInActionsDeps {
   /** The account service's: holds, stores and announces the new record. */
   readonly setAuthRecord: (record: SignInRecord) => Promise<void>;
   readonly warn?: (message: string) => void;
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }
 
 /**

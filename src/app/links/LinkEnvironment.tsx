@@ -23,7 +23,3 @@ export function useLinkEnvironment(): LinkEnvironment {
   if (!environment) throw new Error('useLinkEnvironment outside LinkEnvironmentProvider');
   return environment;
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

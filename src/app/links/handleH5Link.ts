@@ -1,3 +1,5 @@
+import { tryParseUri } from '../../core/config/uri';
+
 /** The caller's answer when it looks at a link's navigation first. */
 export const LinkNavigation = { navigate: 'navigate', prevent: 'prevent' } as const;
 export type LinkNavigation = (typeof LinkNavigation)[keyof typeof LinkNavigation];
@@ -37,14 +39,6 @@ export type LinkAction =
   | { readonly kind: 'route'; readonly route: LinkRoute; readonly params: LinkParams };
 
 const NONE: LinkAction = { kind: 'none' };
-
-export function tryParseUri(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 function routeWith(url: URL, path: string, key: string, route: LinkRoute, param: string): LinkAction {
   if (url.pathname !== path) return NONE;

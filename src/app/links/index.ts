@@ -9,10 +9,8 @@ export {
   type LinkRoute,
   type LinkServices,
   resolveH5Link,
-  tryParseUri,
 } from './handleH5Link';
 export {
-  errorText,
   type LinkEnvironment,
   LinkEnvironmentProvider,
   useLinkEnvironment,

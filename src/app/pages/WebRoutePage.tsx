@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../core/util/errorText';
 import { colours } from '../../ui';
 import { WebPageView } from '../../ui/web';
-import { errorText, handleH5Link, useLinkEnvironment } from '../links';
+import { handleH5Link, useLinkEnvironment } from '../links';
 import styles from './WebRoutePage.module.css';
 
 /** The bar above a full-screen web page: back and the page's title. */

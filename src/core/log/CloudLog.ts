@@ -1,4 +1,5 @@
 import type { CloudLogProducer } from '../../platform/cloudlog';
+import { firstChars } from '../util/firstChars';
 
 /** The kinds of cloud-log records; the member's name is written into each record. */
 export enum LoggerEvent {
@@ -13,9 +14,7 @@ export const MESSAGE_LIMIT = 1000;
 
 /** At most the first 1000 characters (code points, so no character is cut in half). */
 export function truncateTo1000(text: string): string {
-  if (text.length <= MESSAGE_LIMIT) return text;
-  const characters = Array.from(text);
-  return characters.length <= MESSAGE_LIMIT ? text : characters.slice(0, MESSAGE_LIMIT).join('');
+  return firstChars(text, MESSAGE_LIMIT);
 }
 
 /** Device and app values stamped on every record; empty texts until the platform has answered. */

@@ -44,31 +44,8 @@ export function userNobleForLevel(level: number | null): UserNoble | null {
   return NOBLES.find((noble) => noble === level) ?? UserNoble.shensheng;
 }
 
-export interface UserProfileFields {
-  /** The user's ID: the key of every user request. */
-  readonly name: string;
-  readonly logoUrl: string | null;
-  readonly nickname: string | null;
-  readonly gender: UserGender | null;
-  readonly birthday: Date | null;
-  readonly signature: string | null;
-  /** Whether the signed-in user follows this user. */
-  readonly follow: boolean | null;
-  readonly followCount: number | null;
-  readonly fansCount: number | null;
-  readonly trendsCount: number | null;
-  readonly honor: UserHonor;
-  readonly level: number | null;
-  readonly vipLevel: number | null;
-  readonly anchorLevel: number | null;
-  readonly nobleLevel: number | null;
-  readonly decoration: UserDecoration;
-  readonly vip: boolean | null;
-  readonly richManStealth: boolean | null;
-  readonly liveStealth: boolean | null;
-  readonly listStealth: boolean | null;
-  readonly location: string | null;
-}
+/** A profile's own fields, as readers produce them and copies pass them on. */
+export type UserProfileFields = Omit<UserProfile, 'noble' | 'profileFields' | 'equals' | 'copyWithFollow'>;
 
 export type UserProfileInit = Pick<UserProfileFields, 'name'> & Partial<Omit<UserProfileFields, 'name'>>;
 
@@ -77,13 +54,15 @@ function sameDate(a: Date | null, b: Date | null): boolean {
 }
 
 /** A user as every screen shows one. Immutable; subtypes add fields and extend `equals`. */
-export class UserProfile implements UserProfileFields {
+export class UserProfile {
+  /** The user's ID: the key of every user request. */
   readonly name: string;
   readonly logoUrl: string | null;
   readonly nickname: string | null;
   readonly gender: UserGender | null;
   readonly birthday: Date | null;
   readonly signature: string | null;
+  /** Whether the signed-in user follows this user. */
   readonly follow: boolean | null;
   readonly followCount: number | null;
   readonly fansCount: number | null;

@@ -1,7 +1,7 @@
 import type { KelpChannel } from '../../platform/kelp';
+import { firstChars } from '../util/firstChars';
 import { ValueNotifier } from '../util/Notifier';
 import { type DomainRecord, domainRecordToJson, readDomainRecord } from './hosts';
-import { firstChars } from './text';
 import type { RequestHooks } from './types';
 
 export type DomainRecords = ReadonlyMap<string, DomainRecord>;

@@ -1,4 +1,5 @@
 import { HttpTransportError } from '../../platform/http';
+import { firstChars } from '../util/firstChars';
 import { type ApiResponse, type EndpointClient, type EndpointRequest, HttpStatusError } from './client';
 import type { RouteEndpoint } from './endpoint';
 import type { HostTable } from './hosts';
@@ -6,7 +7,6 @@ import { asJsonMap } from './json';
 import type { KelpService } from './kelpService';
 import type { RouteTable } from './routes';
 import type { TimeLimits } from './settings';
-import { firstChars } from './text';
 import {
   type ApiRequestOptions,
   type CancelHolder,

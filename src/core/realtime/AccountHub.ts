@@ -3,6 +3,7 @@ import type { AuthRecord } from '../auth/AuthRecord';
 import type { JsonMap } from '../net/json';
 import type { ApiClient } from '../net/types';
 import { EventStream, type Subscription } from '../util/EventStream';
+import { errorText } from '../util/errorText';
 import { Notifier } from '../util/Notifier';
 import type { FollowChange } from './FollowChange';
 import type { BridgeUser, ChannelSubscription } from './MessageBridge';
@@ -34,10 +35,6 @@ export interface AccountHubDeps {
 interface PersonalChannel {
   readonly name: string;
   route: Subscription | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function closedStream<T>(): EventStream<T> {

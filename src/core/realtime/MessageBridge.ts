@@ -8,6 +8,7 @@ import { asJsonMap, type JsonMap } from '../net/json';
 import { type ApiClient, RequesterDomain } from '../net/types';
 import { Deferred } from '../util/Deferred';
 import { EventStream } from '../util/EventStream';
+import { errorText } from '../util/errorText';
 import { type BridgeConfig, bridgeAddress, parseBridgeConfig } from './bridgeConfig';
 import { reconnectDelay } from './reconnectDelay';
 
@@ -53,10 +54,6 @@ export class MessageBridgeError extends Error {
 }
 
 type SocketErrorLocation = 'create' | 'client' | 'channel';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One user's connection: its configuration retries, then its client. */
 class BridgeConnection {

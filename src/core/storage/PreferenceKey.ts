@@ -15,8 +15,3 @@ export enum PreferenceKey {
 export function storedPreferenceName(key: PreferenceKey, suffix?: string | number): string {
   return suffix === undefined ? key : `${key}_${suffix}`;
 }
-
-/** How a key reads in debug output; never a stored name. */
-export function describePreferenceKey(key: PreferenceKey): string {
-  return `PreferenceKey.${key}`;
-}

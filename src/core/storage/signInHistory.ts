@@ -1,6 +1,7 @@
 import type { CredentialStore } from '../../platform/credentials';
 import { optString } from '../models/read';
 import { asJsonMap } from '../net/json';
+import { describeError } from '../util/errorText';
 
 export const SIGN_IN_HISTORY_KEY = 'loginRecord';
 
@@ -52,10 +53,6 @@ function entryText(entry: StoredEntry): string {
     avatarUrl: entry.avatarUrl,
     nickname: entry.nickname,
   });
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }
 
 /**

@@ -1,8 +1,5 @@
 import { SettingsMessageChannel } from './web';
 
-/** Name of the host app's channel that hands the app its distribution channel. */
-export const NATIVE_MESSAGE_CHANNEL = 'native_message_channel';
-
 /** Answers one call of the host app; a thrown error fails the call. */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
 

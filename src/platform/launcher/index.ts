@@ -1,5 +1,6 @@
 // The external URL launcher: hands an address to another application (the system browser, a store, a
 // pay app). Only addresses that pass `checkLaunchTarget` are ever handed over.
+import { isLoopbackHost } from '../net/loopback';
 import { WebUrlLauncher } from './web';
 
 /** Why an address was not handed over; its message is shown to users as it stands. */
@@ -20,8 +21,6 @@ export interface LaunchPolicyOptions {
 export type LaunchVerdict =
   | { readonly allowed: true; readonly url: URL }
   | { readonly allowed: false; readonly reason: 'unparsable' | 'scheme' | 'host' };
-
-const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
 
 /** Which addresses may leave the app. `https:` always; everything else only as the options say. */
 export class LaunchPolicy {
@@ -55,7 +54,7 @@ export class LaunchPolicy {
     if (scheme === 'https') return url.hostname ? { allowed: true, url } : { allowed: false, reason: 'host' };
     if (scheme === 'http') {
       if (!this.allowLoopbackHttp) return { allowed: false, reason: 'scheme' };
-      return LOOPBACK_HOST.test(url.hostname) ? { allowed: true, url } : { allowed: false, reason: 'host' };
+      return isLoopbackHost(url.hostname) ? { allowed: true, url } : { allowed: false, reason: 'host' };
     }
     return this.appSchemes.has(scheme) ? { allowed: true, url } : { allowed: false, reason: 'scheme' };
   }

@@ -1,5 +1,6 @@
 import { readBool, readStringList } from '../../core/models/read';
 import type { JsonMap } from '../../core/net/json';
+import { isLoopbackHost } from '../../platform/net/loopback';
 
 /** Sent to every web page so the service knows which app and feature level asks. */
 export const WEB_APP_NAME = 'lumora';
@@ -46,12 +47,6 @@ export function readWebAddressPolicy(settings: JsonMap): WebAddressPolicy {
 
 export function isServiceOrigin(policy: WebAddressPolicy, url: URL): boolean {
   return url.origin !== 'null' && policy.serviceOrigins.includes(url.origin);
-}
-
-function isLoopbackHost(hostname: string): boolean {
-  return (
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) || hostname === 'localhost' || hostname === '[::1]'
-  );
 }
 
 /** Why an address is not opened in the web view. Its message is what the failure view shows. */
