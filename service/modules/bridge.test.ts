@@ -16,7 +16,7 @@ import {
   privateChannelOwner,
 } from './bridge';
 
-const root = protobuf.parse(readFileSync(new URL('./bridge.proto', import.meta.url), 'utf8')).root;
+const root = protobuf.parse(readFileSync(new URL('../../proto/bridge.proto', import.meta.url), 'utf8')).root;
 const CommandType = root.lookupType('bridge.Command');
 const ReplyType = root.lookupType('bridge.Reply');
 
@@ -258,12 +258,5 @@ describe('message bridge stand-in', () => {
     ['public:42', null],
   ])('the owner of %s is %s', (channel, owner) => {
     expect(privateChannelOwner(channel)).toBe(owner);
-  });
-});
-
-describe('the protocol file', () => {
-  it('is the same text as the client’s', () => {
-    const client = readFileSync(new URL('../../src/platform/bridge/bridge.proto', import.meta.url), 'utf8');
-    expect(readFileSync(new URL('./bridge.proto', import.meta.url), 'utf8')).toBe(client);
   });
 });

@@ -9,7 +9,7 @@ import { ApiError } from '../api';
 import type { StandInContext, StandInModule } from '../module';
 
 // The message bridge: hands out a connect token on "/mb/messagebridge/config" and speaks the
-// publish/subscribe protocol of bridge.proto over WebSocket, upgraded on the control listener.
+// publish/subscribe protocol of proto/bridge.proto (the one file both sides read) over WebSocket, upgraded on the control listener.
 
 export const BRIDGE_SOCKET_PATH = '/bridge/connection/websocket';
 
@@ -76,7 +76,7 @@ const ERRORS = {
   alreadySubscribed: { code: 105, message: 'already subscribed' },
 } as const;
 
-const root = protobuf.parse(readFileSync(new URL('./bridge.proto', import.meta.url), 'utf8')).root;
+const root = protobuf.parse(readFileSync(new URL('../../proto/bridge.proto', import.meta.url), 'utf8')).root;
 const CommandType = root.lookupType('bridge.Command');
 const ReplyType = root.lookupType('bridge.Reply');
 

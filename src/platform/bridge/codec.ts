@@ -1,5 +1,5 @@
 import protobuf from 'protobufjs';
-import protoText from './bridge.proto?raw';
+import protoText from '../../../proto/bridge.proto?raw';
 
 // Typed views of the protocol's messages; only the fields this client reads or writes.
 export type Command =
