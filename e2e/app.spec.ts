@@ -1,6 +1,6 @@
 // Start-up, routes and the main tabs in Chromium against the stand-in.
 import { expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, signedIn } from './standIn';
+import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
 
 async function pathsSeen(page: Page): Promise<Record<string, number>> {
   const response = await page.request.get(`${controlUrl}/control/endpoints`);
@@ -60,7 +60,7 @@ test('the main tabs look as designed', async ({ page }) => {
   await labels.nth(0).click();
   await expect.poll(() => visibleColour(0)).toBe('rgb(255, 255, 255)');
   await expect.poll(() => visibleColour(2)).toBe('rgb(147, 143, 152)');
-  await page.screenshot({ path: 'test-results/main-tabs.png' });
+  await settledScreenshot(page, 'main-tabs');
 });
 
 test('a signed-out user is sent to sign-in, except on a web page', async ({ page }) => {
@@ -115,5 +115,5 @@ test('a forced update dialog ignores a tap outside', async ({ page }) => {
   await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await expect(dialog).toBeVisible();
-  await page.screenshot({ path: 'test-results/forced-update.png' });
+  await settledScreenshot(page, 'forced-update');
 });

@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { standInSettings } from '../service/settings';
+import { controlUrl, settledScreenshot } from './standIn';
 
 // The sign-in pages of the app as a new user meets them, against the stand-in.
-const settings = standInSettings(process.env);
-const controlUrl = `http://${settings.bindAddress}:${settings.controlPort}`;
 
 async function analyticsSeen(page: Page): Promise<string> {
   const response = await page.request.get(`${controlUrl}/control/sink/analytics`);
@@ -31,7 +29,7 @@ test('a new user signs in by SMS and stays signed in after a reload', async ({ p
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
   await expect(page.getByText('首次登录会自动创建账号')).toBeVisible();
-  await page.screenshot({ path: 'test-results/signin-auth.png' });
+  await settledScreenshot(page, 'signin-auth');
   await button(page, '《用户协议》').click();
   await expect(page).toHaveURL(/\/web\?home=.*h5%2Fagreement/);
   await page.goBack();
@@ -74,7 +72,7 @@ test('the other-way page signs in with a seeded account and offers it next time'
   await button(page, '账号密码登录').click();
   await expect(page).toHaveURL(/\/auth\/loginOtherway$/);
   await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/signin-other-way.png' });
+  await settledScreenshot(page, 'signin-other-way');
 
   await input(page, '账号').fill('10000002');
   await input(page, '密码').fill('pass1234');
@@ -94,6 +92,15 @@ test('the other-way page signs in with a seeded account and offers it next time'
   await expect(input(page, '账号')).toHaveValue('10000002');
   await expect(input(page, '密码')).toHaveValue('');
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('pass1234');
+});
+
+test("the other-way page's back button returns to the first sign-in page", async ({ page }) => {
+  await page.goto('/auth');
+  await button(page, '账号密码登录').click();
+  await expect(page).toHaveURL(/\/auth\/loginOtherway$/);
+  await page.locator('[data-top]').getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.locator('[data-sign-in-form="sms"]')).toBeVisible();
 });
 
 test('an account in its removal period is restored after "恢复账号"', async ({ page }) => {

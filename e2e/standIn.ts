@@ -28,3 +28,9 @@ export async function signedIn(page: Page): Promise<string> {
   );
   return token;
 }
+
+/** A screenshot once page transitions have settled, for a person to look at. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-testid="page"]:not([data-phase="idle"])')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

@@ -1,7 +1,7 @@
 // The web pages of the app in Chromium against the stand-in's H5 pages: route `web`, the script bridge,
 // in-app links, the failure view and the customer-service page.
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
-import { control, controlUrl, SEEDED_USER, signedIn } from './standIn';
+import { control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
 
 const APP_PARAMETERS = { appname: 'lumora', featureversion: '6.19.11' };
 
@@ -68,7 +68,7 @@ test('a service page on route web gets the parameters and the session, and shows
   const bar = shown.getByTestId('web-progress');
   expect(await style(bar, 'background-color')).toBe('rgb(212, 216, 218)');
   expect(await style(bar.locator('div'), 'background-color')).toBe('rgb(254, 44, 85)');
-  await page.screenshot({ path: 'test-results/web-page.png' });
+  await settledScreenshot(page, 'web-page');
 });
 
 test('"closePopup" pops the web page back to the page below, other bridge calls do nothing', async ({
@@ -208,5 +208,5 @@ test('customer service shows the configured page with its metadata and no sessio
   expect(await style(topPage(page).getByTestId('web-title').locator('xpath=../..'), 'background-color')).toBe(
     'rgb(22, 20, 24)',
   );
-  await page.screenshot({ path: 'test-results/customer-service.png' });
+  await settledScreenshot(page, 'customer-service');
 });

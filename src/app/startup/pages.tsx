@@ -10,7 +10,7 @@ import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { recordedScreenMetrics } from '../../ui';
 import { CustomerServicePage } from '../pages/CustomerServicePage';
-import { WebRoutePage } from '../pages/WebRoutePage';
+import { WebRoutePage, WebTitleBar } from '../pages/WebRoutePage';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { customerServiceUrl } from '../root/awaitAppConfig';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -114,9 +114,15 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       </SignInServicesProvider>
     ),
     loginOtherway: () => (
-      <SignInServicesProvider services={signIn}>
-        <OtherWaySignInPage />
-      </SignInServicesProvider>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <SignInServicesProvider services={signIn}>
+          <OtherWaySignInPage />
+        </SignInServicesProvider>
+        {/* A plain bar with only the back button, over the page's own top space. */}
+        <div style={{ position: 'absolute', top: recordedScreenMetrics().padding.top, left: 0, right: 0 }}>
+          <WebTitleBar title="" onBack={() => context.navigator().maybePop()} />
+        </div>
+      </div>
     ),
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
