@@ -1,3 +1,4 @@
+import { applyAccountRemoval } from '../../account/removal';
 import { type SignInGate, signInGate } from '../../account/signInGate';
 import { SignInActions } from '../../account/signin';
 import { AccountService } from '../../core/auth/AccountService';
@@ -56,6 +57,8 @@ export interface AppProcess {
   readonly clock: ServerClock;
   readonly launcher: PolicyUrlLauncher;
   readonly update: AppUpdateState;
+  /** Applies for the account's removal, then signs out; a failed request leaves the user signed in. */
+  removeAccount(): Promise<void>;
   /** A cloud-log event by its name; unknown names and failures are dropped. */
   logEvent(name: string, fields: Readonly<Record<string, unknown>>): void;
 }
@@ -157,6 +160,7 @@ export function createAppProcess(settings: JsonMap): AppProcess {
     clock,
     launcher,
     update,
+    removeAccount: () => signedInAccount.removeAccount(() => applyAccountRemoval(net)),
     logEvent,
   };
 }

@@ -132,6 +132,20 @@ describe('AccountService setAuthRecord', () => {
     expect(service.record?.name ?? null).toBe(stillSignedIn);
   });
 
+  it('removes the account only when the server took the request', async () => {
+    const { service, store } = account();
+    await service.setAuthRecord(new AuthRecord('u1', 't1'));
+    const stored = store.get('authToken');
+    await expect(service.removeAccount(() => Promise.reject(new Error('网络不给力')))).rejects.toThrow(
+      '网络不给力',
+    );
+    expect(service.record?.name).toBe('u1');
+    expect(store.get('authToken')).toBe(stored);
+    await service.removeAccount(async () => {});
+    expect(service.record).toBeNull();
+    expect(store.get('authToken')).toBeNull();
+  });
+
   it('writes nothing and tells nobody when logging out while signed out', async () => {
     const { service, store, notified } = account();
     await service.logout();

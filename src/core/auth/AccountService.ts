@@ -76,6 +76,15 @@ export class AccountService extends Notifier {
     await this.logout();
   }
 
+  /**
+   * Removes the account: the server is asked first (`applyRemoval`), then the user is signed out here.
+   * When the request fails the user stays signed in and the caller gets its error to show.
+   */
+  async removeAccount(applyRemoval: () => Promise<void>): Promise<void> {
+    await applyRemoval();
+    await this.logout();
+  }
+
   /** Signs out locally; no server call. Signed out already: nothing happens. */
   async logout(): Promise<void> {
     if (this.current !== null) await this.setAuthRecord(null);
