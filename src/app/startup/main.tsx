@@ -35,7 +35,6 @@ export async function main(container: HTMLElement): Promise<void> {
     lightStatusIcons: true,
   });
   await app.account.restoreAuthRecord();
-  void app.appInfo.ready;
 
   const services = createAppServices(app).start();
   let firstFrameScheduled = false;
