@@ -18,9 +18,8 @@ import { CloudLog, loggerEventNamed } from '../../core/log/CloudLog';
 import { CrashReporter } from '../../core/log/CrashReporter';
 import { buildHostTable, NetworkService, readNetSettings } from '../../core/net';
 import type { JsonMap } from '../../core/net/json';
-import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { Preferences } from '../../core/storage/Preferences';
-import { SignInHistoryStore } from '../../core/storage/signInHistory';
+import { historyPreferences, SignInHistoryStore } from '../../core/storage/signInHistory';
 import { readNtpSettings, type ServerClock, serverClock } from '../../core/util/ServerClock';
 import { type AnalyticsPlatform, currentAnalytics } from '../../platform/analytics';
 import { currentNativeMessageChannel } from '../../platform/channel';
@@ -61,18 +60,6 @@ export interface AppProcess {
   removeAccount(): Promise<void>;
   /** A cloud-log event by its name; unknown names and failures are dropped. */
   logEvent(name: string, fields: Readonly<Record<string, unknown>>): void;
-}
-
-/** The sign-in history's view of the preferences: its one key, as a list of texts. */
-function historyPreferences(preferences: Preferences) {
-  const checked = (key: string): PreferenceKey => {
-    if (key !== PreferenceKey.loginRecord) throw new Error(`not the sign-in history's key: ${key}`);
-    return PreferenceKey.loginRecord;
-  };
-  return {
-    readTextList: (key: string) => preferences.readJsonList(checked(key), (text) => text),
-    writeTextList: (key: string, texts: readonly string[]) => preferences.writeTextList(checked(key), texts),
-  };
 }
 
 /** Builds the clock, the host table and the request road, then the services that follow the sign-in. */

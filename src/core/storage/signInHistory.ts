@@ -2,6 +2,8 @@ import type { CredentialStore } from '../../platform/credentials';
 import { optString } from '../models/read';
 import { asJsonMap } from '../net/json';
 import { describeError } from '../util/errorText';
+import { PreferenceKey } from './PreferenceKey';
+import type { Preferences } from './Preferences';
 
 export const SIGN_IN_HISTORY_KEY = 'loginRecord';
 
@@ -10,6 +12,18 @@ export interface TextListPreferences {
   /** The stored list, or null when nothing is stored. */
   readTextList(key: string): Promise<readonly string[] | null>;
   writeTextList(key: string, texts: readonly string[]): Promise<void>;
+}
+
+/** The app's preferences seen as the history needs them: its one key, as a list of texts. */
+export function historyPreferences(preferences: Preferences): TextListPreferences {
+  const checked = (key: string): PreferenceKey => {
+    if (key !== PreferenceKey.loginRecord) throw new Error(`not the sign-in history's key: ${key}`);
+    return PreferenceKey.loginRecord;
+  };
+  return {
+    readTextList: (key) => preferences.readJsonList(checked(key), (text) => text),
+    writeTextList: (key, texts) => preferences.writeTextList(checked(key), texts),
+  };
 }
 
 /** One remembered password sign-in. */

@@ -1,7 +1,9 @@
 // The app's services as the start-up connects them (request road, device information, cloud log, account,
 // sign-in, configuration, bundle, bridge and hub), on a stand-in started in-process. What differs from the
 // app: preferences in memory, Node's HTTP transport and WebSocket, connectivity reported by the test.
-import type { RunningStandIn } from '../../../service/standin';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { standInSettings } from '../../../service/settings';
+import { type RunningStandIn, startStandIn } from '../../../service/standin';
 import { SignInActions, sendSmsCode } from '../../account/signin';
 import { AccountService } from '../../core/auth/AccountService';
 import { AuthRecord } from '../../core/auth/AuthRecord';
@@ -23,9 +25,8 @@ import type { JsonMap } from '../../core/net/json';
 import type { NetworkService } from '../../core/net/NetworkService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
-import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { Preferences } from '../../core/storage/Preferences';
-import { SignInHistoryStore } from '../../core/storage/signInHistory';
+import { historyPreferences, SignInHistoryStore } from '../../core/storage/signInHistory';
 import { ResourceService } from '../../media/resources/ResourceService';
 import { type AnalyticsPlatform, currentAnalytics } from '../../platform/analytics';
 import { currentNativeMessageChannel } from '../../platform/channel';
@@ -75,18 +76,6 @@ export interface AppOnStandIn {
 export interface AppOptions {
   /** What the preferences hold at start (a sign-in record of an earlier run, for example). */
   readonly stored?: Readonly<Record<string, StoredValue>>;
-}
-
-/** The sign-in history's view of the preferences, as the start-up connects it: one key, a list of texts. */
-function historyPreferences(preferences: Preferences) {
-  const checked = (key: string): PreferenceKey => {
-    if (key !== PreferenceKey.loginRecord) throw new Error(`not the sign-in history's key: ${key}`);
-    return PreferenceKey.loginRecord;
-  };
-  return {
-    readTextList: (key: string) => preferences.readJsonList(checked(key), (text) => text),
-    writeTextList: (key: string, texts: readonly string[]) => preferences.writeTextList(checked(key), texts),
-  };
 }
 
 /** Builds the app's services against the stand-in and restores the stored sign-in, as the start-up does. */
@@ -239,4 +228,31 @@ export async function eventually(check: () => boolean | Promise<boolean>, what: 
 export async function signInBySms(app: AppOnStandIn, standIn: RunningStandIn, phone: string): Promise<void> {
   const smsId = await sendSmsCode(app.net, phone);
   await app.signIn.signInWithSmsCode(phone, standIn.settings.smsCode, smsId);
+}
+
+export interface StandInFixture {
+  readonly standIn: RunningStandIn;
+  readonly control: ReturnType<typeof standInControl>;
+  /** A fresh app for every test, taken down after it; a test may swap in one started otherwise. */
+  app: AppOnStandIn;
+}
+
+/** One stand-in for the file and a new app for every test; `setUp` runs once each app has started. */
+export function appPerTest(setUp?: (fixture: StandInFixture) => Promise<void>): StandInFixture {
+  const fixture = {} as {
+    standIn: RunningStandIn;
+    control: ReturnType<typeof standInControl>;
+    app: AppOnStandIn;
+  };
+  beforeAll(async () => {
+    fixture.standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
+    fixture.control = standInControl(fixture.standIn);
+  });
+  afterAll(() => fixture.standIn.close());
+  beforeEach(async () => {
+    fixture.app = await startApp(fixture.standIn);
+    await setUp?.(fixture);
+  });
+  afterEach(() => fixture.app.dispose());
+  return fixture;
 }

@@ -1,40 +1,26 @@
 // The signed-in user's hub on the real request client: profile, personal channel, pushed messages.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
-import { standInSettings } from '../../../service/settings';
-import { type RunningStandIn, startStandIn } from '../../../service/standin';
 import type { JsonMap } from '../../core/net/json';
 import { RequestError } from '../../core/net/types';
-import { type AppOnStandIn, eventually, standInControl, startApp } from './appOnStandIn';
+import { appPerTest, eventually } from './appOnStandIn';
 
 describe('the personal channel of whoever signs in', () => {
-  let standIn: RunningStandIn;
-  let control: ReturnType<typeof standInControl>;
-  let app: AppOnStandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
-    control = standInControl(standIn);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    app = await startApp(standIn);
-  });
-  afterEach(() => app.dispose());
+  const fixture = appPerTest();
 
   const channelsOf = async (user: string) =>
-    (await control.bridgeConnections()).filter((connection) => connection.user === user);
+    (await fixture.control.bridgeConnections()).filter((connection) => connection.user === user);
 
   it('loads the profile, subscribes its channel and delivers what is published there, until a 401', async () => {
     const seeded = DEMO_SIGN_INS[1];
     const channel = `$im:${seeded.name}`;
-    await app.signIn.signInWithPassword(seeded.phone, seeded.password);
-    await eventually(() => app.hub.selfProfile !== null, 'the profile');
-    expect(app.hub.selfProfile).toMatchObject({ name: seeded.name, nickname: '夜跑的猫', channel });
-    expect(app.hub.personalChannel).toBe(channel);
+    await fixture.app.signIn.signInWithPassword(seeded.phone, seeded.password);
+    await eventually(() => fixture.app.hub.selfProfile !== null, 'the profile');
+    expect(fixture.app.hub.selfProfile).toMatchObject({ name: seeded.name, nickname: '夜跑的猫', channel });
+    expect(fixture.app.hub.personalChannel).toBe(channel);
     // The account the user typed is offered next time with the profile's face and name.
     await eventually(
-      async () => (await app.signInHistory.loadSignInHistory())[0]?.nickname === '夜跑的猫',
+      async () => (await fixture.app.signInHistory.loadSignInHistory())[0]?.nickname === '夜跑的猫',
       'the sign-in history to take the nickname',
     );
     await eventually(
@@ -42,22 +28,22 @@ describe('the personal channel of whoever signs in', () => {
       'the channel on the stand-in',
     );
     // Already subscribed: this only waits until the client has it too, by which time the hub listens.
-    await app.bridge.subscribeChannel(channel);
+    await fixture.app.bridge.subscribeChannel(channel);
 
     const heard: JsonMap[] = [];
-    const pushed = app.hub.pushedMessages;
+    const pushed = fixture.app.hub.pushedMessages;
     pushed.listen((map) => heard.push(map));
     const call = { module: 'solo', anchor_accept: { tandemId: 7 } };
-    expect(await control.publish(channel, JSON.stringify(call))).toBe(1);
+    expect(await fixture.control.publish(channel, JSON.stringify(call))).toBe(1);
     await eventually(() => heard.length === 1, 'the pushed message');
     expect(heard).toEqual([call]);
 
     // The server ends the session: the next request's 401 signs out, and the channel goes with the user.
-    expect(await control.expireSession(app.account.sessionToken() ?? '')).toBe(true);
-    await expect(app.hub.refreshSelfProfile()).rejects.toEqual(expect.any(RequestError));
+    expect(await fixture.control.expireSession(fixture.app.account.sessionToken() ?? '')).toBe(true);
+    await expect(fixture.app.hub.refreshSelfProfile()).rejects.toEqual(expect.any(RequestError));
     await eventually(() => pushed.isClosed, 'the pushed messages to end');
-    expect(app.account.record).toBeNull();
-    expect(app.hub.selfProfile).toBeNull();
+    expect(fixture.app.account.record).toBeNull();
+    expect(fixture.app.hub.selfProfile).toBeNull();
     await eventually(async () => (await channelsOf(seeded.name)).length === 0, 'the connection to close');
   });
 });

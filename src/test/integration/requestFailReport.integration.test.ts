@@ -1,51 +1,31 @@
 // A request whose answer does not decode, from the request client through the cloud log to the log sink.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInSettings } from '../../../service/settings';
-import { type RunningStandIn, startStandIn } from '../../../service/standin';
+import { describe, expect, it } from 'vitest';
 import { RequesterDomain } from '../../core/net/types';
-import {
-  type AppOnStandIn,
-  eventually,
-  signInBySms,
-  standInControl,
-  startApp,
-  TEST_DEVICE,
-} from './appOnStandIn';
+import { appPerTest, eventually, signInBySms, TEST_DEVICE } from './appOnStandIn';
 
 describe('a failed request reported to the log sink', () => {
-  let standIn: RunningStandIn;
-  let control: ReturnType<typeof standInControl>;
-  let app: AppOnStandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
-    control = standInControl(standIn);
+  const fixture = appPerTest(async (fixture) => {
+    await fixture.app.appInfo.ready;
+    await fixture.control.clearSink('logs');
   });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    app = await startApp(standIn);
-    await app.appInfo.ready;
-    await control.clearSink('logs');
-  });
-  afterEach(() => app.dispose());
 
   /** The sink's records once the producer has sent what it holds. */
   async function delivered(count: number) {
-    let records: Awaited<ReturnType<typeof control.sink>> = [];
+    let records: Awaited<ReturnType<typeof fixture.control.sink>> = [];
     await eventually(async () => {
-      await app.cloudLogProducer.flush();
-      records = await control.sink('logs');
+      await fixture.app.cloudLogProducer.flush();
+      records = await fixture.control.sink('logs');
       return records.length >= count;
     }, `${count} log records`);
     return records;
   }
 
   it('delivers -101 as "requestFail" with the fixed fields, the user and the text cut to 1000 characters', async () => {
-    await signInBySms(app, standIn, '13900000101');
-    const user = app.account.record?.name;
+    await signInBySms(fixture.app, fixture.standIn, '13900000101');
+    const user = fixture.app.account.record?.name;
     const reason = `配置读不懂 ${'x'.repeat(1500)}`;
     await expect(
-      app.net.send(RequesterDomain.gw, '/app/init/info', () => {
+      fixture.app.net.send(RequesterDomain.gw, '/app/init/info', () => {
         throw new TypeError(reason);
       }),
     ).rejects.toMatchObject({ code: -101, message: '无法解析请求结果' });
@@ -57,7 +37,7 @@ describe('a failed request reported to the log sink', () => {
       api: '/app/init/info',
       errorCode: -101,
       message: `TypeError: ${reason}`.slice(0, 1000),
-      __dev_id__: app.appInfo.deviceId,
+      __dev_id__: fixture.app.appInfo.deviceId,
       __dev_name__: TEST_DEVICE.deviceName,
       __os_type__: TEST_DEVICE.osType,
       __os_ver__: TEST_DEVICE.osVersion,
@@ -68,7 +48,7 @@ describe('a failed request reported to the log sink', () => {
       __user_id__: user,
       __event__: 'requestFail',
     });
-    expect(app.appInfo.deviceId).not.toBe('');
+    expect(fixture.app.appInfo.deviceId).not.toBe('');
     expect(user).toMatch(/^\d+$/);
   });
 });

@@ -1,44 +1,30 @@
 // A session the server ends: its 401 answers sign the account out through the request client's hook.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInSettings } from '../../../service/settings';
-import { type RunningStandIn, startStandIn } from '../../../service/standin';
+import { describe, expect, it } from 'vitest';
 import { RequestError, RequesterDomain } from '../../core/net/types';
-import { type AppOnStandIn, eventually, signInBySms, standInControl, startApp } from './appOnStandIn';
+import { appPerTest, eventually, signInBySms, startApp } from './appOnStandIn';
 
 describe('a session that expired on the server', () => {
-  let standIn: RunningStandIn;
-  let control: ReturnType<typeof standInControl>;
-  let app: AppOnStandIn;
+  const fixture = appPerTest();
 
-  beforeAll(async () => {
-    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
-    control = standInControl(standIn);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    app = await startApp(standIn);
-  });
-  afterEach(() => app.dispose());
-
-  const profile = () => app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
+  const profile = () => fixture.app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
 
   it('signs out once when several requests get 401 at the same time, and removes the stored record', async () => {
-    await signInBySms(app, standIn, '13900000201');
-    const token = app.account.sessionToken();
+    await signInBySms(fixture.app, fixture.standIn, '13900000201');
+    const token = fixture.app.account.sessionToken();
     expect(token).not.toBeNull();
-    expect(app.store.get('authToken')).toContain(token);
-    await expect(profile()).resolves.toMatchObject({ name: app.account.record?.name });
+    expect(fixture.app.store.get('authToken')).toContain(token);
+    await expect(profile()).resolves.toMatchObject({ name: fixture.app.account.record?.name });
     let notified = 0;
-    app.account.addListener(() => {
+    fixture.app.account.addListener(() => {
       notified += 1;
     });
 
-    expect(await control.expireSession(token ?? '')).toBe(true);
+    expect(await fixture.control.expireSession(token ?? '')).toBe(true);
     const failures = await Promise.allSettled([
       profile(),
       profile(),
-      app.net.send(RequesterDomain.gw, '/app/user/decoration', (body) => body),
-      app.net.send(RequesterDomain.gw, '/app/init/info', (body) => body),
+      fixture.app.net.send(RequesterDomain.gw, '/app/user/decoration', (body) => body),
+      fixture.app.net.send(RequesterDomain.gw, '/app/init/info', (body) => body),
     ]);
     expect(failures.map((outcome) => outcome.status)).toEqual([
       'rejected',
@@ -50,24 +36,26 @@ describe('a session that expired on the server', () => {
       expect(outcome.status === 'rejected' && outcome.reason).toEqual(expect.any(RequestError));
       expect(outcome.status === 'rejected' && (outcome.reason as RequestError).code).toBe(-100);
     }
-    await eventually(() => app.store.get('authToken') === null, 'the stored record to go');
-    expect(app.account.record).toBeNull();
-    expect(app.account.isLoggedIn).toBe(false);
+    await eventually(() => fixture.app.store.get('authToken') === null, 'the stored record to go');
+    expect(fixture.app.account.record).toBeNull();
+    expect(fixture.app.account.isLoggedIn).toBe(false);
     expect(notified).toBe(1);
 
     // Signed out now: a later request goes without a session and signs out nobody.
-    await app.net.send(RequesterDomain.gw, '/app/sms/send', (body) => body, {
+    await fixture.app.net.send(RequesterDomain.gw, '/app/sms/send', (body) => body, {
       params: { sendType: 8, phone: '86_13900000201' },
     });
     expect(notified).toBe(1);
   });
 
   it('signs out a record restored from an earlier run whose session the server no longer knows', async () => {
-    await app.dispose();
-    app = await startApp(standIn, { stored: { authToken: '{"name":"10000001","token":"long-gone"}' } });
-    expect(app.account.isLoggedIn).toBe(true);
+    await fixture.app.dispose();
+    fixture.app = await startApp(fixture.standIn, {
+      stored: { authToken: '{"name":"10000001","token":"long-gone"}' },
+    });
+    expect(fixture.app.account.isLoggedIn).toBe(true);
     // The start-up's own requests (configuration, bundle, profile) carry the dead session.
-    await eventually(() => app.store.get('authToken') === null, 'the stored record to go');
-    expect(app.account.record).toBeNull();
+    await eventually(() => fixture.app.store.get('authToken') === null, 'the stored record to go');
+    expect(fixture.app.account.record).toBeNull();
   });
 });

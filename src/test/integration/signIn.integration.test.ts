@@ -1,30 +1,17 @@
 // Signing in over the real request client against the stand-in's account paths.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
-import { standInSettings } from '../../../service/settings';
-import { type RunningStandIn, startStandIn } from '../../../service/standin';
 import { REMOVAL_PERIOD_CODE, removalPeriodRecord, sendSmsCode } from '../../account/signin';
 import { RequestError, RequesterDomain } from '../../core/net/types';
-import { type AppOnStandIn, signInBySms, standInControl, startApp } from './appOnStandIn';
+import { appPerTest, signInBySms } from './appOnStandIn';
 
 describe('signing in against the stand-in', () => {
-  let standIn: RunningStandIn;
-  let control: ReturnType<typeof standInControl>;
-  let app: AppOnStandIn;
+  const fixture = appPerTest();
 
-  beforeAll(async () => {
-    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
-    control = standInControl(standIn);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    app = await startApp(standIn);
-  });
-  afterEach(() => app.dispose());
-
-  const stored = () => JSON.parse(String(app.store.get('authToken'))) as unknown;
+  const stored = () => JSON.parse(String(fixture.app.store.get('authToken'))) as unknown;
   /** A request that needs a live session: it succeeds only with the token the sign-in gave. */
-  const ownProfile = () => app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
+  const ownProfile = () =>
+    fixture.app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
 
   async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
     const outcome = await promise.then(
@@ -37,22 +24,22 @@ describe('signing in against the stand-in', () => {
   }
 
   it('creates a user at the first SMS sign-in and signs the same user in the next time', async () => {
-    await control.clearSink('analytics');
+    await fixture.control.clearSink('analytics');
     const phone = '13900000601';
-    await signInBySms(app, standIn, phone);
-    const first = app.account.record;
+    await signInBySms(fixture.app, fixture.standIn, phone);
+    const first = fixture.app.account.record;
     expect(first).toMatchObject({ name: expect.stringMatching(/^\d+$/), register: true });
-    expect(app.account.isLoggedIn).toBe(true);
+    expect(fixture.app.account.isLoggedIn).toBe(true);
     expect(stored()).toEqual({ name: first?.name, token: first?.token });
     await expect(ownProfile()).resolves.toMatchObject({ name: first?.name });
 
-    await app.account.logout();
-    await signInBySms(app, standIn, phone);
-    expect(app.account.record).toMatchObject({ name: first?.name, register: false });
-    expect(app.account.record?.token).not.toBe(first?.token);
+    await fixture.app.account.logout();
+    await signInBySms(fixture.app, fixture.standIn, phone);
+    expect(fixture.app.account.record).toMatchObject({ name: first?.name, register: false });
+    expect(fixture.app.account.record?.token).not.toBe(first?.token);
 
-    await app.analyticsPlatform.flush();
-    const events = (await control.sink('analytics')).map(({ record }) => [
+    await fixture.app.analyticsPlatform.flush();
+    const events = (await fixture.control.sink('analytics')).map(({ record }) => [
       record.name,
       record.params,
       record.userId,
@@ -68,11 +55,11 @@ describe('signing in against the stand-in', () => {
     ['its user ID', DEMO_SIGN_INS[0].name],
   ])('signs a seeded account in with %s and its password, and remembers it', async (_label, account) => {
     const seeded = DEMO_SIGN_INS[0];
-    await app.signIn.signInWithPassword(account, seeded.password);
-    expect(app.account.record).toMatchObject({ name: seeded.name, register: false });
+    await fixture.app.signIn.signInWithPassword(account, seeded.password);
+    expect(fixture.app.account.record).toMatchObject({ name: seeded.name, register: false });
     expect(stored()).toMatchObject({ name: seeded.name });
     await expect(ownProfile()).resolves.toMatchObject({ name: seeded.name, nickname: '星河漫步' });
-    expect(await app.signInHistory.loadSignInHistory()).toEqual([
+    expect(await fixture.app.signInHistory.loadSignInHistory()).toEqual([
       expect.objectContaining({ name: seeded.name, account }),
     ]);
   });
@@ -81,42 +68,42 @@ describe('signing in against the stand-in', () => {
     [
       'a wrong SMS code',
       async () => {
-        const smsId = await sendSmsCode(app.net, '13900000602');
-        return app.signIn.signInWithSmsCode('13900000602', '000000', smsId);
+        const smsId = await sendSmsCode(fixture.app.net, '13900000602');
+        return fixture.app.signIn.signInWithSmsCode('13900000602', '000000', smsId);
       },
       20002,
       '验证码错误',
     ],
     [
       'a wrong password',
-      () => app.signIn.signInWithPassword(DEMO_SIGN_INS[1].phone, 'not-the-password'),
+      () => fixture.app.signIn.signInWithPassword(DEMO_SIGN_INS[1].phone, 'not-the-password'),
       20003,
       '账号或密码错误',
     ],
   ])('refuses %s with the server’s message and stays signed out', async (_label, signIn, code, message) => {
     const error = await failureOf(signIn());
     expect([error.code, error.message]).toEqual([code, message]);
-    expect(app.account.record).toBeNull();
-    expect(app.store.get('authToken')).toBeNull();
+    expect(fixture.app.account.record).toBeNull();
+    expect(fixture.app.store.get('authToken')).toBeNull();
   });
 
   it('offers the account in its removal period for restore, and the restore signs it in', async () => {
     const seeded = DEMO_SIGN_INS[2];
-    const refusal = await failureOf(app.signIn.signInWithPassword(seeded.phone, seeded.password));
+    const refusal = await failureOf(fixture.app.signIn.signInWithPassword(seeded.phone, seeded.password));
     expect(refusal.code).toBe(REMOVAL_PERIOD_CODE);
     expect(refusal.message).toBe('该账号正在注销中，恢复账号后可继续使用');
-    expect(app.account.record).toBeNull();
+    expect(fixture.app.account.record).toBeNull();
     const record = removalPeriodRecord(refusal);
     expect(record).toMatchObject({ name: seeded.name, token: expect.any(String) });
 
-    await app.signIn.restoreRemovedAccount(record ?? { name: '', token: '' });
-    expect(app.account.record).toMatchObject({ name: seeded.name, token: record?.token });
+    await fixture.app.signIn.restoreRemovedAccount(record ?? { name: '', token: '' });
+    expect(fixture.app.account.record).toMatchObject({ name: seeded.name, token: record?.token });
     expect(stored()).toEqual({ name: seeded.name, token: record?.token });
     await expect(ownProfile()).resolves.toMatchObject({ name: seeded.name });
 
     // Restored for good: the next sign-in is an ordinary one.
-    await app.account.logout();
-    await app.signIn.signInWithPassword(seeded.phone, seeded.password);
-    expect(app.account.record).toMatchObject({ name: seeded.name, register: false });
+    await fixture.app.account.logout();
+    await fixture.app.signIn.signInWithPassword(seeded.phone, seeded.password);
+    expect(fixture.app.account.record).toMatchObject({ name: seeded.name, register: false });
   });
 });

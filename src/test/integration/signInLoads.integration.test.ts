@@ -1,11 +1,9 @@
 // What a sign-in loads from the gateway: the app configuration and the resource bundle, never while signed out.
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
-import { standInSettings } from '../../../service/settings';
-import { type RunningStandIn, startStandIn } from '../../../service/standin';
 import { sendSmsCode } from '../../account/signin';
-import { type AppOnStandIn, eventually, startApp } from './appOnStandIn';
+import { appPerTest, eventually } from './appOnStandIn';
 
 const CONFIG = '/app/init/info';
 const BUNDLE = '/app/init/resources';
@@ -16,48 +14,38 @@ const seededGifts = (
 ).gifts;
 
 describe('the configuration and the resource bundle follow the sign-in', () => {
-  let standIn: RunningStandIn;
-  let app: AppOnStandIn;
+  const fixture = appPerTest();
 
-  beforeAll(async () => {
-    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    app = await startApp(standIn);
-  });
-  afterEach(() => app.dispose());
-
-  const sent = (path: string) => app.sentPaths.filter((item) => item === path).length;
+  const sent = (path: string) => fixture.app.sentPaths.filter((item) => item === path).length;
 
   it('loads both after each sign-in and neither while signed out', async () => {
     // The sign-in page's own request goes out on the same road, after anything the start-up asked for.
     const phone = '13900000401';
-    const smsId = await sendSmsCode(app.net, phone);
+    const smsId = await sendSmsCode(fixture.app.net, phone);
     expect([sent(CONFIG), sent(BUNDLE)]).toEqual([0, 0]);
 
-    await app.signIn.signInWithSmsCode(phone, standIn.settings.smsCode, smsId);
+    await fixture.app.signIn.signInWithSmsCode(phone, fixture.standIn.settings.smsCode, smsId);
     await eventually(
-      () => app.appConfig.config.value !== null && app.resources.bundle.value !== null,
+      () => fixture.app.appConfig.config.value !== null && fixture.app.resources.bundle.value !== null,
       'the configuration and the bundle',
     );
-    expect(app.appConfig.config.value).toMatchObject({
-      myLevelURL: `${standIn.controlUrl}/h5/level`,
+    expect(fixture.app.appConfig.config.value).toMatchObject({
+      myLevelURL: `${fixture.standIn.controlUrl}/h5/level`,
       certModelList: [
         expect.objectContaining({ id: 1, name: '官方认证' }),
         expect.objectContaining({ id: 2 }),
       ],
     });
-    expect(app.resources.bundle.value?.gifts).toEqual(seededGifts);
+    expect(fixture.app.resources.bundle.value?.gifts).toEqual(seededGifts);
     expect([sent(CONFIG), sent(BUNDLE)]).toEqual([1, 1]);
 
-    await app.account.logout();
-    await sendSmsCode(app.net, phone);
+    await fixture.app.account.logout();
+    await sendSmsCode(fixture.app.net, phone);
     expect([sent(CONFIG), sent(BUNDLE)]).toEqual([1, 1]);
-    expect(app.appConfig.config.value).not.toBeNull();
+    expect(fixture.app.appConfig.config.value).not.toBeNull();
 
     const seeded = DEMO_SIGN_INS[1];
-    await app.signIn.signInWithPassword(seeded.phone, seeded.password);
+    await fixture.app.signIn.signInWithPassword(seeded.phone, seeded.password);
     await eventually(() => sent(CONFIG) === 2 && sent(BUNDLE) === 2, 'the loads of the second sign-in');
   });
 });
