@@ -3,6 +3,7 @@ import { ApiRouter, acceptRawBodies } from './api';
 import { EndpointListener } from './control/endpoint';
 import { EndpointControl, registerEndpointControl } from './control/endpoints';
 import { registerSessionControl } from './control/sessions';
+import { corsHeaders } from './cors';
 import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
 import { MODULES } from './modules';
 import { SessionStore } from './sessions';
@@ -21,20 +22,6 @@ export interface RunningStandIn {
   readonly endpoints: EndpointControl;
   readonly sessions: SessionStore;
   close(): Promise<void>;
-}
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-
-/** CORS headers for an answer to a loopback origin; none for any other origin. */
-export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
-  return {
-    'access-control-allow-origin': origin,
-    vary: 'origin',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-max-age': '600',
-  };
 }
 
 // Answers from the stand-in carry CORS headers for any loopback origin, so a browser never fails a request
