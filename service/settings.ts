@@ -23,6 +23,8 @@ export interface ClientTimeLimits {
   readonly probeMs: number;
   /** How long a request waits for a usable endpoint of its host. */
   readonly pickEndpointMs: number;
+  /** One command to a room server. */
+  readonly roomServerMs: number;
 }
 
 export interface StandInSettings {
@@ -124,6 +126,7 @@ export function standInSettings(env: Record<string, string | undefined> = proces
       requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),
       probeMs: milliseconds(env, 'NET_PROBE_TIMEOUT_MS', 5_000),
       pickEndpointMs: milliseconds(env, 'NET_PICK_TIMEOUT_MS', 30_000),
+      roomServerMs: milliseconds(env, 'NET_ROOM_SERVER_TIMEOUT_MS', 10_000),
     },
   };
 }

@@ -41,7 +41,12 @@ function seededDirectory(avatarUrl: (name: string) => string): RoomDirectory {
       const room = rooms.get(vid);
       return room ? { ...room, living: !ended.has(vid) } : null;
     },
-    endRoom: (vid) => ended.add(vid),
+    endRoom: (vid) => {
+      ended.add(vid);
+    },
+    restartRoom: (vid) => {
+      ended.delete(vid);
+    },
   };
 }
 
@@ -152,6 +157,11 @@ export const roomModule: StandInModuleFactory = (context) => {
       if (typeof rv !== 'string') return reply.code(400).send({ message: 'rv needed' });
       server.refusal = { rv, ...(typeof re === 'string' ? { re } : {}) };
       return { refusal: server.refusal };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/reset', async (request, reply) => {
+      if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
+      await rooms.reset(request.params.vid);
+      return { reset: true };
     });
     app.post<VidRequest>('/control/rooms/:vid/empty-host', async (request, reply) => {
       if (!known(request.params.vid, reply)) return reply;

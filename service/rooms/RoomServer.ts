@@ -261,14 +261,15 @@ export class RoomServer {
       sti: { lv: this.living ? 1 : 0 },
     };
     if (this.status !== '1') return { code: 200, body: { rv: 'ok', ri } };
-    // A cursor of 0 is a viewer who just came: the chat comes by `getcomments`, the audience whole.
-    const since = (kind: EventKind, key: string) =>
-      intOf(query[key]) === 0 ? [] : log.after(kind, intOf(query[key]));
+    // A poll from time 0 is a viewer who just came: the chat comes by `getcomments`, the audience whole,
+    // and older gifts and messages are over.
+    const entering = intOf(query.lt) === 0;
+    const since = (kind: EventKind, key: string) => (entering ? [] : log.after(kind, intOf(query[key])));
     const audience = since('audience', 'aid');
     const list = (name: 'wl' | 'jl' | 'll') =>
       audience.filter((event) => event.list === name).map((event) => event.body);
     ri.wl = list('wl');
-    ri.jl = intOf(query.aid) === 0 ? [...this.audience.values()] : list('jl');
+    ri.jl = entering ? [...this.audience.values()] : list('jl');
     ri.ll = list('ll');
     ri.cl = since('comment', 'cid').map((event) => event.body);
     ri.gd = since('gift', 'gid').map((event) => event.body);

@@ -20,6 +20,8 @@ export interface RoomDirectory {
   room(vid: string): LiveRoom | null;
   /** The room's live ended (a control, or its room server's). */
   endRoom?(vid: string): void;
+  /** The room is live again (a reset of tests). */
+  restartRoom?(vid: string): void;
 }
 
 /** Who follows whom: the social data's follows. */
@@ -115,6 +117,15 @@ export class RoomServers {
   /** The room's live ended at its source too: no more joins. */
   endRoom(vid: string): void {
     this.directory.endRoom?.(vid);
+  }
+
+  /** The room starts over: its server closes and the next use makes a fresh one; the live is on again. */
+  async reset(vid: string): Promise<void> {
+    const server = this.servers.get(vid);
+    this.servers.delete(vid);
+    this.emptyHost.delete(vid);
+    this.directory.restartRoom?.(vid);
+    await server?.close();
   }
 
   async close(): Promise<void> {
