@@ -8,8 +8,7 @@ export const DEFAULT_ROOM_SERVER_LIMIT_MS = 10_000;
  */
 export function readRoomServerLimitMs(settings: JsonMap): number {
   const limits = settings.timeLimits;
-  const value =
-    typeof limits === 'object' && limits !== null ? (limits as JsonMap).roomServerMs : undefined;
+  const value = typeof limits === 'object' && limits !== null ? (limits as JsonMap).roomServerMs : undefined;
   if (value === undefined) return DEFAULT_ROOM_SERVER_LIMIT_MS;
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
     throw new Error('config.json: timeLimits.roomServerMs must be a positive number of ms');
