@@ -8,6 +8,7 @@ import { asJsonMap, HostTable, NetworkService, RequesterDomain, readNetSettings 
 import type { HttpTransport } from '../src/platform/http';
 import { NodeHttpTransport } from '../src/platform/http/node';
 import { WebHttpTransport } from '../src/platform/http/web';
+import { runRoomBench } from './room';
 
 const CALLS = 1_000;
 const ROUNDS = 9;
@@ -114,4 +115,5 @@ webRoad.dispose();
 nodeRoad.dispose();
 nodeTransport.close();
 await standIn.close();
+await runRoomBench();
 process.exit(0);

@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIGNED_IN_USER } from '../seed/users';
 import { standInSettings } from '../settings';
-import { computeSignature, SIGNATURE_HEADERS, signaturePayload } from '../signature';
+import { signedHeaders } from '../signature';
 import { type RunningStandIn, startStandIn } from '../standin';
 
 const VID = 'live-10000001';
@@ -17,20 +16,10 @@ describe('room servers', () => {
 
   async function join(vid: string) {
     const body = JSON.stringify({ vid });
-    const timestamp = String(Date.now());
-    const nonce = randomUUID();
     const path = '/app/video/join';
     const response = await fetch(`${standIn.hostUrls.gw}${path}`, {
       method: 'POST',
-      headers: {
-        [SIGNATURE_HEADERS.token]: SIGNED_IN_USER.token,
-        [SIGNATURE_HEADERS.timestamp]: timestamp,
-        [SIGNATURE_HEADERS.nonce]: nonce,
-        [SIGNATURE_HEADERS.signature]: computeSignature(
-          standIn.settings.signingKey,
-          signaturePayload(path, timestamp, nonce, body),
-        ),
-      },
+      headers: signedHeaders(standIn.settings.signingKey, path, body, SIGNED_IN_USER.token),
       body,
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };

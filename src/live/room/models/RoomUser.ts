@@ -11,7 +11,17 @@ import { asJsonMap, type JsonMap } from '../../../core/net/json';
 import { GuardianInfo } from './GuardianInfo';
 
 /** The fields a room user adds to the profile. */
-export interface RoomUserExtras {
+type RoomUserExtraKey = 'rbi' | 'guard' | 'fgt' | 'uml' | 'uiid' | 'vcc' | 'et' | 'su';
+
+export type RoomUserInit = Pick<UserProfileFields, 'name'> &
+  Partial<Omit<UserProfileFields, 'name'>> &
+  Partial<Pick<RoomUser, RoomUserExtraKey>>;
+
+/**
+ * A user as the room server describes one: inline in chat lines, entries, gifts. Stores what it is given
+ * and defaults nothing but an empty guard; the reader sets the 0s of a missing guard.
+ */
+export class RoomUser extends UserProfile {
   /** The room's own priority value; the comment command sends the answered user's as "rrbi". */
   readonly rbi: number | null;
   readonly guard: GuardianInfo;
@@ -19,25 +29,6 @@ export interface RoomUserExtras {
   readonly fgt: number | null;
   readonly uml: number | null;
   /** User number. */
-  readonly uiid: number | null;
-  readonly vcc: number | null;
-  readonly et: string | null;
-  readonly su: boolean | null;
-}
-
-export type RoomUserInit = Pick<UserProfileFields, 'name'> &
-  Partial<Omit<UserProfileFields, 'name'>> &
-  Partial<RoomUserExtras>;
-
-/**
- * A user as the room server describes one: inline in chat lines, entries, gifts. Stores what it is given
- * and defaults nothing but an empty guard; the reader sets the 0s of a missing guard.
- */
-export class RoomUser extends UserProfile implements RoomUserExtras {
-  readonly rbi: number | null;
-  readonly guard: GuardianInfo;
-  readonly fgt: number | null;
-  readonly uml: number | null;
   readonly uiid: number | null;
   readonly vcc: number | null;
   readonly et: string | null;
