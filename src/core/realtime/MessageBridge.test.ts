@@ -112,7 +112,7 @@ describe('MessageBridge', () => {
     bridge.unsubscribeChannel('news');
     const again = bridge.subscribeChannel('news');
     server.mode = 'accept';
-    server.last.reply(first?.id ?? 0, { subscribe: {} });
+    server.last.reply(first?.id ?? 0);
     await expect(released).rejects.toMatchObject({ kind: 'released' });
     const { messages } = await again;
     expect(server.last.commands.map((c) => c.method)).toEqual([
