@@ -4,7 +4,7 @@ import { webSocketFactory } from './web';
 
 export type { BridgeClientOptions, SubscriptionHandlers } from './client';
 export { BridgeClient, BridgeSubscription, readCloseReason, SubscriptionError } from './client';
-export { BridgeProtocolError } from './codec';
+export { BridgeProtocolError, decodeConnectResult, decodePush, decodeReplies } from './codec';
 
 /** What a socket tells its client. */
 export interface SocketHandlers {
