@@ -209,6 +209,25 @@ describe('BridgeClient', () => {
     expect(errors).toEqual([]);
   });
 
+  it('drops a connection refused with a long message, within what a close frame holds', async () => {
+    const { client, errors } = makeClient(server);
+    server.mode = 'silent';
+    void client.connect();
+    await flush();
+    const [connect] = server.last.commands;
+    server.last.reply(connect?.id ?? 0, {
+      error: { code: 109, message: '令牌已过期，请重新登录'.repeat(10) },
+    });
+    await flush();
+    expect(errors).toEqual([expect.stringMatching(/^connect failed: connect refused: 令牌已过期/)]);
+    const reason = server.sockets[0]?.closedByClient?.reason ?? '';
+    expect(reason.startsWith('connect refused: 令牌已过期')).toBe(true);
+    expect(new TextEncoder().encode(reason).length).toBeLessThanOrEqual(123);
+    server.mode = 'accept';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.isConnected).toBe(true);
+  });
+
   it('sends the commands of one task in one frame: the subscriptions renewed after a reconnect', async () => {
     const { client } = makeClient(server);
     await client.connect();

@@ -68,6 +68,21 @@ export function readCloseReason(text: string): { readonly reason: string; readon
 
 const NORMAL_CLOSE = 1000;
 const FAULT_CLOSE = 3000;
+/** A close frame's reason holds at most this many bytes of UTF-8; a longer one makes close() throw. */
+const CLOSE_REASON_BYTES = 123;
+
+/** The cause cut to whole characters that fit a close frame. */
+function closeReasonText(cause: string): string {
+  const encoder = new TextEncoder();
+  let text = '';
+  let bytes = 0;
+  for (const character of cause) {
+    bytes += encoder.encode(character).length;
+    if (bytes > CLOSE_REASON_BYTES) break;
+    text += character;
+  }
+  return text;
+}
 
 type State = 'idle' | 'connecting' | 'connected' | 'waiting' | 'closed';
 
@@ -394,7 +409,7 @@ export class BridgeClient {
   /** A fault found on this side: drop the socket and reconnect. */
   private fail(cause: string): void {
     const socket = this.abandonSocket(new ConnectionLost(cause));
-    socket?.close(FAULT_CLOSE, cause.slice(0, 100));
+    socket?.close(FAULT_CLOSE, closeReasonText(cause));
     this.lose(cause, true);
   }
 

@@ -112,6 +112,9 @@ export class FakeBridgeSocket {
 
   /** @internal */
   closeFromClient(code: number, reason: string): void {
+    // As a real WebSocket does.
+    if (new TextEncoder().encode(reason).length > 123)
+      throw new SyntaxError('close reason longer than 123 bytes');
     this.closedByClient = { code, reason };
     this.ended = true;
   }
