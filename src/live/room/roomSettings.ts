@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/net/json';
+import { SettingsError } from '../../core/net/settings';
 
 export const DEFAULT_ROOM_SERVER_LIMIT_MS = 10_000;
 
@@ -11,7 +12,7 @@ export function readRoomServerLimitMs(settings: JsonMap): number {
   const value = typeof limits === 'object' && limits !== null ? (limits as JsonMap).roomServerMs : undefined;
   if (value === undefined) return DEFAULT_ROOM_SERVER_LIMIT_MS;
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-    throw new Error('config.json: timeLimits.roomServerMs must be a positive number of ms');
+    throw new SettingsError('timeLimits.roomServerMs', 'must be a positive number of ms');
   }
   return value;
 }

@@ -1,4 +1,5 @@
 import { requiredInt } from '../../../core/models/checkedRead';
+import { DecodeError } from '../../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../../core/net/json';
 import { ValueNotifier } from '../../../core/util/Notifier';
 
@@ -65,13 +66,13 @@ function isEmpty(value: unknown): boolean {
   return typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
 }
 
-/** Reads a layout message; a TypeError when "w", "h" or a rectangle's values are not integers. */
+/** Reads a layout message; a DecodeError when "w", "h" or a rectangle's values are not integers. */
 export function readVideoLayout(message: unknown): VideoLayout {
   const map = asJsonMap(message);
-  if (typeof map.a !== 'object' || map.a === null) throw new TypeError('"a" must be an object');
+  if (typeof map.a !== 'object' || map.a === null) throw new DecodeError('"a" must be an object');
   const vice = map.va;
   if (!isEmpty(vice) && (typeof vice !== 'object' || Array.isArray(vice)))
-    throw new TypeError('"va" must be an object');
+    throw new DecodeError('"va" must be an object');
   return new VideoLayout(
     map.pk === true ? VideoLayoutKind.pk : VideoLayoutKind.live,
     requiredInt(map, 'w'),

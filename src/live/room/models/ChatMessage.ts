@@ -83,7 +83,7 @@ export function splitSystemLink(content: string): { readonly content: string; re
   return { content: content.split(`[[${link}]]`).join(''), link };
 }
 
-/** One comment object of "cl". Throws a TypeError when "id" is not an integer, "ct" not a text or the sender does not read. */
+/** One comment object of "cl". Throws a DecodeError when "id" is not an integer, "ct" not a text or the sender does not read. */
 export function parseChatMessage(value: unknown): ChatMessage {
   const map = asJsonMap(value);
   const id = requiredInt(map, 'id');

@@ -5,6 +5,7 @@ import {
   firstSetKey,
   requiredString,
 } from '../../../core/models/checkedRead';
+import { DecodeError } from '../../../core/models/DecodeError';
 import { UserDecoration } from '../../../core/models/UserDecoration';
 import { UserProfile, type UserProfileFields } from '../../../core/models/UserProfile';
 import { asJsonMap, type JsonMap } from '../../../core/net/json';
@@ -79,7 +80,7 @@ function certIdOf(value: unknown): number | null {
 function pendantLevelOf(map: JsonMap): number | null {
   const value = map.uui;
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError('"uui" must be a list');
+  if (!Array.isArray(value)) throw new DecodeError('"uui" must be a list');
   for (const item of value) {
     const entry = asJsonMap(item);
     if (entry.t === 1) return checkedInt(entry, 'l');
@@ -99,12 +100,12 @@ function guardOf(map: JsonMap): GuardianInfo {
 function umlOf(map: JsonMap): number | null {
   const up = map.up;
   if (up === undefined || up === null) return null;
-  if (typeof up !== 'object' || Array.isArray(up)) throw new TypeError('"up" must be an object');
+  if (typeof up !== 'object' || Array.isArray(up)) throw new DecodeError('"up" must be an object');
   return checkedInt(asJsonMap(up), 'uml');
 }
 
 /**
- * Reads the user keys of a room-server record (the user stands inline in it). Throws a TypeError when
+ * Reads the user keys of a room-server record (the user stands inline in it). Throws a DecodeError when
  * "nm" is missing or a present key has the wrong type.
  */
 export function parseRoomUser(value: unknown): RoomUser {

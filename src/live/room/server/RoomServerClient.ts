@@ -31,7 +31,7 @@ function hostForUrl(host: string): string | null {
   if (!labels.every((label) => LABEL.test(label))) return null;
   // A name that ends in a number is read by address parsers as an IPv4 shorthand: another host.
   if (/^\d+$/.test(labels[labels.length - 1] ?? '')) return null;
-  return host;
+  return host.toLowerCase();
 }
 
 /**
@@ -45,8 +45,8 @@ export function roomServerBaseUrl(host: string, port: string, securePage = false
   const urlHost = hostForUrl(host);
   if (urlHost === null) return null;
   if (port !== '' && (!PORT.test(port) || Number(port) < 1 || Number(port) > 65_535)) return null;
-  const scheme = port === '443' || securePage ? 'https' : 'http';
-  return port === '' ? `${scheme}://${urlHost}/` : `${scheme}://${urlHost}:${port}/`;
+  const scheme = Number(port) === 443 || securePage ? 'https' : 'http';
+  return port === '' ? `${scheme}://${urlHost}/` : `${scheme}://${urlHost}:${Number(port)}/`;
 }
 
 /** A room command's failure; its message is the text the page shows. */

@@ -1,6 +1,8 @@
 import { requiredString } from '../../../core/models/checkedRead';
+import { DecodeError } from '../../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../../core/net/json';
 import { mapJsonList } from '../../../core/net/page';
+import { describeValue } from '../../../core/util/describeValue';
 import {
   type ChatMessage,
   parseChatMessage,
@@ -52,14 +54,14 @@ function isObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Throws unless "rv" is "ok", "ri" an object and "tivl" absent or an integer: the cycle then fails. */
+/** Throws a DecodeError unless "rv" is "ok", "ri" an object and "tivl" absent or an integer: the cycle then fails. */
 export function readStatusReply(reply: JsonMap): StatusReply {
-  if (reply.rv !== 'ok') throw new Error(`getstatus answered "${String(reply.rv)}"`);
+  if (reply.rv !== 'ok') throw new DecodeError(`getstatus answered "${describeValue(reply.rv)}"`);
   const ri = reply.ri;
-  if (!isObject(ri)) throw new Error('getstatus answered without "ri"');
+  if (!isObject(ri)) throw new DecodeError('getstatus answered without "ri"');
   const tivl = ri.tivl;
   if (tivl !== undefined && tivl !== null && !(typeof tivl === 'number' && Number.isInteger(tivl))) {
-    throw new Error('getstatus answered a "tivl" that is not an integer');
+    throw new DecodeError('getstatus answered a "tivl" that is not an integer');
   }
   return { tivl: typeof tivl === 'number' ? tivl : null, ri: asJsonMap(ri) };
 }

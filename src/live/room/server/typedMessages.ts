@@ -1,3 +1,4 @@
+import { DecodeError } from '../../../core/models/DecodeError';
 import { asJsonMap } from '../../../core/net/json';
 import { mapJsonList } from '../../../core/net/page';
 import { type PkMessage, pkMessageKindOf } from '../models/PkMessage';
@@ -20,7 +21,7 @@ export function splitTypedMessages(value: unknown, debugLog: DebugLog): TypedMes
     value,
     (item) => {
       if (typeof item !== 'object' || item === null || Array.isArray(item))
-        throw new TypeError('a typed message must be an object');
+        throw new DecodeError('a typed message must be an object');
       return asJsonMap(item);
     },
     debugLog,

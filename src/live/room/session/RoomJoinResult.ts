@@ -76,7 +76,7 @@ function readList<T>(
 }
 
 /**
- * Reads the join reply. The owner must read (a TypeError otherwise); "hcsIp" and "hcsPort" are texts,
+ * Reads the join reply. The owner must read (a DecodeError otherwise); "hcsIp" and "hcsPort" are texts,
  * empty when absent; the notice and the lists read on their own and never fail the reply.
  */
 export function parseRoomJoinResult(value: unknown, debugLog?: (line: string) => void): RoomJoinResult {
