@@ -2,7 +2,7 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
-import { ResourceService } from '../../media/resources/ResourceService';
+import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -38,7 +38,9 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: ResourceServiceKey,
       eager: true,
-      create: () => new ResourceService(app.account, app.net),
+      create: () =>
+        new ResourceService(app.account, app.net, webPackCacheOptions(app.net.timeLimits.requestMs)),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: AccountHubKey,

@@ -1,0 +1,11 @@
+// The media layer: animation packs and their players, the effect queue, audio clips and player controls.
+export { type MediaEnvironment, MediaEnvironmentProvider, useResourceService } from './MediaEnvironment';
+export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
+export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
+export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';
+export { usePlayback } from './players/usePlayback';
+export { type MovieEntry, MovieOwner } from './resources/MovieCache';
+export { findPackFile, packKey } from './resources/PackCache';
+export { ResourceService, webPackCacheOptions } from './resources/ResourceService';
+export { type SharedMovieState, useSharedSvgaMovie } from './resources/useSvgaMovie';
+export { AnimationView, type AnimationViewProps } from './views/AnimationView';
