@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ShapeType, readMovieEntity } from './movieFormat';
+import { readMovieEntity, ShapeType } from './movieFormat';
 import { decodeMovie, inflateMovie } from './player';
 
 // A movie written by hand from the format's field numbers, so a slip shared with our generator's schema
@@ -44,7 +44,11 @@ const movie = [
       ...bytes(5, [
         ...int(1, ShapeType.rect),
         ...bytes(3, [...f32(1, 1), ...f32(2, 2), ...f32(3, 3), ...f32(4, 4), ...f32(5, 0.5)]),
-        ...bytes(10, [...bytes(1, [...f32(1, 1), ...f32(2, 0), ...f32(3, 0), ...f32(4, 1)]), ...f32(3, 2), ...int(4, 1)]),
+        ...bytes(10, [
+          ...bytes(1, [...f32(1, 1), ...f32(2, 0), ...f32(3, 0), ...f32(4, 1)]),
+          ...f32(3, 2),
+          ...int(4, 1),
+        ]),
       ]),
     ]),
     ...bytes(2, [...f32(1, 1), ...bytes(5, [...int(1, ShapeType.keep)])]),
@@ -56,7 +60,13 @@ const movie = [
 describe('SVGA movie format', () => {
   it('reads a movie assembled from the field numbers', () => {
     const entity = readMovieEntity(new Uint8Array(movie));
-    expect(entity).toMatchObject({ version: '2.0', viewBoxWidth: 300, viewBoxHeight: 400, fps: 30, frames: 2 });
+    expect(entity).toMatchObject({
+      version: '2.0',
+      viewBoxWidth: 300,
+      viewBoxHeight: 400,
+      fps: 30,
+      frames: 2,
+    });
     expect([...entity.images.keys()]).toEqual(['star', 'unused']);
     expect([...entity.images.get('star')!]).toEqual(png);
     const [sprite] = entity.sprites;
@@ -75,7 +85,9 @@ describe('SVGA movie format', () => {
     });
     // A "keep" frame shows the shapes of the frame before it.
     expect(second!.shapes).toBe(first!.shapes);
-    expect(entity.audios).toEqual([{ audioKey: 'sound', startFrame: 1, endFrame: 2, startTime: 0, totalTime: 500 }]);
+    expect(entity.audios).toEqual([
+      { audioKey: 'sound', startFrame: 1, endFrame: 2, startTime: 0, totalTime: 500 },
+    ]);
   });
 
   it('decodes the zlib file with the images its sprites use', async () => {
