@@ -1,9 +1,24 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type VapPlatform, webVapPlatform } from '../platform/vap';
 import type { ResourceService } from './resources/ResourceService';
 
 /** The shared services the media views read; `app/` provides them, read lazily at a view's first use. */
 export interface MediaEnvironment {
   readonly resources: () => ResourceService;
+  /** The alpha-MP4 player of the platform. */
+  readonly vap: () => VapPlatform;
+}
+
+/** The browser's environment: the alpha-MP4 player reads the pack cache's files. */
+export function webMediaEnvironment(resources: () => ResourceService): MediaEnvironment {
+  let vap: VapPlatform | null = null;
+  return {
+    resources,
+    vap: () => {
+      vap ??= webVapPlatform(resources().packs.files);
+      return vap;
+    },
+  };
 }
 
 const MediaContext = createContext<MediaEnvironment | null>(null);
@@ -18,7 +33,7 @@ export function MediaEnvironmentProvider({
   return <MediaContext.Provider value={environment}>{children}</MediaContext.Provider>;
 }
 
-function useEnvironment(): MediaEnvironment {
+export function useMediaEnvironment(): MediaEnvironment {
   const environment = useContext(MediaContext);
   if (!environment) throw new Error('media views need a MediaEnvironmentProvider');
   return environment;
@@ -26,7 +41,7 @@ function useEnvironment(): MediaEnvironment {
 
 /** The app's `ResourceService`, read once when the component first renders. */
 export function useResourceService(): ResourceService {
-  const environment = useEnvironment();
+  const environment = useMediaEnvironment();
   const [resources] = useState(() => environment.resources());
   return resources;
 }

@@ -1,9 +1,26 @@
 // The media layer: animation packs and their players, the effect queue, audio clips and player controls.
-export { type MediaEnvironment, MediaEnvironmentProvider, useResourceService } from './MediaEnvironment';
+export {
+  type MediaEnvironment,
+  MediaEnvironmentProvider,
+  useMediaEnvironment,
+  useResourceService,
+  webMediaEnvironment,
+} from './MediaEnvironment';
 export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
 export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
 export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';
 export { usePlayback } from './players/usePlayback';
+export { playLoadedAnimation, VapController, VapPlayer } from './players/VapPlayer';
+export { VapView } from './players/VapView';
+export { AnimationOverlay } from './queue/AnimationOverlay';
+export {
+  AnimationQueue,
+  type AnimationTask,
+  AnimationTaskPriority,
+  animationTask,
+} from './queue/AnimationQueue';
+export { AnimationQueueView } from './queue/AnimationQueueView';
+export { AnimationQueueViewController, type ShownTask } from './queue/AnimationQueueViewController';
 export { type MovieEntry, MovieOwner } from './resources/MovieCache';
 export { findPackFile, packKey } from './resources/PackCache';
 export { ResourceService, webPackCacheOptions } from './resources/ResourceService';

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { MediaEnvironmentProvider } from '../../media';
+import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
   CdnImageService,
@@ -75,7 +75,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
     const unfollow = followSignOut(signIn, router.navigator);
-    const media = { resources: () => services.get(ResourceServiceKey) };
+    const media = webMediaEnvironment(() => services.get(ResourceServiceKey));
     return { router, unfollow, context, web: webPages(context), links: links(context), media };
   });
 
