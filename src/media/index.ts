@@ -1,8 +1,13 @@
 // The media layer: animation packs and their players, the effect queue, audio clips and player controls.
+export { MediaService, type SharedVideoController } from './audio/MediaService';
+export { PlayingIndicator } from './audio/PlayingIndicator';
+export { VoiceClipButton } from './audio/VoiceClipButton';
+export { type VoiceClip, VoiceClipController } from './audio/VoiceClipController';
 export {
   type MediaEnvironment,
   MediaEnvironmentProvider,
   useMediaEnvironment,
+  useMediaService,
   useResourceService,
   webMediaEnvironment,
 } from './MediaEnvironment';

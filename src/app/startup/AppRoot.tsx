@@ -19,7 +19,7 @@ import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { ResourceServiceKey } from '../services/keys';
+import { MediaServiceKey, ResourceServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -75,7 +75,10 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
     const unfollow = followSignOut(signIn, router.navigator);
-    const media = webMediaEnvironment(() => services.get(ResourceServiceKey));
+    const media = webMediaEnvironment(
+      () => services.get(ResourceServiceKey),
+      () => services.get(MediaServiceKey),
+    );
     return { router, unfollow, context, web: webPages(context), links: links(context), media };
   });
 

@@ -2,6 +2,7 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
+import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
@@ -11,6 +12,7 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  MediaServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
@@ -27,6 +29,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: false,
       create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
       dispose: (bridge) => bridge.disposeMessageBridge(),
+    }),
+    serviceEntry({
+      key: MediaServiceKey,
+      eager: false,
+      create: () => new MediaService(),
+      dispose: (media) => media.disposeMediaService(),
     }),
     serviceEntry({ key: AccountServiceKey, eager: false, create: () => app.account }),
     serviceEntry({
