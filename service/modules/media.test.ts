@@ -24,7 +24,14 @@ describe('stand-in media', () => {
   it('serves every file of the table with its type, and nothing else', async () => {
     const catalog = readMediaCatalog(MEDIA_FOLDER);
     expect([...catalog.keys()]).toEqual(
-      expect.arrayContaining(['gift.svga', 'border.svga', 'star.zip', 'alpha.mp4', 'voice-1.wav', 'hls/portrait/index.m3u8']),
+      expect.arrayContaining([
+        'gift.svga',
+        'border.svga',
+        'star.zip',
+        'alpha.mp4',
+        'voice-1.wav',
+        'hls/portrait/index.m3u8',
+      ]),
     );
     for (const [name, file] of catalog) {
       const response = await media(name);
@@ -38,10 +45,14 @@ describe('stand-in media', () => {
   });
 
   it('answers a chosen status once, then the file, counting every request', async () => {
-    expect((await post('/control/media/fault', { file: 'gift.svga', status: 404, once: true })).status).toBe(200);
+    expect((await post('/control/media/fault', { file: 'gift.svga', status: 404, once: true })).status).toBe(
+      200,
+    );
     expect((await media('gift.svga')).status).toBe(404);
     expect((await media('gift.svga')).status).toBe(200);
-    expect(await (await fetch(`${standIn.controlUrl}/control/media/requests`)).json()).toEqual({ 'gift.svga': 2 });
+    expect(await (await fetch(`${standIn.controlUrl}/control/media/requests`)).json()).toEqual({
+      'gift.svga': 2,
+    });
   });
 
   it('cuts a body after the bytes asked, and holds requests until released', async () => {
@@ -55,7 +66,9 @@ describe('stand-in media', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(answered).toBe(false);
-    expect(await (await post('/control/media/release', { file: 'title.svga' })).json()).toEqual({ released: 1 });
+    expect(await (await post('/control/media/release', { file: 'title.svga' })).json()).toEqual({
+      released: 1,
+    });
     expect(await pending).toBe(200);
   });
 
