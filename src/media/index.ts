@@ -3,6 +3,16 @@ export { MediaService, type SharedVideoController } from './audio/MediaService';
 export { PlayingIndicator } from './audio/PlayingIndicator';
 export { VoiceClipButton } from './audio/VoiceClipButton';
 export { type VoiceClip, VoiceClipController } from './audio/VoiceClipController';
+export { formatMinutesSeconds } from './controls/formatMinutesSeconds';
+export { PlayerProgressBar, type PlayerProgressBarProps } from './controls/PlayerProgressBar';
+export {
+  type ProgressBarCallbacks,
+  ProgressBarController,
+  type SeekablePlayer,
+  type TimeLabelState,
+} from './controls/ProgressBarController';
+export { VideoSurfaceView } from './controls/VideoSurfaceView';
+export { VideoFillMode, type VideoSurfaceLayout, videoSurfaceLayout } from './controls/videoSurfaceLayout';
 export {
   type MediaEnvironment,
   MediaEnvironmentProvider,
