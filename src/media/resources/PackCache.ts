@@ -4,7 +4,6 @@ import { errorText } from '../../core/util/errorText';
 import type { FileStore } from '../../platform/files';
 import type { SvgaMovie } from '../../platform/svga';
 import type { Downloader } from './download';
-import { unpackZip } from './unpackZip';
 
 export interface PackCacheOptions {
   readonly files: FileStore;
@@ -118,6 +117,8 @@ export class PackCache {
     const { files } = this.options;
     if ((await files.kindOf(folder)) !== 'folder') {
       const body = await this.options.download(url);
+      // The zip reader arrives with the first pack, off the first screen.
+      const { unpackZip } = await import('./unpackZip');
       const entries = unpackZip(new Uint8Array(await body.arrayBuffer()));
       const staging = temporaryName(folder);
       try {
