@@ -20,6 +20,7 @@ import {
   webMediaEnvironment,
   webPackCacheOptions,
 } from '../../src/media';
+import { decodeSvgaMovie } from '../../src/platform/svga';
 import { createVideoPlayer } from '../../src/platform/video';
 import { FakeApiClient } from '../../src/test/FakeApiClient';
 import { argb, ToastHost } from '../../src/ui';
@@ -37,24 +38,40 @@ const environment = webMediaEnvironment(
   () => resources,
   () => mediaService,
 );
-const tasks = new EventStream<AnimationTask>();
+// Two lanes, so the benchmark can run an SVGA and an alpha-MP4 effect at the same time.
+const lanes = [new EventStream<AnimationTask>(), new EventStream<AnimationTask>()] as const;
 
 const KINDS = { svga: AnimationKind.svga, vap: AnimationKind.vap } as const;
 
 declare global {
   interface Window {
     harness: {
-      enqueue(kind: keyof typeof KINDS, name: string, loadTimeout?: number): void;
+      enqueue(
+        kind: keyof typeof KINDS,
+        name: string,
+        loadTimeout?: number,
+        lane?: 0 | 1,
+        repeatCount?: number,
+      ): void;
+      /** Decodes an SVGA file given as base64 and answers how long it took, in ms. */
+      decode(base64: string): Promise<number>;
       seeked: number[];
     };
   }
 }
 
 window.harness = {
-  enqueue(kind, name, loadTimeout = 5000) {
-    tasks.add(
-      animationTask({ resource: { kind: KINDS[kind], file: toAnimationFile(media(name))! }, loadTimeout }),
-    );
+  enqueue(kind, name, loadTimeout = 5000, lane = 0, repeatCount = 1) {
+    const resource = { kind: KINDS[kind], file: toAnimationFile(media(name))! };
+    lanes[lane].add(animationTask({ resource, loadTimeout, repeatCount }));
+  },
+  async decode(base64) {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    const started = performance.now();
+    const movie = await decodeSvgaMovie(bytes);
+    const took = performance.now() - started;
+    movie.dispose();
+    return took;
   },
   seeked: [],
 };
@@ -107,7 +124,8 @@ function Harness() {
             <VoiceClipButton clip={{ url: media('voice-2.wav'), seconds: 3 }} />
           </div>
           <RecordedClip />
-          <AnimationOverlay tasks={tasks} />
+          <AnimationOverlay tasks={lanes[1]} />
+          <AnimationOverlay tasks={lanes[0]} />
         </div>
       </ToastHost>
     </MediaEnvironmentProvider>

@@ -230,7 +230,7 @@ export function starMovie(): MovieSpec {
 export function heavySvga(bytes: number, seed = 1): Buffer {
   let state = seed;
   const random = () => {
-    state = (state * 1_103_515_245 + 12_345) >>> 0;
+    state = (Math.imul(state, 1_103_515_245) + 12_345) >>> 0;
     return state >>> 24;
   };
   const side = 256;
