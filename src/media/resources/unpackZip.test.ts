@@ -59,4 +59,18 @@ describe('unpackZip', () => {
   it('throws on bytes that are not an archive', () => {
     expect(() => unpackZip(strToU8('<html>not found</html>'))).toThrow();
   });
+
+  it('any bytes give files with names inside the pack, or throw', () => {
+    const good = zipSync({ 'a/b.svga': strToU8('x') });
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), fc.nat(good.length), (noise, at) => {
+        const bytes = new Uint8Array([...good.subarray(0, at), ...noise]);
+        try {
+          for (const entry of unpackZip(bytes)) expect(packEntryPath(entry.name)).toBe(entry.name);
+        } catch (error) {
+          expect(error).toBeInstanceOf(Error);
+        }
+      }),
+    );
+  });
 });

@@ -13,11 +13,13 @@ const LOADING: SharedMovieState = { state: 'loading', movie: null };
 
 /**
  * The shared movie of `file` from the resource service's movie cache. The render reads a cached movie at
- * once (no flicker in scrolling lists); the component's owner token registers in an effect and is released
- * in its cleanup, so the last view to go disposes the movie.
+ * once (no flicker in scrolling lists); an owner token registers in an effect and is released after its
+ * cleanup, so the last view to go disposes the movie and a render React drops leaves no owner behind.
+ *
+ * The release waits one task: a view that mounts again at once (React's strict mode, a list that moves an
+ * item) takes the movie over instead of loading it anew.
  */
 export function useSharedSvgaMovie(resources: ResourceService, file: AnimationFile | null): SharedMovieState {
-  const [owner] = useState(() => new MovieOwner());
   const [loaded, setLoaded] = useState<{ url: string; value: SharedMovieState } | null>(null);
   const url = file?.url ?? null;
 
@@ -25,7 +27,7 @@ export function useSharedSvgaMovie(resources: ResourceService, file: AnimationFi
   useEffect(() => {
     const file = toAnimationFile(url);
     if (!file) return;
-    owner.mounted = true;
+    const owner = new MovieOwner();
     let live = true;
     const entry = resources.getSvgaMovie(owner, file);
     if (entry instanceof Promise) {
@@ -40,9 +42,9 @@ export function useSharedSvgaMovie(resources: ResourceService, file: AnimationFi
     return () => {
       live = false;
       owner.mounted = false;
-      resources.releaseOwner(owner);
+      setTimeout(() => resources.releaseOwner(owner), 0);
     };
-  }, [resources, owner, url]);
+  }, [resources, url]);
 
   if (!file) return { state: 'loaded', movie: null };
   if (loaded?.url === file.url && !(loaded.value.movie?.disposed ?? false)) return loaded.value;
