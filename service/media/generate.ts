@@ -8,6 +8,9 @@ import { MEDIA_FOLDER, type MediaManifest, mediaType } from './catalog';
 import { MOVIES } from './movies';
 import { encodeSvga } from './svga';
 
+// Archives carry this time, so running the script again changes no file that did not change.
+const FIXED_TIME = new Date('2026-01-01T00:00:00Z');
+
 function hsv(hue: number, saturation: number, value: number): [number, number, number] {
   const f = (n: number) => {
     const k = (n + hue * 6) % 6;
@@ -103,7 +106,12 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
   );
   const alpha = encodeMp4(ALPHA_EFFECT);
   write(folder, 'alpha.mp4', alpha, manifest);
-  write(folder, 'alpha-pack.zip', zipSync({ 'effect/effect.mp4': alpha }, { level: 0 }), manifest);
+  write(
+    folder,
+    'alpha-pack.zip',
+    zipSync({ 'effect/effect.mp4': alpha }, { level: 0, mtime: FIXED_TIME }),
+    manifest,
+  );
   write(folder, 'voice-1.wav', toneWav(440, 3), manifest);
   write(folder, 'voice-2.wav', toneWav(660, 3), manifest);
   for (const [shape, width, height] of [

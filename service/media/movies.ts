@@ -13,6 +13,18 @@ const frames = <T>(count: number, make: (index: number, t: number) => T): T[] =>
 
 const png = (raster: Raster) => new Uint8Array(raster.png());
 
+/** A sprite turning once round (cx, cy) over `count` frames. */
+function turningSprite(imageKey: string, count: number, layout: FrameSpec['layout'], cx: number, cy: number) {
+  return {
+    imageKey,
+    frames: frames(count, (index) => ({
+      alpha: 1,
+      layout,
+      transform: around(cx, cy, { angle: (index / count) * Math.PI * 2 }),
+    })),
+  };
+}
+
 function starImage(size: number, colour: Rgba): Uint8Array {
   const raster = new Raster(size, size);
   raster.star(size / 2, size / 2, size / 2 - 1, size / 5, 5, colour);
@@ -120,14 +132,7 @@ export function borderMovie(): MovieSpec {
     frames: count,
     images: { ring: png(ring), dot: png(dot) },
     sprites: [
-      {
-        imageKey: 'ring',
-        frames: frames(count, (index) => ({
-          alpha: 1,
-          layout: { x: 0, y: 0, width: 300, height: 300 },
-          transform: around(150, 150, { angle: (index / count) * Math.PI * 2 }),
-        })),
-      },
+      turningSprite('ring', count, { x: 0, y: 0, width: 300, height: 300 }, 150, 150),
       {
         imageKey: 'dot',
         frames: frames(count, (index) => {
@@ -210,16 +215,7 @@ export function starMovie(): MovieSpec {
     fps: 20,
     frames: count,
     images: { star: starImage(256, GOLD) },
-    sprites: [
-      {
-        imageKey: 'star',
-        frames: frames(count, (index) => ({
-          alpha: 1,
-          layout: { x: 22, y: 22, width: 256, height: 256 },
-          transform: around(150, 150, { angle: (index / count) * Math.PI * 2 }),
-        })),
-      },
-    ],
+    sprites: [turningSprite('star', count, { x: 22, y: 22, width: 256, height: 256 }, 150, 150)],
   };
 }
 
