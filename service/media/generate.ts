@@ -109,7 +109,7 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
   write(
     folder,
     'alpha-pack.zip',
-    zipSync({ 'effect/effect.mp4': alpha }, { level: 0, mtime: FIXED_TIME }),
+    zipSync({ 'effect/effect.mp4': [alpha, { level: 0, mtime: FIXED_TIME }] }),
     manifest,
   );
   write(folder, 'voice-1.wav', toneWav(440, 3), manifest);
