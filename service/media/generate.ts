@@ -99,8 +99,8 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
     folder,
     'star.zip',
     zipSync({
-      '__MACOSX/._star.svga': new Uint8Array([0, 5, 22, 7, 0, 2]),
-      'star/star.svga': movies['star.svga']!,
+      '__MACOSX/._star.svga': [new Uint8Array([0, 5, 22, 7, 0, 2]), { mtime: FIXED_TIME }],
+      'star/star.svga': [movies['star.svga']!, { mtime: FIXED_TIME }],
     }),
     manifest,
   );
