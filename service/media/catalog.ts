@@ -35,8 +35,3 @@ export function readMediaCatalog(folder = MEDIA_FOLDER): Map<string, { type: str
     ]),
   );
 }
-
-/** The absolute address of a served media file, as the bundle and the rooms name them. */
-export function mediaAddress(controlUrl: string, name: string): string {
-  return `${controlUrl}/cdn/media/${name}`;
-}
