@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AccountService } from '../../core/auth/AccountService';
 import { Deferred } from '../../core/util/Deferred';
 import { Notifier } from '../../core/util/Notifier';
 import { colours } from '../../ui';
 import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { MainTabsPage } from '../root/MainTabsPage';
+import { MainPageTab } from '../root/mainTabs';
 import { AppRoute } from './AppRoute';
 import { type AppRouter, buildAppRouter, openAppRoute, type SignInState } from './appRouter';
 import { lazyPage, PAGE_LOAD_FAILED } from './lazyPage';
@@ -134,5 +138,38 @@ describe('the route seam', () => {
     expect(shown()).toBe('settings');
     act(() => window.history.back());
     expect(shown()).toBe('/');
+  });
+});
+
+describe('a main tab behind the seam', () => {
+  it('loads on its first selection, in its own tab', async () => {
+    const loads: Deferred<() => ReactElement>[] = [];
+    const load = vi.fn(() => {
+      const deferred = new Deferred<() => ReactElement>();
+      loads.push(deferred);
+      return deferred.promise;
+    });
+    const MessageTab = lazyPage(load, { background: colours.page });
+    const plain = (name: string) => () => <p>{name}</p>;
+    const account = new SignedIn() as unknown as AccountService;
+    const { container } = render(
+      <MainTabsPage
+        account={account}
+        goToSignIn={() => {}}
+        pages={{
+          [MainPageTab.home]: plain('home'),
+          [MainPageTab.entertainment]: plain('entertainment'),
+          [MainPageTab.message]: () => <MessageTab />,
+          [MainPageTab.mine]: plain('mine'),
+        }}
+      />,
+    );
+    expect(load).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('tab')[2]!);
+    const tab = () => container.querySelector('[data-tab="message"]')!;
+    expect(tab().querySelector('[data-lazy-page="loading"]')).not.toBeNull();
+    await act(async () => loads[0]?.resolve(() => <p>messages</p>));
+    expect(tab().textContent).toBe('messages');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

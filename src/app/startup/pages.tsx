@@ -30,7 +30,7 @@ import type { AppProcess } from './appProcess';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
-  () => import('../../account/signin/routePages').then((module) => module.OtherWaySignInPage),
+  () => import('../../account/signin/lazy/OtherWaySignInPage').then((module) => module.OtherWaySignInPage),
   { background: colours.page },
 );
 const WebRoutePage = lazyPage(() => import('../pages/WebRoutePage').then((module) => module.WebRoutePage), {
