@@ -187,7 +187,7 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
         user: null,
         goalMs: COLD_START_GOAL_MS,
       },
-      // What React alone costs here: the floor under both figures above.
+      // What React alone costs here: the floor under both figures of the app.
       {
         name: 'baseline: empty React page',
         url: baseline.base,
@@ -200,13 +200,19 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
       `Cold start in Chromium, CPU ${CPU_SLOWDOWN}x slower, navigation start → painted, ` +
         `median of ${RUNS} runs in fresh contexts (one warm-up run first, not counted):`,
     );
-    for (const road of roads) {
+    let floorMs = Number.NaN;
+    // The floor first, so each of the app's figures can say how far above it it is.
+    for (const road of [...roads].reverse()) {
       await coldStart(browser, road.url, road.selector, road.user);
       const times: number[] = [];
       for (let run = 0; run < RUNS; run += 1)
         times.push(await coldStart(browser, road.url, road.selector, road.user));
       const ms = median(times);
-      const goal = road.goalMs === null ? '' : `; goal ≤ ${road.goalMs} ms: ${againstGoal(ms, road.goalMs)}`;
+      if (road.goalMs === null) floorMs = ms;
+      const goal =
+        road.goalMs === null
+          ? ''
+          : `; ${(ms / floorMs).toFixed(2)}x the empty page; goal ≤ ${road.goalMs} ms: ${againstGoal(ms, road.goalMs)}`;
       console.log(
         `  ${road.name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  ` +
           `(${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms${goal})`,
