@@ -13,16 +13,12 @@ import { pollQuery, type RoomPollParams, START_CURSORS } from '../src/live/room/
 import type { HttpTransport } from '../src/platform/http';
 import { fakeResponse } from '../src/platform/http/fake';
 import { WebHttpTransport } from '../src/platform/http/web';
+import { median } from './stats';
 
 const ROUNDS = 9;
 const POLLS = 200;
 const DECODES = 300;
 const VID = 'live-10000001';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function timed(times: number, run: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -105,7 +101,7 @@ function fullStatusText(): string {
   });
 }
 
-export async function runRoomBench(): Promise<void> {
+export async function benchRoomPolling(): Promise<void> {
   const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
   try {
     const port = await openRoom(standIn.hostUrls.gw, standIn.settings.signingKey);
@@ -117,7 +113,7 @@ export async function runRoomBench(): Promise<void> {
       const response = await fetch(address, { headers: { 'x-user-agent': 'zinth-bench' } });
       return response.text();
     };
-    console.log(`\nLive room polling: ${POLLS} sequential rounds, median of ${ROUNDS}`);
+    console.log(`${POLLS} sequential poll rounds, median of ${ROUNDS}`);
     const [bareMs, pollMs] = await compare(POLLS, bare, () => pollRound(transport, baseUrl, params));
     console.log(`  bare fetch of getstatus                  ${bareMs.toFixed(1).padStart(8)} ms   1.00x`);
     console.log(
