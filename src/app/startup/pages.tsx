@@ -12,7 +12,7 @@ import { recordedScreenMetrics } from '../../ui';
 import { CustomerServicePage } from '../pages/CustomerServicePage';
 import { WebRoutePage, WebTitleBar } from '../pages/WebRoutePage';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
-import { customerServiceUrl } from '../root/awaitAppConfig';
+import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
