@@ -41,8 +41,4 @@ export class UserProfileDetail extends Notifier {
   get detail(): AnchorProfile | null {
     return this.current;
   }
-
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
 }

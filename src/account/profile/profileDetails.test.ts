@@ -59,7 +59,7 @@ describe('UserProfileDetail', () => {
     detail.dispose();
     answer.resolve({ name: 'u7', coverWall: [] });
     await flush();
-    expect(detail.disposed).toBe(true);
+    expect(detail.isDisposed).toBe(true);
     expect(detail.detail).toBeNull();
   });
 
