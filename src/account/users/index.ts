@@ -1,0 +1,1 @@
+export { USER_CACHE_CAPACITY, UserCacheService, type UserCacheHub } from './UserCacheService';
