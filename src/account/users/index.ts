@@ -1,1 +1,1 @@
-export { USER_CACHE_CAPACITY, UserCacheService, type UserCacheHub } from './UserCacheService';
+export { USER_CACHE_CAPACITY, type UserCacheHub, UserCacheService } from './UserCacheService';
