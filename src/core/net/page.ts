@@ -1,6 +1,12 @@
 import { optInt } from '../models/read';
 import { asJsonMap } from './json';
-import { type ApiClient, type CancelHolder, RequesterDomain, RequesterMethod, type RequestParams } from './types';
+import {
+  type ApiClient,
+  type CancelHolder,
+  RequesterDomain,
+  RequesterMethod,
+  type RequestParams,
+} from './types';
 
 /** One field of an answer, `data` unless the caller names another key. */
 export interface ResponseValue<T> {
