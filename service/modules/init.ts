@@ -16,6 +16,16 @@ function withOwnPages(config: Record<string, unknown>, base: string): Record<str
   );
 }
 
+// Seeded decoration and title pictures are paths on the stand-in's own CDN; the bundle names them by address.
+function withOwnCdn(value: unknown, base: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/cdn/') ? `${base}${value}` : value;
+  if (Array.isArray(value)) return value.map((item) => withOwnCdn(item, base));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOwnCdn(item, base)]));
+  }
+  return value;
+}
+
 function flagParam(value: unknown): boolean {
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
@@ -54,7 +64,7 @@ export const initModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/init/resources' }, (call) => {
           const kinds = stringParam(call, 'option').split(',');
           if (kinds.some((kind) => !/^[A-Z_]+$/.test(kind))) throw new ApiError(40002, '参数类型错误 option');
-          return resources;
+          return withOwnCdn(resources, context.controlUrl());
         });
       }
       if (host === 'appgw') {
