@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { UserViewServicesProvider } from '../../account/views';
 import {
   CdnImageProvider,
   CdnImageService,
@@ -18,6 +19,7 @@ import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
+import { AppConfigServiceKey, ResourceServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -54,6 +56,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
   recordScreenMetrics(useScreenMetrics());
   const [dialogs] = useState(() => new DialogController());
   const [cdn] = useState(() => new CdnImageService(app.net, app.connectivity.networkBack));
+  const [userViews] = useState(() => ({
+    resources: services.get(ResourceServiceKey),
+    config: services.get(AppConfigServiceKey),
+    cdn,
+  }));
   const [root] = useState(() => {
     let navigator: AppNavigator | null = null;
     const context: AppRootContext = {
@@ -102,15 +109,17 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       <ErrorBoundary hook={hook}>
         <ServicesProvider services={services}>
           <CdnImageProvider service={cdn}>
-            <ToastHost>
-              <WebPageEnvironmentProvider environment={root.web}>
-                <LinkEnvironmentProvider environment={root.links}>
-                  <DialogHost controller={dialogs}>
-                    <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                  </DialogHost>
-                </LinkEnvironmentProvider>
-              </WebPageEnvironmentProvider>
-            </ToastHost>
+            <UserViewServicesProvider services={userViews}>
+              <ToastHost>
+                <WebPageEnvironmentProvider environment={root.web}>
+                  <LinkEnvironmentProvider environment={root.links}>
+                    <DialogHost controller={dialogs}>
+                      <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                    </DialogHost>
+                  </LinkEnvironmentProvider>
+                </WebPageEnvironmentProvider>
+              </ToastHost>
+            </UserViewServicesProvider>
           </CdnImageProvider>
         </ServicesProvider>
       </ErrorBoundary>
