@@ -52,10 +52,11 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      // The app with the test harness pages (e2e/harness/), built apart from the production build.
+      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      timeout: 120_000,
     },
   ],
 });

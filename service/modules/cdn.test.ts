@@ -26,6 +26,7 @@ describe('stand-in CDN', () => {
   it.each([
     ['assets/common/close.png', 72, 72],
     ['assets/drama_collection/create_success_tip.png', 271, 288],
+    ['assets/badges/fansGroup_type_2.png', 72, 72],
   ])('serves %s as a %d × %d PNG', async (path, width, height) => {
     const response = await fetch(`${standIn.controlUrl}/cdn/${path}`);
     expect(response.status).toBe(200);

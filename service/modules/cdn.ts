@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { encodePng } from '../draw/png';
 import type { StandInModuleFactory } from '../module';
 
-// Only plain asset names: lower-case segments of letters, digits, "_" and "-", one ".png" at the end.
+// Only plain asset names: segments of letters, digits, "_" and "-", one ".png" at the end.
 // Anything else (dots, "..", encoded separators, backslashes) is simply not an asset.
-const ASSET_PATH = /^assets(?:\/[a-z0-9_-]+)+\.png$/;
+const ASSET_PATH = /^assets(?:\/[A-Za-z0-9_-]+)+\.png$/;
 
 // Pictures whose size a screen relies on (a nine-slice dialog background); the rest are 72 × 72.
 const KNOWN_SIZES: Readonly<Record<string, readonly [number, number]>> = {

@@ -1,0 +1,84 @@
+// The user views on the harness page: the seeded users through the user cache, with their borders and badges.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  control,
+  heldCalls,
+  releaseFault,
+  resetFaults,
+  setFault,
+  settledScreenshot,
+  signedIn,
+} from './standIn';
+
+const HARNESS = '/e2e/harness/users.html';
+const BUNDLE = '/app/init/resources';
+
+test.beforeEach(async ({ page }) => {
+  await resetFaults(page);
+  await control(page, '/control/social/reset', {});
+  await signedIn(page);
+});
+
+const tile = (page: Page, name: string) => page.locator(`[data-user-tile="${name}"]`);
+const rowAvatar = (page: Page, name: string) =>
+  page.locator(`[data-avatar-row] [data-user-avatar="${name}"]`);
+const avatarBadge = (avatar: Locator) => avatar.locator('[data-avatar-badge]');
+
+test('the seeded users arrive as list rows and avatars with their borders and badges', async ({ page }) => {
+  await page.goto(HARNESS);
+  for (const name of ['10000001', '10000002', '10000005', '10000006', '10000007']) {
+    await expect(tile(page, name)).toBeVisible();
+    await expect(rowAvatar(page, name)).toBeVisible();
+  }
+  await expect(tile(page, '10000001')).toContainText('星河漫步');
+  // The fixed noble border 6 of a user whose noble rank has no border in the bundle.
+  await expect(
+    rowAvatar(page, '10000002').locator('img[src$="assets/borders/noble_level_6.png"]'),
+  ).toHaveCount(1);
+  await expect(avatarBadge(rowAvatar(page, '10000005'))).toHaveAttribute(
+    'data-avatar-badge',
+    'assets/badges/noble_level_3.png',
+  );
+
+  const featured = page.locator('[data-featured="10000001"]');
+  await expect(featured.getByText('官方认证')).toBeVisible();
+  await expect(featured.locator('[data-badge="level"]')).toHaveText('130');
+  await expect(featured.locator('[data-badge="vip"] img[src$="assets/badges/vip_icon.png"]')).toBeVisible();
+  await settledScreenshot(page, 'users-harness');
+});
+
+test('a pending bundle keeps the noble-3 avatar without a badge, even once it arrives; opened again it has one', async ({
+  page,
+}) => {
+  await setFault(page, { host: 'gw', path: BUNDLE, hold: true });
+  await page.goto(HARNESS);
+  await expect(rowAvatar(page, '10000005')).toBeVisible();
+  await expect.poll(() => heldCalls(page, BUNDLE)).toBeGreaterThan(0);
+  await expect(avatarBadge(rowAvatar(page, '10000005'))).toHaveCount(0);
+  expect(await releaseFault(page, 'gw', BUNDLE)).toBeGreaterThan(0);
+  // The bundle is there once the row's static title 1 shows.
+  await expect(
+    tile(page, '10000005').locator('[data-badge="title"] img[src$="title_newcomer.png"]'),
+  ).toHaveCount(1);
+  await expect(avatarBadge(rowAvatar(page, '10000005'))).toHaveCount(0);
+  await page.reload();
+  await expect(avatarBadge(rowAvatar(page, '10000005'))).toHaveAttribute(
+    'data-avatar-badge',
+    'assets/badges/noble_level_3.png',
+  );
+});
+
+test('“关注” on a row follows the user, and the pill stays gone after a reload', async ({ page }) => {
+  await page.goto(HARNESS);
+  const pill = tile(page, '10000005').getByRole('button', { name: '关注' });
+  await expect(pill).toBeVisible();
+  const follow = page.waitForRequest((request) => request.url().endsWith('/social/follow'));
+  await pill.click();
+  await follow;
+  await expect(pill).toHaveCount(0);
+  await page.reload();
+  await expect(tile(page, '10000005')).toBeVisible();
+  await expect(tile(page, '10000005').getByRole('button', { name: '关注' })).toHaveCount(0);
+  // A user the seeded user already follows never had one.
+  await expect(tile(page, '10000002').getByRole('button', { name: '关注' })).toHaveCount(0);
+});
