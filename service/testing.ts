@@ -15,10 +15,21 @@ export async function gatewayCall(
   params: Record<string, unknown> = {},
   session = '',
 ): Promise<GatewayAnswer> {
+  const response = await signedGatewayFetch(standIn, path, params, session);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** The same call, as its raw response. */
+export function signedGatewayFetch(
+  standIn: RunningStandIn,
+  path: string,
+  params: Record<string, unknown> = {},
+  session = '',
+): Promise<Response> {
   const body = JSON.stringify(params);
   const timestamp = String(Date.now());
   const nonce = randomUUID();
-  const response = await fetch(`${standIn.hostUrls.gw}${path}`, {
+  return fetch(`${standIn.hostUrls.gw}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -32,5 +43,4 @@ export async function gatewayCall(
     },
     body,
   });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
