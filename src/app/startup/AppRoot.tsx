@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { UserViewServicesProvider } from '../../account/views';
+// The context alone: the views themselves load with the pages that show them.
+import { UserViewServicesProvider } from '../../account/views/UserViewServices';
 import {
   CdnImageProvider,
   CdnImageService,
