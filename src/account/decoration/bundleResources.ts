@@ -1,5 +1,6 @@
 import type { ResourceBundle } from '../../core/config/init/ResourceBundle';
 import { checkedBool, checkedString, requiredInt, requiredString } from '../../core/models/checkedRead';
+import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../core/net/json';
 import { mapJsonList } from '../../core/net/page';
 import {
@@ -37,7 +38,8 @@ export interface TitleResource {
 function checkedNumber(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new DecodeError(`"${key}" must be a number`);
   return value;
 }
 
@@ -47,15 +49,15 @@ const DECIMAL = /^[-+]?\d+$/;
 function levelList(map: JsonMap): number[] | null {
   const value = map.level;
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError('"level" must be a list');
+  if (!Array.isArray(value)) throw new DecodeError('"level" must be a list');
   return value.map((element) => {
     const text = typeof element === 'string' ? element.trim() : String(element);
-    if (!DECIMAL.test(text)) throw new TypeError(`"level" element ${text} is not an integer`);
+    if (!DECIMAL.test(text)) throw new DecodeError(`"level" element ${text} is not an integer`);
     return Number.parseInt(text, 10);
   });
 }
 
-/** Throws a TypeError for a missing "id" or a value of the wrong type; unknown codes read as `unknown`. */
+/** Throws a DecodeError for a missing "id" or a value of the wrong type; unknown codes read as `unknown`. */
 export function readDecorationResource(value: unknown): DecorationResource {
   const map = asJsonMap(value);
   return {

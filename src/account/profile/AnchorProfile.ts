@@ -1,4 +1,5 @@
 import { checkedInt, requiredInt, requiredString } from '../../core/models/checkedRead';
+import { DecodeError } from '../../core/models/DecodeError';
 import { parseUserProfile, type UserProfile } from '../../core/models/UserProfile';
 import { asJsonMap } from '../../core/net/json';
 import { mapJsonList } from '../../core/net/page';
@@ -30,7 +31,7 @@ export interface AnchorProfile {
 
 function requiredFlag(map: Readonly<Record<string, unknown>>, key: string): boolean {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a truth value`);
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a truth value`);
   return value;
 }
 
@@ -47,7 +48,7 @@ export function readCoverWallItem(value: unknown): CoverWallItem {
 
 /**
  * Reads a user object with its "coverWall". The user's own rules hold (a missing "name" fails); a picture
- * that does not read is left out, and a "coverWall" that is not a list fails the whole profile.
+ * that does not read is left out, and a "coverWall" that is not a list fails the whole profile (a DecodeError).
  */
 export function parseAnchorProfile(value: unknown): AnchorProfile {
   const map = asJsonMap(value);
