@@ -1,16 +1,9 @@
 // The user views on the harness page: the seeded users through the user cache, with their borders and badges.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  control,
-  heldCalls,
-  releaseFault,
-  resetFaults,
-  setFault,
-  settledScreenshot,
-  signedIn,
-} from './standIn';
+import { harnessPort } from './harness/vite.config';
+import { control, heldCalls, releaseFault, resetFaults, setFault, signedIn } from './standIn';
 
-const HARNESS = '/e2e/harness/users.html';
+const HARNESS = `http://127.0.0.1:${harnessPort()}/users.html`;
 const BUNDLE = '/app/init/resources';
 
 test.beforeEach(async ({ page }) => {
@@ -44,7 +37,7 @@ test('the seeded users arrive as list rows and avatars with their borders and ba
   await expect(featured.getByText('官方认证')).toBeVisible();
   await expect(featured.locator('[data-badge="level"]')).toHaveText('130');
   await expect(featured.locator('[data-badge="vip"] img[src$="assets/badges/vip_icon.png"]')).toBeVisible();
-  await settledScreenshot(page, 'users-harness');
+  await page.screenshot({ path: 'test-results/users-harness.png' });
 });
 
 test('a pending bundle keeps the noble-3 avatar without a badge, even once it arrives; opened again it has one', async ({

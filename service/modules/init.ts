@@ -16,12 +16,15 @@ function withOwnPages(config: Record<string, unknown>, base: string): Record<str
   );
 }
 
-// Seeded decoration and title pictures are paths on the stand-in's own CDN; the bundle names them by address.
-function withOwnCdn(value: unknown, base: string): unknown {
+// Seeded animation files (the generated media, "/cdn/media/…") and decoration pictures ("/cdn/assets/…") are
+// named by their path on the stand-in's CDN; the bundle gives them as absolute addresses, as a real bundle does.
+function withOwnCdnAddresses(value: unknown, base: string): unknown {
   if (typeof value === 'string') return value.startsWith('/cdn/') ? `${base}${value}` : value;
-  if (Array.isArray(value)) return value.map((item) => withOwnCdn(item, base));
+  if (Array.isArray(value)) return value.map((item) => withOwnCdnAddresses(item, base));
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOwnCdn(item, base)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withOwnCdnAddresses(item, base)]),
+    );
   }
   return value;
 }
@@ -64,7 +67,7 @@ export const initModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/init/resources' }, (call) => {
           const kinds = stringParam(call, 'option').split(',');
           if (kinds.some((kind) => !/^[A-Z_]+$/.test(kind))) throw new ApiError(40002, '参数类型错误 option');
-          return withOwnCdn(resources, context.controlUrl());
+          return withOwnCdnAddresses(resources, context.controlUrl());
         });
       }
       if (host === 'appgw') {

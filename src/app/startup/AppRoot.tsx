@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 // The context alone: the views themselves load with the pages that show them.
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
+import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
   CdnImageService,
@@ -20,7 +21,7 @@ import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { AppConfigServiceKey, ResourceServiceKey } from '../services/keys';
+import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -81,7 +82,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
     const unfollow = followSignOut(signIn, router.navigator);
-    return { router, unfollow, context, web: webPages(context), links: links(context) };
+    const media = webMediaEnvironment(
+      () => services.get(ResourceServiceKey),
+      () => services.get(MediaServiceKey),
+    );
+    return { router, unfollow, context, web: webPages(context), links: links(context), media };
   });
 
   useEffect(() => {
@@ -114,9 +119,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
               <ToastHost>
                 <WebPageEnvironmentProvider environment={root.web}>
                   <LinkEnvironmentProvider environment={root.links}>
-                    <DialogHost controller={dialogs}>
-                      <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                    </DialogHost>
+                    <MediaEnvironmentProvider environment={root.media}>
+                      <DialogHost controller={dialogs}>
+                        <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                      </DialogHost>
+                    </MediaEnvironmentProvider>
                   </LinkEnvironmentProvider>
                 </WebPageEnvironmentProvider>
               </ToastHost>

@@ -3,7 +3,8 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
-import { ResourceService } from '../../media/resources/ResourceService';
+import { MediaService } from '../../media/audio/MediaService';
+import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -12,6 +13,7 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  MediaServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
@@ -30,6 +32,12 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
       dispose: (bridge) => bridge.disposeMessageBridge(),
     }),
+    serviceEntry({
+      key: MediaServiceKey,
+      eager: false,
+      create: () => new MediaService(),
+      dispose: (media) => media.disposeMediaService(),
+    }),
     serviceEntry({ key: AccountServiceKey, eager: false, create: () => app.account }),
     serviceEntry({
       key: AppConfigServiceKey,
@@ -40,7 +48,9 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: ResourceServiceKey,
       eager: true,
-      create: () => new ResourceService(app.account, app.net),
+      create: () =>
+        new ResourceService(app.account, app.net, webPackCacheOptions(app.net.timeLimits.requestMs)),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: AccountHubKey,
