@@ -34,6 +34,15 @@ test('the seeded users arrive as list rows and avatars with their borders and ba
   );
 
   const featured = page.locator('[data-featured="10000001"]');
+  // The animated custom border turns round a round picture: two frames of it differ.
+  const border = featured.locator('[data-avatar-layer="border"] canvas[data-svga-view]');
+  await expect(border).toBeVisible();
+  const picture = featured.locator('[data-avatar-picture="user"]');
+  expect(await picture.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('50%');
+  const first = await border.screenshot();
+  await page.waitForTimeout(300);
+  expect((await border.screenshot()).equals(first)).toBe(false);
+  await expect(featured.locator('[data-badge="title"] [data-animated-title] canvas')).toBeVisible();
   await expect(featured.getByText('官方认证')).toBeVisible();
   await expect(featured.locator('[data-badge="level"]')).toHaveText('130');
   await expect(featured.locator('[data-badge="vip"] img[src$="assets/badges/vip_icon.png"]')).toBeVisible();

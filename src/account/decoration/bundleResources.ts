@@ -1,4 +1,5 @@
 import type { ResourceBundle } from '../../core/config/init/ResourceBundle';
+import { type AnimationFile, toAnimationFile } from '../../core/models/animation';
 import { checkedBool, checkedString, requiredInt, requiredString } from '../../core/models/checkedRead';
 import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../core/net/json';
@@ -17,8 +18,8 @@ export interface DecorationResource {
   readonly type: MaterialUserAccessoryType;
   /** A static picture. */
   readonly url: string | null;
-  /** An animation's address. */
-  readonly fileUrl: string | null;
+  /** An animation, its format by the address's ending; none for an absent or empty address. */
+  readonly fileUrl: AnimationFile | null;
   /** Natural size on a 240-unit avatar. */
   readonly width: number | null;
   readonly height: number | null;
@@ -32,7 +33,7 @@ export interface DecorationResource {
 export interface TitleResource {
   readonly id: number;
   readonly icon: string;
-  readonly fileUrl: string | null;
+  readonly fileUrl: AnimationFile | null;
 }
 
 function checkedNumber(map: JsonMap, key: string): number | null {
@@ -65,7 +66,7 @@ export function readDecorationResource(value: unknown): DecorationResource {
     position: accessoryPositionOf(map.position),
     type: accessoryTypeOf(map.type),
     url: checkedString(map, 'url'),
-    fileUrl: checkedString(map, 'fileUrl'),
+    fileUrl: toAnimationFile(checkedString(map, 'fileUrl')),
     width: checkedNumber(map, 'width'),
     height: checkedNumber(map, 'height'),
     level: levelList(map),
@@ -78,7 +79,7 @@ export function readTitleResource(value: unknown): TitleResource {
   const map = asJsonMap(value);
   const id = requiredInt(map, 'id');
   requiredString(map, 'name');
-  return { id, icon: requiredString(map, 'icon'), fileUrl: checkedString(map, 'fileUrl') };
+  return { id, icon: requiredString(map, 'icon'), fileUrl: toAnimationFile(checkedString(map, 'fileUrl')) };
 }
 
 const decorationsByBundle = new WeakMap<ResourceBundle, readonly DecorationResource[]>();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ResourceBundle, readResourceBundle } from '../../core/config/init/ResourceBundle';
+import { type AnimationFile, AnimationFileFormat } from '../../core/models/animation';
 import { DecodeError } from '../../core/models/DecodeError';
 import { isPending } from '../../core/util/maybePending';
 import { ValueNotifier } from '../../core/util/Notifier';
@@ -99,7 +100,7 @@ describe('readTitleResource', () => {
     expect(readTitleResource({ id: 2, name: '守护', icon: 't.png', fileUrl: 't.svga' })).toEqual({
       id: 2,
       icon: 't.png',
-      fileUrl: 't.svga',
+      fileUrl: { url: 't.svga', format: AnimationFileFormat.svga },
     });
     expect(() => readTitleResource({ id: 2, name: 7, icon: 't.png' })).toThrow(DecodeError);
     expect(() => readTitleResource({ id: 2, name: 'x' })).toThrow(DecodeError);
@@ -165,10 +166,11 @@ describe('lookupDecoration', () => {
         entry({ id: 2, level: [2] }),
       ],
     });
-    const loader = vi.fn((url: string) => ({ kind: 'movie', url }));
+    const loader = vi.fn((file: AnimationFile) => ({ kind: 'movie', url: file.url, format: file.format }));
     expect(lookupDecoration(source(bundle), custom(1, true), loader)).toEqual({
       kind: 'movie',
       url: 'https://cdn.test/b.svga',
+      format: AnimationFileFormat.svga,
     });
     expect(lookupDecoration(source(bundle), custom(2, true), loader)).toBeNull();
     expect(loader).toHaveBeenCalledOnce();

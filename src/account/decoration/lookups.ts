@@ -1,3 +1,4 @@
+import type { AnimationFile } from '../../core/models/animation';
 import type { MaybePending } from '../../core/util/maybePending';
 import { bundleDecorations, bundleTitles, type DecorationResource } from './bundleResources';
 import { MaterialUserAccessoryPosition, type MaterialUserAccessoryType } from './decorationKinds';
@@ -13,8 +14,8 @@ export interface DecorationPicture {
   readonly height: number;
 }
 
-/** Loads the animation at an address for the asking view: at hand when cached, null when it cannot play. */
-export type DecorationAnimationLoader<A> = (url: string) => MaybePending<A | null>;
+/** Loads an animation for the asking view: at hand when cached, null when it cannot play. */
+export type DecorationAnimationLoader<A> = (file: AnimationFile) => MaybePending<A | null>;
 
 const ZERO = 1e-10;
 
@@ -51,7 +52,7 @@ export function lookupDecoration<A>(
   return withResourceBundle(source, (bundle) => {
     const entry = bundleDecorations(bundle).find(predicate);
     if (entry === undefined) return null;
-    if (entry.fileUrl !== null && entry.fileUrl !== '') return loadAnimation(entry.fileUrl);
+    if (entry.fileUrl !== null) return loadAnimation(entry.fileUrl);
     return decorationPicture(entry);
   });
 }
@@ -70,7 +71,7 @@ export function lookupTitle<A>(
   return withResourceBundle(source, (bundle) => {
     const entry = bundleTitles(bundle).find((title) => title.id === titleId);
     if (entry === undefined) return null;
-    if (entry.fileUrl !== null && entry.fileUrl !== '') return loadAnimation(entry.fileUrl);
+    if (entry.fileUrl !== null) return loadAnimation(entry.fileUrl);
     return entry.icon === '' ? null : { kind: 'title-picture', url: entry.icon };
   });
 }

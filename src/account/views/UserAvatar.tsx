@@ -1,10 +1,12 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { AnimationFile } from '../../core/models/animation';
 import type { UserProfile } from '../../core/models/UserProfile';
 import type { MaybePending } from '../../core/util/maybePending';
 import { argb, buildCdnImage, NetworkImageView, Pressable, useScaleToDesign } from '../../ui';
 import { defaultAvatarImage, type FamilyImage, stealthAvatarImage } from '../decoration/imageFamilies';
-import { avatarBorderPredicate, lookupDecoration } from '../decoration/lookups';
+import { avatarBorderPredicate, type DecorationPicture, lookupDecoration } from '../decoration/lookups';
 import type { FansGroupInfo, GuardianInfo } from '../decoration/standing';
+import { BorderMovieView, useLoopingMovie } from './AnimatedDecoration';
 import {
   type AvatarBorder,
   type AvatarDecoration,
@@ -129,15 +131,40 @@ function Composition({
   );
 }
 
-function drawnArt(art: BorderArt): DrawnBorder | null {
-  if (art.kind === 'picture') {
-    return {
-      natural: { width: art.width, height: art.height },
-      draw: (box) => <NetworkImageView url={art.url} width={box.width} height={box.height} fit="fill" />,
-    };
-  }
-  // Animated borders come with the media layer.
-  return null;
+function drawnPicture(art: DecorationPicture): DrawnBorder {
+  return {
+    natural: { width: art.width, height: art.height },
+    draw: (box) => <NetworkImageView url={art.url} width={box.width} height={box.height} fit="fill" />,
+  };
+}
+
+/** A border movie: the composition has no border until the movie is loaded, and none if it cannot be. */
+function AnimatedBorder({
+  file,
+  render,
+}: {
+  file: AnimationFile;
+  render: (border: DrawnBorder | null) => ReactNode;
+}) {
+  const { playback, movie } = useLoopingMovie(file);
+  if (movie === null) return <>{render(null)}</>;
+  const border: DrawnBorder = {
+    natural: { width: movie.viewBoxWidth, height: movie.viewBoxHeight },
+    draw: (box) => <BorderMovieView playback={playback} width={box.width} height={box.height} />,
+  };
+  return <>{render(border)}</>;
+}
+
+function BorderArtView({
+  art,
+  render,
+}: {
+  art: BorderArt | null;
+  render: (border: DrawnBorder | null) => ReactNode;
+}) {
+  if (art === null) return <>{render(null)}</>;
+  if (art.kind === 'picture') return <>{render(drawnPicture(art))}</>;
+  return <AnimatedBorder file={art.file} render={render} />;
 }
 
 function drawnFixed(image: FamilyImage, cdn: ReturnType<typeof useUserViewServices>['cdn']): DrawnBorder {
@@ -156,7 +183,7 @@ function PendingBorder({
   render: (border: DrawnBorder | null) => ReactNode;
 }) {
   const settled = useSettled(art);
-  return <>{render(settled.state === 'done' && settled.value !== null ? drawnArt(settled.value) : null)}</>;
+  return <BorderArtView art={settled.state === 'done' ? settled.value : null} render={render} />;
 }
 
 function PendingFixed({
@@ -282,7 +309,7 @@ function renderChoice(
   if (border === null) return compose(null);
   switch (border.kind) {
     case 'found':
-      return compose(drawnArt(border.art));
+      return <BorderArtView art={border.art} render={compose} />;
     case 'pending':
       return <PendingBorder art={border.art} render={compose} />;
     case 'fixed':

@@ -243,7 +243,7 @@ interface TitleSlot {
 }
 
 function TitleArtView({ art }: { art: TitleArt }) {
-  if (art.kind === 'animation') return <AnimatedTitle url={art.url} height={18} />;
+  if (art.kind === 'animation') return <AnimatedTitle file={art.file} height={18} />;
   return <NetworkImageView url={art.url} height={18} fit="fill" />;
 }
 
@@ -279,7 +279,8 @@ function BadgeView({ item, titleSlot }: { item: BadgeItem; titleSlot: TitleSlot 
     case UserBadgeType.certification:
       return <CertificationBadge certId={item.certId} />;
     case UserBadgeType.title:
-      return titleSlot === null ? null : <TitleBadge slot={titleSlot} />;
+      // A new title id is a new badge: its playback goes with the old one.
+      return titleSlot === null ? null : <TitleBadge key={titleSlot.titleId} slot={titleSlot} />;
     case UserBadgeType.level:
       return <LevelBadge item={item} />;
     case UserBadgeType.fansGroup:

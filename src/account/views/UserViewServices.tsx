@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppConfigSource } from '../../core/config/init/awaitAppConfig';
-import type { ResourceService } from '../../media/resources/ResourceService';
+import type { ResourceService } from '../../media';
 import type { CdnImageService } from '../../ui';
 
 /** What the user views read of the app: the resource bundle and movies, the configuration, the CDN. */
