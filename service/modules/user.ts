@@ -42,7 +42,7 @@ export const userModule: StandInModuleFactory = (context) => {
   const directory = new UserDirectory();
   const cdn = (path: string) => `${context.controlUrl()}/cdn/${path}`;
   const avatarUrl = (name: string) => cdn(`assets/avatar/u${name}.png`);
-  const coverUrl = (picture: string) => cdn(`assets/avatar/${picture}.png`);
+  const coverUrl = (picture: string) => cdn(`assets/user/${picture}.png`);
 
   const userInfo = (call: ApiCall) => {
     const name = stringParam(call, 'name');

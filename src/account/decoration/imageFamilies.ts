@@ -23,33 +23,32 @@ function image(
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-const badge = (name: string) => `assets/badges/${name}.png`;
 
 export function fansGroupTypeImage(type: number): FamilyImage {
   const n = Math.min(type, 3);
-  return image(badge(`fansGroup_type_${n}`), n, 14, 14);
+  return image(`assets/badges/fansGroup_type_${n}.png`, n, 14, 14);
 }
 
 export function fansGroupLevelImage(level: number): FamilyImage {
   const n = Math.min(level, 9);
-  return image(badge(`fansGroup_level_${n}`), n, 7, null);
+  return image(`assets/badges/fansGroup_level_${n}.png`, n, 7, null);
 }
 
 export function vipImage(): FamilyImage {
-  return image(badge('vip_icon'), null, 20, 16);
+  return image('assets/badges/vip_icon.png', null, 20, 16);
 }
 
 export function nobleBadgeImage(nobleLevel: number): FamilyImage {
   const n = Math.min(nobleLevel, 7);
-  return image(badge(`noble_level_${n}`), n, n === 1 ? 17 : 18, 17);
+  return image(`assets/badges/noble_level_${n}.png`, n, n === 1 ? 17 : 18, 17);
 }
 
 export function roomManagerImage(): FamilyImage {
-  return image(badge('room_manager_general'), null, 32, 32);
+  return image('assets/badges/room_manager_general.png', null, 32, 32);
 }
 
 export function superManagerImage(): FamilyImage {
-  return image(badge('room_manager_super'), null, 32, 32);
+  return image('assets/badges/room_manager_super.png', null, 32, 32);
 }
 
 const GUARDIAN_MANAGER_AVATAR_BOXES: Readonly<Record<number, readonly [number, number]>> = {
@@ -62,7 +61,7 @@ const GUARDIAN_MANAGER_AVATAR_BOXES: Readonly<Record<number, readonly [number, n
 export function guardianManagerAvatarImage(guardianLevel: number): FamilyImage {
   const n = clamp(guardianLevel - 4, 1, 6);
   const [width, height] = GUARDIAN_MANAGER_AVATAR_BOXES[n] ?? [32, 32];
-  return image(badge(`guardian_manager_level_${n}`), n, width, height);
+  return image(`assets/badges/guardian_manager_level_${n}.png`, n, width, height);
 }
 
 const GUARDIAN_MANAGER_ROW_BOXES: Readonly<Record<number, readonly [number, number]>> = {
@@ -78,46 +77,46 @@ const GUARDIAN_MANAGER_ROW_BOXES: Readonly<Record<number, readonly [number, numb
 export function guardianManagerRowImage(guardianLevel: number): FamilyImage {
   const n = clamp(guardianLevel - 4, 1, 6);
   const [width, height] = GUARDIAN_MANAGER_ROW_BOXES[n] ?? [49, 21];
-  return image(badge(`guardian_room_manager_level_${n}`), n, width, height);
+  return image(`assets/badges/guardian_room_manager_level_${n}.png`, n, width, height);
 }
 
 export function guardianLevelImage(guardianLevel: number): FamilyImage {
   const n = Math.min(guardianLevel, 10);
   const width = n <= 3 ? 20 : n <= 7 ? 24 : 30;
-  return image(badge(`guardian_level_${n}`), n, width, 22);
+  return image(`assets/badges/guardian_level_${n}.png`, n, width, 22);
 }
 
 export function guardianTypeImage(type: number): FamilyImage {
   const n = Math.min(type, 3);
-  return image(badge(`guardian_type_${n}`), n, 53, 24);
+  return image(`assets/badges/guardian_type_${n}.png`, n, 53, 24);
 }
 
 export function advancedGuardianTypeImage(advancedType: number): FamilyImage {
   const n = Math.min(advancedType, 3);
-  return image(badge(`guardian_advanced_type_${n}`), n, 61, 25);
+  return image(`assets/badges/guardian_advanced_type_${n}.png`, n, 61, 25);
 }
 
 export function assetLevelImage(vipLevel: number): FamilyImage {
   const n = Math.min(vipLevel, 99);
-  return image(badge(`assetLevel_icon_${n}`), n, 20, 18);
+  return image(`assets/badges/assetLevel_icon_${n}.png`, n, 20, 18);
 }
 
 /** `tier` is the tier's number of the level badge: 0, 50, 100, 150, 200 or 300. */
 export function levelTierImage(tier: number): FamilyImage {
-  return image(badge(`level_icon_${tier}`), tier, 9, null);
+  return image(`assets/badges/level_icon_${tier}.png`, tier, 9, null);
 }
 
 export function certificationImage(): FamilyImage {
-  return image(badge('official_certification'), null, 18, 18);
+  return image('assets/badges/official_certification.png', null, 18, 18);
 }
 
 export function certificationPrefixImage(): FamilyImage {
-  return image(badge('official_certification_prefix'), null, 17, 17);
+  return image('assets/badges/official_certification_prefix.png', null, 17, 17);
 }
 
 export function genderImage(gender: UserGender): FamilyImage {
   const text = gender === UserGender.girl ? 'female' : 'male';
-  return image(badge(`gender_icon_${text}`), text, 14, null);
+  return image(`assets/badges/gender_icon_${text}.png`, text, 14, null);
 }
 
 /** The fixed noble border, drawn only from noble level 6 up; null below. */
