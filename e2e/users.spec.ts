@@ -1,7 +1,8 @@
 // The user views on the harness page: the seeded users through the user cache, with their borders and badges.
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { PLACEHOLDER_HEADER } from '../service/modules/cdn';
 import { harnessPort } from './harness/vite.config';
-import { control, heldCalls, releaseFault, resetFaults, setFault, signedIn } from './standIn';
+import { control, controlUrl, heldCalls, releaseFault, resetFaults, setFault, signedIn } from './standIn';
 
 const HARNESS = `http://127.0.0.1:${harnessPort()}/users.html`;
 const BUNDLE = '/app/init/resources';
@@ -18,6 +19,16 @@ const rowAvatar = (page: Page, name: string) =>
 const avatarBadge = (avatar: Locator) => avatar.locator('[data-avatar-badge]');
 
 test('the seeded users arrive as list rows and avatars with their borders and badges', async ({ page }) => {
+  // Every picture of the views is drawn by the stand-in's CDN, none is its placeholder.
+  const pictures: { name: string; status: number; placeholder: boolean }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().startsWith(`${controlUrl}/cdn/assets/`)) return;
+    pictures.push({
+      name: response.url(),
+      status: response.status(),
+      placeholder: response.headers()[PLACEHOLDER_HEADER] !== undefined,
+    });
+  });
   await page.goto(HARNESS);
   for (const name of ['10000001', '10000002', '10000005', '10000006', '10000007']) {
     await expect(tile(page, name)).toBeVisible();
@@ -46,6 +57,10 @@ test('the seeded users arrive as list rows and avatars with their borders and ba
   await expect(featured.getByText('官方认证')).toBeVisible();
   await expect(featured.locator('[data-badge="level"]')).toHaveText('130');
   await expect(featured.locator('[data-badge="vip"] img[src$="assets/badges/vip_icon.png"]')).toBeVisible();
+  await expect(page.locator('[data-cdn-image]:not([data-cdn-image="loaded"])')).toHaveCount(0);
+  await expect(page.locator('[data-image-fallback], [data-network-image="failed"]')).toHaveCount(0);
+  expect(pictures.length).toBeGreaterThan(20);
+  expect(pictures.filter((picture) => picture.status !== 200 || picture.placeholder)).toEqual([]);
   await page.screenshot({ path: 'test-results/users-harness.png' });
 });
 
