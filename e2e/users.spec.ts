@@ -54,6 +54,25 @@ test('the seeded users arrive as list rows and avatars with their borders and ba
   await page.waitForTimeout(300);
   expect((await border.screenshot()).equals(first)).toBe(false);
   await expect(featured.locator('[data-badge="title"] [data-animated-title] canvas')).toBeVisible();
+  // All eleven kinds, in their declared order.
+  await expect(featured.locator('[data-badge]')).toHaveCount(11);
+  expect(
+    await featured
+      .locator('[data-badge]')
+      .evaluateAll((badges) => badges.map((b) => b.getAttribute('data-badge'))),
+  ).toEqual([
+    'gender',
+    'certification',
+    'title',
+    'level',
+    'guardianType',
+    'guardianLevel',
+    'gaurdianManager',
+    'assetLevel',
+    'nobleLevel',
+    'vip',
+    'fansGroup',
+  ]);
   await expect(featured.getByText('官方认证')).toBeVisible();
   await expect(featured.locator('[data-badge="level"]')).toHaveText('130');
   await expect(featured.locator('[data-badge="vip"] img[src$="assets/badges/vip_icon.png"]')).toBeVisible();
