@@ -2,7 +2,14 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { AnimationFile } from '../../core/models/animation';
 import type { UserProfile } from '../../core/models/UserProfile';
 import type { MaybePending } from '../../core/util/maybePending';
-import { argb, buildCdnImage, NetworkImageView, Pressable, useScaleToDesign } from '../../ui';
+import {
+  argb,
+  buildCdnImage,
+  type CdnImageService,
+  NetworkImageView,
+  Pressable,
+  useScaleToDesign,
+} from '../../ui';
 import { defaultAvatarImage, type FamilyImage, stealthAvatarImage } from '../decoration/imageFamilies';
 import { avatarBorderPredicate, type DecorationPicture, lookupDecoration } from '../decoration/lookups';
 import type { FansGroupInfo, GuardianInfo } from '../decoration/standing';
@@ -167,7 +174,7 @@ function BorderArtView({
   return <AnimatedBorder file={art.file} render={render} />;
 }
 
-function drawnFixed(image: FamilyImage, cdn: ReturnType<typeof useUserViewServices>['cdn']): DrawnBorder {
+function drawnFixed(image: FamilyImage, cdn: CdnImageService): DrawnBorder {
   return {
     natural: { width: image.width, height: image.height ?? image.width },
     draw: (box) => buildCdnImage(cdn, image.path, box.width, { height: box.height, fit: 'fill' }),
@@ -285,17 +292,15 @@ export function UserAvatar(props: UserAvatarProps) {
       maxHeight={maxHeight}
     />
   );
-  const content = renderChoice(choice.border, compose, props.fixedBorder, cdn);
+  const content = (
+    <span data-user-avatar={user.name} style={{ display: 'inline-flex', flex: 'none' }}>
+      {renderChoice(choice.border, compose, props.fixedBorder, cdn)}
+    </span>
+  );
+  if (onTap === undefined) return content;
   return (
-    <Pressable
-      enabled={onTap !== undefined}
-      onTap={onTap}
-      dimWhenPressed={onTap !== undefined}
-      style={{ display: 'inline-flex', flex: 'none', cursor: onTap ? 'pointer' : 'default' }}
-    >
-      <span data-user-avatar={user.name} style={{ display: 'inline-flex' }}>
-        {content}
-      </span>
+    <Pressable onTap={onTap} style={{ display: 'inline-flex', flex: 'none' }}>
+      {content}
     </Pressable>
   );
 }
@@ -304,7 +309,7 @@ function renderChoice(
   border: AvatarBorder<BorderArt> | null,
   compose: (border: DrawnBorder | null) => ReactNode,
   fixedBorder: FixedAvatarBorder | undefined,
-  cdn: ReturnType<typeof useUserViewServices>['cdn'],
+  cdn: CdnImageService,
 ): ReactNode {
   if (border === null) return compose(null);
   switch (border.kind) {

@@ -290,6 +290,7 @@ function BadgeView({ item, titleSlot }: { item: BadgeItem; titleSlot: TitleSlot 
   }
 }
 
+/** A badge with 5 units on its right and at least 20 × 20; it dims and reacts only with `onBadgeTap`. */
 function BadgeButton({
   kind,
   onBadgeTap,
@@ -300,23 +301,22 @@ function BadgeButton({
   children: ReactNode;
 }) {
   const scale = useScaleToDesign();
+  const area: CSSProperties = {
+    ...inline,
+    justifyContent: 'center',
+    minWidth: scale(20),
+    minHeight: scale(20),
+    marginRight: scale(5),
+  };
+  const badge = (
+    <span data-badge={kind} style={inline}>
+      {children}
+    </span>
+  );
+  if (onBadgeTap === undefined) return <span style={area}>{badge}</span>;
   return (
-    <Pressable
-      enabled={onBadgeTap !== undefined}
-      onTap={() => onBadgeTap?.(kind)}
-      dimWhenPressed={onBadgeTap !== undefined}
-      style={{
-        ...inline,
-        justifyContent: 'center',
-        minWidth: scale(20),
-        minHeight: scale(20),
-        marginRight: scale(5),
-        cursor: onBadgeTap ? 'pointer' : 'default',
-      }}
-    >
-      <span data-badge={kind} style={inline}>
-        {children}
-      </span>
+    <Pressable onTap={() => onBadgeTap(kind)} style={area}>
+      {badge}
     </Pressable>
   );
 }

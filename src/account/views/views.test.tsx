@@ -240,7 +240,9 @@ describe('UserAvatar', () => {
   it('reacts to a tap only with onTap', () => {
     const { wrap } = views();
     const onTap = vi.fn();
-    render(wrap(<UserAvatar user={user()} size={40} onTap={onTap} />));
+    const { rerender } = render(wrap(<UserAvatar user={user()} size={40} />));
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(wrap(<UserAvatar user={user()} size={40} onTap={onTap} />));
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledOnce();
   });
