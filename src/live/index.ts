@@ -17,8 +17,6 @@ export {
   type RoomChatBatch,
   RoomGiftMessage,
 } from './room/models/ChatMessage';
-export { FansGroupInfo } from './room/models/FansGroupInfo';
-export { GuardianInfo } from './room/models/GuardianInfo';
 export { PK_WIRE_NAMES, type PkMessage, PkMessageKind } from './room/models/PkMessage';
 export { RoomActivityKind, type RoomActivityMessage } from './room/models/RoomActivityMessage';
 export { parseRoomUser, RoomUser, toRoomUser } from './room/models/RoomUser';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GuardianInfo } from '../../../account/decoration';
 import { DecodeError } from '../../../core/models/DecodeError';
 import { UserProfile } from '../../../core/models/UserProfile';
-import { GuardianInfo } from './GuardianInfo';
 import { parseRoomUser, RoomUser, toRoomUser } from './RoomUser';
 
 describe('parseRoomUser', () => {

@@ -1,3 +1,4 @@
+import { GuardianInfo, readGuardianInfo } from '../../../account/decoration';
 import {
   checkedBool,
   checkedInt,
@@ -9,7 +10,6 @@ import { DecodeError } from '../../../core/models/DecodeError';
 import { UserDecoration } from '../../../core/models/UserDecoration';
 import { UserProfile, type UserProfileFields } from '../../../core/models/UserProfile';
 import { asJsonMap, type JsonMap } from '../../../core/net/json';
-import { GuardianInfo } from './GuardianInfo';
 
 /** The fields a room user adds to the profile. */
 type RoomUserExtraKey = 'rbi' | 'guard' | 'fgt' | 'uml' | 'uiid' | 'vcc' | 'et' | 'su';
@@ -88,15 +88,6 @@ function pendantLevelOf(map: JsonMap): number | null {
   return null;
 }
 
-function guardOf(map: JsonMap): GuardianInfo {
-  return new GuardianInfo(
-    checkedInt(map, 'gt') ?? 0,
-    checkedInt(map, 'gl') ?? 0,
-    checkedInt(map, 'agt') ?? 0,
-    checkedBool(map, 'gm'),
-  );
-}
-
 function umlOf(map: JsonMap): number | null {
   const up = map.up;
   if (up === undefined || up === null) return null;
@@ -128,7 +119,7 @@ export function parseRoomUser(value: unknown): RoomUser {
     vip: checkedBool(map, 'uv'),
     richManStealth: checkedBool(map, 'rms'),
     liveStealth: checkedBool(map, firstSetKey(map, ['ils', 'ls'])),
-    guard: guardOf(map),
+    guard: readGuardianInfo(map),
     fgt: checkedInt(map, 'fgt'),
     uml: umlOf(map),
     uiid: checkedInt(map, firstSetKey(map, ['uiid', 'uuid'])),

@@ -1,9 +1,10 @@
 // The messages between the room poller and its worker: plain tagged objects, since class instances lose
 // their prototypes on the way (structured clone). Users and chat lines travel as their fields and are
 // rebuilt on the main side.
+
+import { GuardianInfo } from '../../../account/decoration';
 import { UserDecoration } from '../../../core/models/UserDecoration';
 import { ChatMessage, type ChatMessageKind, RoomGiftMessage } from '../models/ChatMessage';
-import { GuardianInfo } from '../models/GuardianInfo';
 import type { PkMessage } from '../models/PkMessage';
 import type { RoomActivityMessage } from '../models/RoomActivityMessage';
 import { RoomUser } from '../models/RoomUser';

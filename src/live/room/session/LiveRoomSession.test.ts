@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FansGroupInfo } from '../../../account/decoration';
 import { AuthRecord } from '../../../core/auth/AuthRecord';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { RequestError, RequesterDomain, RequesterMethod } from '../../../core/net/types';
@@ -7,7 +8,6 @@ import { Deferred } from '../../../core/util/Deferred';
 import { EventStream } from '../../../core/util/EventStream';
 import { FakeHttpTransport, fakeResponse } from '../../../platform/http/fake';
 import { FakeApiClient } from '../../../test/FakeApiClient';
-import { FansGroupInfo } from '../models/FansGroupInfo';
 import { sameThreadRunner } from '../poller/spawn';
 import { LiveRoomSession } from './LiveRoomSession';
 import { readRoomInfoReply } from './RoomInfo';

@@ -1,3 +1,4 @@
+import type { FansGroupInfo } from '../../../account/decoration';
 import type { AccountService } from '../../../core/auth/AccountService';
 import type { AppConfig } from '../../../core/config/init/AppConfig';
 import type { UserProfile } from '../../../core/models/UserProfile';
@@ -6,7 +7,6 @@ import type { FollowChange } from '../../../core/realtime/FollowChange';
 import type { EventStream, Subscription } from '../../../core/util/EventStream';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import type { HttpTransport } from '../../../platform/http';
-import type { FansGroupInfo } from '../models/FansGroupInfo';
 import { RoomPoller } from '../poller/RoomPoller';
 import type { PollWorkerSpawner } from '../poller/spawn';
 import type { DebugLog, RoomViewCounts } from '../server/statusReply';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FansGroupInfo } from '../models/FansGroupInfo';
+import { FansGroupInfo } from '../../../account/decoration';
 import { fanClubBadgeFor } from './fanClubBadge';
 
 describe('fanClubBadgeFor', () => {

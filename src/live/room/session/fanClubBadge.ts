@@ -1,4 +1,4 @@
-import { FansGroupInfo } from '../models/FansGroupInfo';
+import { FansGroupInfo } from '../../../account/decoration';
 import type { FansGroupJoinNotice } from './RoomJoinResult';
 
 /**
