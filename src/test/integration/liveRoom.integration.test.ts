@@ -48,14 +48,7 @@ function enter(app: AppOnStandIn, limitMs = 10_000) {
       api: app.net,
       account: app.account,
       appConfig: app.appConfig,
-      currentUser: {
-        get selfProfile() {
-          return app.hub.selfProfile;
-        },
-        followChanges: app.hub.followChanges,
-        followUser: () => Promise.reject(new Error('not here')),
-        unfollowUser: () => Promise.reject(new Error('not here')),
-      },
+      currentUser: app.hub,
       liveLists: { applyStoppedRoom: (vid) => stopped.push(vid) },
       spawn: runner.spawn,
       transport,
@@ -138,6 +131,16 @@ describe('a live room on the stand-in', () => {
     expect(seen.activity).toEqual([{ kind: RoomActivityKind.giftExplosion, body: { level: 1 } }]);
     await eventually(() => poller.lastViewCounts?.lc === 4321, 'the new counts');
     expect(poller.lastViewCounts).toMatchObject({ lc: 4321, wc: 98_765 });
+    await room.leave();
+  });
+
+  it("follows the anchor with the room's vid, and unfollows", async () => {
+    const room = enter(fixture.app);
+    await room.session.joinFuture;
+    await room.session.followAnchor();
+    expect(room.session.anchorInfo.value.follow).toBe(true);
+    await room.session.unfollowAnchor();
+    expect(room.session.anchorInfo.value.follow).toBe(false);
     await room.leave();
   });
 
