@@ -4,7 +4,7 @@ import type { StandInModuleFactory } from '../module';
 
 const BRIDGE_SCRIPT = readFileSync(new URL('../h5/bridge.js', import.meta.url), 'utf8');
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -13,7 +13,7 @@ function queryOf(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(query);
 }
 
-interface PageEntry {
+export interface PageEntry {
   readonly title: string;
   /** Markup of the page's own part; it is written by this module, never from the request. */
   readonly body: string;
@@ -21,7 +21,7 @@ interface PageEntry {
 }
 
 /** A page that shows the query it received, so tests can see what the app added. */
-function page(request: FastifyRequest, entry: PageEntry): string {
+export function page(request: FastifyRequest, entry: PageEntry): string {
   const query = JSON.stringify(queryOf(request), null, 2);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -104,7 +104,7 @@ const FOREIGN_PAGE: Html = (request) =>
     script: CLOSE_SCRIPT,
   });
 
-function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
 }
 

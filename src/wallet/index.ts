@@ -1,0 +1,47 @@
+// The wallet: balances, coin packages, recharge orders and payment, and the views that show them.
+export { type AssetBalance, readAssetBalance } from './models/AssetBalance';
+export {
+  type Coins,
+  coins,
+  type Diamonds,
+  diamonds,
+  type Fen,
+  fen,
+  formatYuan,
+  yuanOf,
+} from './models/money';
+export { type RechargeOption, readRechargeOption, readRechargeOptionList } from './models/RechargeOption';
+export {
+  ORDER_PAID,
+  PayWay,
+  PreparedRechargeOrder,
+  type RechargeOrderStatus,
+  type RechargePayment,
+  readPayAddress,
+  readPreparedRechargeOrder,
+  readRechargeOrderStatus,
+} from './models/RechargeOrder';
+export { logRechargeEvent, type PurchaseLog, rechargeItemName } from './recharge/logRechargeEvent';
+export { LAUNCH_FAILED, type PaymentFeedback, payForOption } from './recharge/payForOption';
+export {
+  type AppConfigHolder,
+  PAY_PAGE_CONFIG_WAIT_MS,
+  payWebBase,
+  rechargePayPageUri,
+  UNSUPPORTED_PAY_WAY,
+  withQueryParameters,
+} from './recharge/payPage';
+export {
+  createPayWebClient,
+  type PayWebClient,
+  type PayWebSettings,
+  prepareH5PayOrder,
+  WEB_ORDER_PREPARE_PATH,
+} from './recharge/payWebClient';
+export {
+  prepareRechargeOrder,
+  type RechargeRoad,
+  type RechargeUser,
+  resolveRechargePayment,
+} from './recharge/rechargeOrder';
+export { NOT_SIGNED_IN, WalletService, type WalletServiceDeps } from './WalletService';
