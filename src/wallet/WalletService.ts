@@ -1,4 +1,5 @@
 import type { AccountService } from '../core/auth/AccountService';
+import { tryParseUri } from '../core/config/uri';
 import type { ApiClient } from '../core/net/types';
 import type { EventStream, Subscription } from '../core/util/EventStream';
 import { Notifier, ValueNotifier } from '../core/util/Notifier';
@@ -49,6 +50,7 @@ export class WalletService extends Notifier {
   // Orders whose query is out: a return to the foreground while it is out sends none for them.
   private readonly querying = new Set<string>();
   private ended = false;
+  private optionsLoad: Promise<void> | null = null;
   private readonly foregroundSubscription: Subscription;
   private readonly road: RechargeRoad;
   private readonly onAccountChanged = () => {
@@ -79,6 +81,11 @@ export class WalletService extends Notifier {
     return [...this.pending.values()];
   }
 
+  /** The recharge agreement of the loaded configuration; null without a configuration or a usable address. */
+  rechargeAgreementUrl(): URL | null {
+    return tryParseUri(this.deps.appConfig.config.value?.topUpAgreementURL);
+  }
+
   fetchAssetBalance(): Promise<AssetBalance> {
     return fetchAssetBalance(this.deps.api);
   }
@@ -104,14 +111,24 @@ export class WalletService extends Notifier {
     return fetchRechargeOptions(this.deps.api, this.platform);
   }
 
-  /** Replaces the options when they arrive; a failure keeps the old list. */
-  async loadRechargeOptions(): Promise<void> {
-    try {
-      const options = await this.fetchRechargeOptions();
-      if (!this.ended) this.rechargeOptions.value = options;
-    } catch {
-      // The panel asks again the next time it opens on an empty list.
-    }
+  /**
+   * Replaces the options when they arrive; a failure keeps the old list. A load asked for while one is
+   * out joins it (a sign-in and a panel opening at once ask the server once).
+   */
+  loadRechargeOptions(): Promise<void> {
+    this.optionsLoad ??= this.fetchRechargeOptions()
+      .then(
+        (options) => {
+          if (!this.ended) this.rechargeOptions.value = options;
+        },
+        () => {
+          // The panel asks again the next time it opens on an empty list.
+        },
+      )
+      .finally(() => {
+        this.optionsLoad = null;
+      });
+    return this.optionsLoad;
   }
 
   queryRechargeOrder(orderId: string): Promise<RechargeOrderStatus> {

@@ -44,4 +44,20 @@ export {
   type RechargeUser,
   resolveRechargePayment,
 } from './recharge/rechargeOrder';
+export { CurrencyBalanceBar, type CurrencyBalanceBarProps } from './views/CurrencyBalanceBar';
+export {
+  RECHARGE_SHEET_HEIGHT_FRACTION,
+  RechargeCenterSheet,
+  showRechargeCenterSheet,
+} from './views/RechargeCenterSheet';
+export { RechargePanel } from './views/RechargePanel';
+export { RechargePanelController } from './views/RechargePanelController';
+export { rechargeButtonLabel, rechargeGridHeight, rechargeTileSize } from './views/rechargeLayout';
+export {
+  useWallet,
+  useWalletEnvironment,
+  type WalletEnvironment,
+  WalletEnvironmentProvider,
+} from './views/WalletEnvironment';
+export { WalletPage } from './views/WalletPage';
 export { NOT_SIGNED_IN, WalletService, type WalletServiceDeps } from './WalletService';

@@ -31,6 +31,8 @@ export interface AppRootProps {
   readonly pages: (context: AppRootContext) => Partial<AppPageBuilders>;
   readonly webPages: (context: AppRootContext) => WebPageEnvironment;
   readonly links: (context: AppRootContext) => LinkEnvironment;
+  /** Wraps the pages in the contexts the features take from the app (the wallet's …). */
+  readonly features?: (context: AppRootContext) => (children: ReactNode) => ReactNode;
   /** Runs once after the router view's first frame. */
   readonly onFirstFrame: () => void;
 }
@@ -50,7 +52,16 @@ function signInStateOf(app: AppProcess): SignInState {
 }
 
 /** The top of the screen tree: screen metrics, theme, toasts, dialogs, shared services and the router. */
-export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFrame }: AppRootProps) {
+export function AppRoot({
+  app,
+  services,
+  hook,
+  pages,
+  webPages,
+  links,
+  features,
+  onFirstFrame,
+}: AppRootProps) {
   recordScreenMetrics(useScreenMetrics());
   const [dialogs] = useState(() => new DialogController());
   const [cdn] = useState(() => new CdnImageService(app.net, app.connectivity.networkBack));
@@ -73,7 +84,14 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
     const unfollow = followSignOut(signIn, router.navigator);
-    return { router, unfollow, context, web: webPages(context), links: links(context) };
+    return {
+      router,
+      unfollow,
+      context,
+      web: webPages(context),
+      links: links(context),
+      features: features?.(context) ?? ((children: ReactNode) => children),
+    };
   });
 
   useEffect(() => {
@@ -105,9 +123,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
             <ToastHost>
               <WebPageEnvironmentProvider environment={root.web}>
                 <LinkEnvironmentProvider environment={root.links}>
-                  <DialogHost controller={dialogs}>
-                    <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                  </DialogHost>
+                  {root.features(
+                    <DialogHost controller={dialogs}>
+                      <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                    </DialogHost>,
+                  )}
                 </LinkEnvironmentProvider>
               </WebPageEnvironmentProvider>
             </ToastHost>

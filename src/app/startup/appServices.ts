@@ -2,8 +2,12 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
+import { foregroundStream } from '../../core/util/foregroundStream';
 import { ResourceService } from '../../media/resources/ResourceService';
+import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
+import { readWebAddressPolicy } from '../../ui/web';
+import { WalletService } from '../../wallet';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
   AccountHubKey,
@@ -14,6 +18,7 @@ import {
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
+  WalletServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -57,6 +62,26 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: WalletServiceKey,
+      eager: false,
+      create: (services) =>
+        new WalletService({
+          account: app.account,
+          appConfig: services.get(AppConfigServiceKey),
+          api: app.net,
+          foreground: foregroundStream(),
+          analytics: app.analytics,
+          payWeb: {
+            transport: httpTransport(),
+            userAgent: () => app.appInfo.userAgent,
+            requestMs: app.net.timeLimits.requestMs,
+          },
+          webPolicy: readWebAddressPolicy(app.settings),
+          launcher: app.launcher,
+        }),
+      dispose: (wallet) => wallet.dispose(),
     }),
   ]);
 }

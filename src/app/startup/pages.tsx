@@ -9,6 +9,7 @@ import {
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { recordedScreenMetrics } from '../../ui';
+import { WalletPage } from '../../wallet';
 import { CustomerServicePage } from '../pages/CustomerServicePage';
 import { WebRoutePage, WebTitleBar } from '../pages/WebRoutePage';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
@@ -124,6 +125,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         </div>
       </div>
     ),
+    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),

@@ -47,6 +47,7 @@ export function walletKit(options: { config?: Record<string, unknown> | null } =
   );
   let wallet: WalletService | null = null;
   const start = () => {
+    if (wallet !== null && !wallet.isDisposed) return wallet;
     wallet = new WalletService({
       account,
       appConfig: { config },
