@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 import { coinLedger } from '../wallet/ledger';
-import { escapeHtml, page, sendHtml } from './h5';
+import { escapeHtml, htmlDocument, page, sendHtml } from './h5';
 
 /** The coin packages on offer; one entry lacks "productid", which clients leave out. */
 export const RECHARGE_OPTIONS: readonly Record<string, unknown>[] = [
@@ -93,14 +93,9 @@ function returnAddress(text: string | undefined): string | null {
 function checkoutPage(order: RechargeOrder, query: string): string {
   const paid = order.status === PAID;
   const action = `/checkout/${encodeURIComponent(order.orderId)}/pay${query}`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>收银台</title>
-<style>
+  return htmlDocument(
+    '收银台',
+    `<style>
 body{margin:0;font:15px/1.5 sans-serif;color:#1f2329;background:#f2f4f7}
 header{padding:18px 16px;background:#1677ff;color:#fff;font-size:17px;font-weight:600}
 main{padding:16px}
@@ -111,10 +106,8 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:8px 12px;margin:20px 0 0;text
 dt{color:#8a919f}dd{margin:0;word-break:break-all}
 button{width:100%;height:48px;margin-top:24px;border:0;border-radius:24px;background:#1677ff;color:#fff;font-size:17px}
 .paid{margin-top:24px;color:#00a870;font-size:17px;font-weight:600}
-</style>
-</head>
-<body>
-<header>收银台</header>
+</style>`,
+    `<header>收银台</header>
 <main>
 <div class="card">
 <div>订单金额</div>
@@ -130,10 +123,8 @@ ${
     : `<form method="post" action="${escapeHtml(action)}"><button type="submit">确认支付</button></form>`
 }
 </div>
-</main>
-</body>
-</html>
-`;
+</main>`,
+  );
 }
 
 /**
