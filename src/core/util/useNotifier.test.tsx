@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Notifier, ValueNotifier } from './Notifier';
 import { useNotifier, useValue } from './useNotifier';
@@ -35,5 +36,20 @@ describe('useNotifier / useValue', () => {
     view.unmount();
     expect(counter.hasListeners).toBe(false);
     expect(label.hasListeners).toBe(false);
+  });
+
+  it("sees a change made after its render but before it subscribed (an earlier sibling's effect)", () => {
+    const counter = new Counter();
+    function BumpOnMount() {
+      useEffect(() => counter.bump(), []);
+      return null;
+    }
+    render(
+      <>
+        <BumpOnMount />
+        <Show counter={counter} label={new ValueNotifier('a')} />
+      </>,
+    );
+    expect(screen.getByText('n=1 a')).toBeTruthy();
   });
 });
