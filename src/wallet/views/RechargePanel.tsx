@@ -53,7 +53,6 @@ export function RechargePanel() {
     selected: c.selected,
     payWay: c.payWay,
   }));
-  // Started after the subscription above, so what it selects at once is seen.
   useEffect(() => {
     controller.start();
     return () => {
