@@ -22,6 +22,11 @@ function Show({ counter, label }: { counter: Counter; label: ValueNotifier<strin
   );
 }
 
+function BumpOnMount({ counter }: { counter: Counter }) {
+  useEffect(() => counter.bump(), [counter]);
+  return null;
+}
+
 describe('useNotifier / useValue', () => {
   it('re-renders on notifications and unsubscribes on unmount', () => {
     const counter = new Counter();
@@ -40,13 +45,9 @@ describe('useNotifier / useValue', () => {
 
   it("sees a change made after its render but before it subscribed (an earlier sibling's effect)", () => {
     const counter = new Counter();
-    function BumpOnMount() {
-      useEffect(() => counter.bump(), []);
-      return null;
-    }
     render(
       <>
-        <BumpOnMount />
+        <BumpOnMount counter={counter} />
         <Show counter={counter} label={new ValueNotifier('a')} />
       </>,
     );

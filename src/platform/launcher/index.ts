@@ -92,6 +92,11 @@ export function createUrlLauncher(options: LaunchPolicyOptions = {}): PolicyUrlL
   return new PolicyUrlLauncher(new LaunchPolicy(options), new WebUrlLauncher());
 }
 
+/** A launcher entry of the run-time settings that cannot be used. */
+export class LaunchSettingsError extends Error {
+  override readonly name = 'LaunchSettingsError';
+}
+
 /**
  * The launcher's options in the run-time settings (`config.json`): `allowLoopbackHttp`, which only a
  * stand-in build sets, and `launchAppSchemes`, the schemes of other apps (a pay app's) that may be opened.
@@ -100,13 +105,15 @@ export function createUrlLauncher(options: LaunchPolicyOptions = {}): PolicyUrlL
 export function readLaunchOptions(settings: Readonly<Record<string, unknown>>): LaunchPolicyOptions {
   const schemes = settings.launchAppSchemes ?? [];
   if (!Array.isArray(schemes) || schemes.some((scheme) => typeof scheme !== 'string')) {
-    throw new Error('config.json: launchAppSchemes must be a list of texts');
+    throw new LaunchSettingsError('config.json: launchAppSchemes must be a list of texts');
   }
   for (const scheme of schemes as string[]) {
     try {
       new LaunchPolicy().allowScheme(scheme);
     } catch {
-      throw new Error(`config.json: launchAppSchemes: "${scheme}" cannot be opened outside the app`);
+      throw new LaunchSettingsError(
+        `config.json: launchAppSchemes: "${scheme}" cannot be opened outside the app`,
+      );
     }
   }
   return { allowLoopbackHttp: settings.allowLoopbackHttp === true, appSchemes: schemes as string[] };
