@@ -59,5 +59,4 @@ export {
   type WalletEnvironment,
   WalletEnvironmentProvider,
 } from './views/WalletEnvironment';
-export { WalletPage } from './views/WalletPage';
 export { NOT_SIGNED_IN, WalletService, type WalletServiceDeps } from './WalletService';

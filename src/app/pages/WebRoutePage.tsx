@@ -1,30 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/util/errorText';
-import { TitleBar, TitledPage } from '../../ui/bar/TitledPage';
 import { WebPageView } from '../../ui/web';
 import { handleH5Link, useLinkEnvironment } from '../links';
-
-/** The bar above a full-screen web page: back and the page's title. */
-export function WebTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return <TitleBar title={title} onBack={onBack} titleTestId="web-title" />;
-}
-
-/** A full-screen page: the title bar over its body. */
-export function WebPageLayout({
-  title,
-  onBack,
-  children,
-}: {
-  title: string;
-  onBack: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <TitledPage title={title} onBack={onBack} titleTestId="web-title">
-      {children}
-    </TitledPage>
-  );
-}
+import { WebPageLayout } from './WebPageLayout';
 
 export interface WebRoutePageProps {
   readonly url: URL | string;

@@ -5,7 +5,7 @@ import { currentDisplay } from '../../platform/display';
 import { oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { recordedScreenMetrics, showToast } from '../../ui';
 import { readWebAddressPolicy } from '../../ui/web';
-import { WalletEnvironmentProvider } from '../../wallet';
+import { WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { WebLoadFailedView } from '../root/WebLoadFailedView';
 import { AppRoute, openAppRoute } from '../routes';
 import { AppConfigServiceKey, WalletServiceKey } from '../services/keys';
@@ -43,6 +43,7 @@ export async function main(container: HTMLElement): Promise<void> {
     if (firstFrameScheduled) return;
     firstFrameScheduled = true;
     scheduleFirstFrameStep(() => {
+      app.firstFrame.resolve();
       const metrics = recordedScreenMetrics();
       finishStartupAfterFirstFrame({
         gate: app.signInGate,
