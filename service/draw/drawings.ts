@@ -15,6 +15,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { WALLET_DRAWINGS } from './walletDrawings';
 
 /** Pixels per design unit: the app shows a picture at its design size, on screens of up to 3 pixels per unit. */
 export const PIXEL_RATIO = 3;
@@ -463,6 +464,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/currency_diamond.png': diamond,
   'assets/common/app_update_bg.png': appUpdateHead,
   'assets/badges/official_certification_prefix.png': certification,
+  ...WALLET_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -117,7 +117,7 @@ export function RechargePanel() {
       <fieldset
         className={styles.ways}
         aria-label="支付方式"
-        style={{ padding: `${scale(15)}px ${scale(15)}px` }}
+        style={{ padding: `${scale(15)}px ${scale(15)}px`, gap: scale(12) }}
       >
         {WAYS.map((way) => {
           const chosen = way.payWay === payWay;
@@ -136,7 +136,10 @@ export function RechargePanel() {
               </FixedBox>
               <span className={styles.wayGap} />
               <FixedBox width={20} height={20}>
-                <CdnImage path={`assets/common/checkbox_${chosen ? 1 : 0}.png`} width={20} />
+                <CdnImage
+                  path={chosen ? 'assets/common/checkbox_1.png' : 'assets/common/checkbox_0.png'}
+                  width={20}
+                />
               </FixedBox>
             </button>
           );
