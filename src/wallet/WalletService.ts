@@ -1,4 +1,5 @@
 import type { AccountService } from '../core/auth/AccountService';
+import type { AppConfigSource } from '../core/config/init/awaitAppConfig';
 import { tryParseUri } from '../core/config/uri';
 import type { ApiClient } from '../core/net/types';
 import type { EventStream, Subscription } from '../core/util/EventStream';
@@ -14,7 +15,7 @@ import {
   type RechargePayment,
 } from './models/RechargeOrder';
 import { logRechargeEvent, type PurchaseLog } from './recharge/logRechargeEvent';
-import { type AppConfigHolder, rechargePayPageUri, withQueryParameters } from './recharge/payPage';
+import { rechargePayPageUri, withQueryParameters } from './recharge/payPage';
 import type { PayWebSettings } from './recharge/payWebClient';
 import { prepareRechargeOrder, type RechargeRoad, resolveRechargePayment } from './recharge/rechargeOrder';
 import { fetchAssetBalance, fetchRechargeOptions, queryRechargeOrder } from './walletRequests';
@@ -23,7 +24,7 @@ export const NOT_SIGNED_IN = '还未登录';
 
 export interface WalletServiceDeps {
   readonly account: Pick<AccountService, 'record' | 'isLoggedIn' | 'addListener' | 'removeListener'>;
-  readonly appConfig: AppConfigHolder;
+  readonly appConfig: AppConfigSource;
   readonly api: ApiClient;
   /** Every return of the app to the foreground. */
   readonly foreground: EventStream<void>;

@@ -24,7 +24,6 @@ export {
 export { logRechargeEvent, type PurchaseLog, rechargeItemName } from './recharge/logRechargeEvent';
 export { LAUNCH_FAILED, type PaymentFeedback, payForOption } from './recharge/payForOption';
 export {
-  type AppConfigHolder,
   PAY_PAGE_CONFIG_WAIT_MS,
   payWebBase,
   rechargePayPageUri,

@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+// The context alone: the views themselves load with the pages that show them.
+import { UserViewServicesProvider } from '../../account/views/UserViewServices';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
@@ -13,13 +15,21 @@ import {
   useScreenMetrics,
 } from '../../ui';
 import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web';
+import { type WalletEnvironment, WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
+import {
+  type AppPageBuilders,
+  AppRoute,
+  buildAppRouter,
+  followSignOut,
+  openAppRoute,
+  type SignInState,
+} from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { MediaServiceKey, ResourceServiceKey } from '../services/keys';
+import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey, WalletServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -33,8 +43,6 @@ export interface AppRootProps {
   readonly pages: (context: AppRootContext) => Partial<AppPageBuilders>;
   readonly webPages: (context: AppRootContext) => WebPageEnvironment;
   readonly links: (context: AppRootContext) => LinkEnvironment;
-  /** Wraps the pages in the contexts the features take from the app (the wallet's …). */
-  readonly features?: (context: AppRootContext) => (children: ReactNode) => ReactNode;
   /** Runs once after the router view's first frame. */
   readonly onFirstFrame: () => void;
 }
@@ -54,19 +62,15 @@ function signInStateOf(app: AppProcess): SignInState {
 }
 
 /** The top of the screen tree: screen metrics, theme, toasts, dialogs, shared services and the router. */
-export function AppRoot({
-  app,
-  services,
-  hook,
-  pages,
-  webPages,
-  links,
-  features,
-  onFirstFrame,
-}: AppRootProps) {
+export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFrame }: AppRootProps) {
   recordScreenMetrics(useScreenMetrics());
   const [dialogs] = useState(() => new DialogController());
   const [cdn] = useState(() => new CdnImageService(app.net, app.connectivity.networkBack));
+  const [userViews] = useState(() => ({
+    resources: services.get(ResourceServiceKey),
+    config: services.get(AppConfigServiceKey),
+    cdn,
+  }));
   const [root] = useState(() => {
     let navigator: AppNavigator | null = null;
     const context: AppRootContext = {
@@ -97,7 +101,11 @@ export function AppRoot({
       web: webPages(context),
       links: links(context),
       media,
-      features: features?.(context) ?? ((children: ReactNode) => children),
+      wallet: {
+        wallet: () => services.get(WalletServiceKey),
+        openWebPage: (url: URL) =>
+          void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
+      } satisfies WalletEnvironment,
     };
   });
 
@@ -127,19 +135,21 @@ export function AppRoot({
       <ErrorBoundary hook={hook}>
         <ServicesProvider services={services}>
           <CdnImageProvider service={cdn}>
-            <ToastHost>
-              <WebPageEnvironmentProvider environment={root.web}>
-                <LinkEnvironmentProvider environment={root.links}>
-                  <MediaEnvironmentProvider environment={root.media}>
-                    {root.features(
-                      <DialogHost controller={dialogs}>
-                        <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                      </DialogHost>,
-                    )}
-                  </MediaEnvironmentProvider>
-                </LinkEnvironmentProvider>
-              </WebPageEnvironmentProvider>
-            </ToastHost>
+            <UserViewServicesProvider services={userViews}>
+              <ToastHost>
+                <WebPageEnvironmentProvider environment={root.web}>
+                  <LinkEnvironmentProvider environment={root.links}>
+                    <MediaEnvironmentProvider environment={root.media}>
+                      <WalletEnvironmentProvider environment={root.wallet}>
+                        <DialogHost controller={dialogs}>
+                          <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                        </DialogHost>
+                      </WalletEnvironmentProvider>
+                    </MediaEnvironmentProvider>
+                  </LinkEnvironmentProvider>
+                </WebPageEnvironmentProvider>
+              </ToastHost>
+            </UserViewServicesProvider>
           </CdnImageProvider>
         </ServicesProvider>
       </ErrorBoundary>

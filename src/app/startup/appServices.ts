@@ -1,3 +1,4 @@
+import { UserCacheService } from '../../account/users';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -20,6 +21,7 @@ import {
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
+  UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
@@ -102,6 +104,12 @@ export function createAppServices(app: AppProcess): AppServices {
           launcher: app.launcher,
         }),
       dispose: (wallet) => wallet.dispose(),
+    }),
+    serviceEntry({
+      key: UserCacheServiceKey,
+      eager: false,
+      create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
+      dispose: (cache) => cache.dispose(),
     }),
   ]);
 }

@@ -5,10 +5,9 @@ import { currentDisplay } from '../../platform/display';
 import { oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { recordedScreenMetrics, showToast } from '../../ui';
 import { readWebAddressPolicy } from '../../ui/web';
-import { WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { WebLoadFailedView } from '../root/WebLoadFailedView';
 import { AppRoute, openAppRoute } from '../routes';
-import { AppConfigServiceKey, WalletServiceKey } from '../services/keys';
+import { AppConfigServiceKey } from '../services/keys';
 import { AppRoot } from './AppRoot';
 import { createAppProcess } from './appProcess';
 import { createAppServices } from './appServices';
@@ -83,16 +82,6 @@ export async function main(container: HTMLElement): Promise<void> {
         openExternalUrl: (url) => app.launcher.openExternal(url),
         showToast: (text) => showToast(rootToastCaller, text),
       })}
-      features={(context) => {
-        const wallet = {
-          wallet: () => services.get(WalletServiceKey),
-          openWebPage: (url: URL) =>
-            void openAppRoute(context.navigator(), AppRoute.web, true, { home: url.href }),
-        };
-        return (children) => (
-          <WalletEnvironmentProvider environment={wallet}>{children}</WalletEnvironmentProvider>
-        );
-      }}
       onFirstFrame={onFirstFrame}
     />,
   );

@@ -55,6 +55,7 @@ interface OrderRecord {
 
 describe('the wallet on the stand-in', () => {
   const fixture = appPerTest(async (fixture) => {
+    fixture.standIn.faults.reset();
     await control(fixture, 'DELETE', '/control/wallet');
     await fixture.control.clearSink('analytics');
   });
@@ -97,6 +98,59 @@ describe('the wallet on the stand-in', () => {
       600, 650, 3000, 9800, 19990, 100,
     ]);
     expect([sent(BALANCE), sent(OPTIONS)]).toEqual([1, 1]);
+  });
+
+  it('loads the options though the balance fails at the sign-in', async () => {
+    fixture.standIn.faults.set({
+      host: 'gw',
+      path: BALANCE,
+      error: { code: 50000, message: '服务器开小差了' },
+      once: true,
+    });
+    subject = startWallet(fixture.app);
+    await signIn();
+    await eventually(() => subject?.wallet.rechargeOptions.value.length === 6, 'the options');
+    await eventually(() => sent(BALANCE) === 1, 'the balance request');
+    expect(subject.wallet.balance).toBeNull();
+    // The next return to the foreground shows it.
+    subject.lifecycle.returnToForeground();
+    await eventually(() => subject?.wallet.balance?.ecoin === 1200, 'the balance');
+  });
+
+  it('two quick returns while the query is out: one query, one purchase event', async () => {
+    const wallet = await signedInWallet();
+    const { feedback } = feedbackLog();
+    await payForOption(wallet, option(600, 600), 1, feedback);
+    const [order] = await orders();
+    await control(fixture, 'POST', `/control/wallet/orders/${order?.orderId}/pay`);
+    fixture.standIn.faults.set({ host: 'gw', path: QUERY, hold: true });
+    subject?.lifecycle.returnToForeground();
+    subject?.lifecycle.returnToForeground();
+    await eventually(() => fixture.standIn.faults.state()[0]?.waiting === 1, 'the held query');
+    fixture.standIn.faults.release('gw', QUERY);
+    await eventually(() => wallet.pendingOrders.length === 0, 'the paid order to leave');
+    subject?.lifecycle.returnToForeground();
+    await eventually(() => sent(BALANCE) === 4, 'the third return');
+    expect(sent(QUERY)).toBe(1);
+    expect(
+      (await purchases()).map(
+        (record) => (record.params as { items: { item_name: string }[] }).items[0]?.item_name,
+      ),
+    ).toEqual(['recharge_ecoin_600_1']);
+  });
+
+  it('drops a balance that arrives after the sign-out', async () => {
+    const wallet = await signedInWallet();
+    await control(fixture, 'POST', '/control/wallet/balance', { name: VIEWER.name, ecoin: 5000, barley: 1 });
+    fixture.standIn.faults.set({ host: 'gw', path: BALANCE, hold: true });
+    subject?.lifecycle.returnToForeground();
+    await eventually(() => fixture.standIn.faults.state()[0]?.waiting === 1, 'the held balance');
+    await fixture.app.account.logout();
+    expect(wallet.balance).toBeNull();
+    fixture.standIn.faults.release('gw', BALANCE);
+    await eventually(() => fixture.standIn.faults.state().length === 0, 'the released balance');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(wallet.balance).toBeNull();
   });
 
   it('way 1: pending until paid, then one query, one purchase, the order gone and the new balance', async () => {

@@ -1,16 +1,9 @@
-import { awaitAppConfig } from '../../app/root/awaitAppConfig';
-import type { AppConfig } from '../../core/config/init/AppConfig';
-import type { ValueNotifier } from '../../core/util/Notifier';
+import { type AppConfigSource, awaitAppConfigWithin } from '../../core/config/init/awaitAppConfig';
 
 /** How long a recharge waits for the configuration that names the recharge web page. */
 export const PAY_PAGE_CONFIG_WAIT_MS = 3000;
 
 export const UNSUPPORTED_PAY_WAY = '暂不支持，请选择其他方式。';
-
-/** Where the configuration is held (the app configuration service). */
-export interface AppConfigHolder {
-  readonly config: ValueNotifier<AppConfig | null>;
-}
 
 /** The text as an address, or the pay way's failure: every address here comes from a server. */
 export function parsePayAddress(text: string): URL {
@@ -25,15 +18,8 @@ export function parsePayAddress(text: string): URL {
  * The recharge web page: the configuration's `rcHome`, or `rcPath` when `rcHome` is absent (an empty
  * `rcHome` does not fall back). Fails when neither is usable or no configuration arrives within 3 s.
  */
-export async function rechargePayPageUri(service: AppConfigHolder): Promise<URL> {
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(new Error('获取配置超时')), PAY_PAGE_CONFIG_WAIT_MS);
-  let config: AppConfig;
-  try {
-    config = await awaitAppConfig(service, limit.signal);
-  } finally {
-    clearTimeout(timer);
-  }
+export async function rechargePayPageUri(service: AppConfigSource): Promise<URL> {
+  const config = await awaitAppConfigWithin(service, PAY_PAGE_CONFIG_WAIT_MS);
   const address = config.rcHome ?? config.rcPath;
   if (address === null || address === '') throw new Error('没有充值页面');
   return parsePayAddress(address);
