@@ -28,6 +28,16 @@ function smile(cx: number, cy: number, radius: number, top: Rgba, bottom: Rgba):
   };
 }
 
+/** Three strokes from `x`, one above another: the payment going out. */
+function motionLines(x: number, lengths: readonly [number, number, number], colour: Rgba): Drawing['draw'] {
+  return (canvas) => {
+    lengths.forEach((length, row) => {
+      const y = 15 + row * 7.5;
+      canvas.fill(segment([x, y], [x + length, y], 3.2), colour);
+    });
+  };
+}
+
 /** Way 1, the pay app: a blue smile and a phone with the pay app's smile on its screen. */
 const appPayMark: Drawing = {
   size: [120, 45],
@@ -37,14 +47,7 @@ const appPayMark: Drawing = {
     canvas.fill(outline(phone, 2.2), hex('#1677ff'));
     canvas.fill(segment([59, 34], [65, 34], 1.6), hex('#1677ff'));
     canvas.fill(arc(62, 18.5, 4.2, Math.PI * 0.15, Math.PI * 0.85, 1.8), hex('#1677ff'));
-    // Motion lines: the payment going out.
-    for (const [x, y, length] of [
-      [80, 15, 22],
-      [80, 22.5, 32],
-      [80, 30, 16],
-    ] as const) {
-      canvas.fill(segment([x, y], [x + length, y], 3.2), hex('#1677ff', 0.8));
-    }
+    motionLines(80, [22, 32, 16], hex('#1677ff', 0.8))(canvas);
   },
 };
 
@@ -74,13 +77,7 @@ const webPayMark: Drawing = {
       ),
       orange,
     );
-    for (const [x, y, length] of [
-      [86, 15, 20],
-      [86, 22.5, 28],
-      [86, 30, 14],
-    ] as const) {
-      canvas.fill(segment([x, y], [x + length, y], 3.2), hex('#ff7a00', 0.8));
-    }
+    motionLines(86, [20, 28, 14], hex('#ff7a00', 0.8))(canvas);
   },
 };
 

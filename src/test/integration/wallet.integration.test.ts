@@ -1,6 +1,6 @@
 // The wallet over the real request road and the stand-in: balance and options at sign-in, orders on both
 // pay ways, the pay provider's page, and what a return to the foreground learns.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
 import { NodeHttpTransport } from '../../platform/http/node';
 import {
@@ -54,6 +54,10 @@ interface OrderRecord {
 }
 
 describe('the wallet on the stand-in', () => {
+  beforeAll(() => {
+    // The seeded package without "productid" is left out with a debug line each time the options load.
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
   const fixture = appPerTest(async (fixture) => {
     fixture.standIn.faults.reset();
     await control(fixture, 'DELETE', '/control/wallet');
