@@ -3,7 +3,7 @@
 
 export { enterLiveRoom, isEnteredFromRoot } from './room/entry/enterLiveRoom';
 export { chooseLiveWatchView, type LiveWatchView, type WatchInfoState } from './room/entry/liveWatchView';
-export { enableAutoPip, loadForView } from './room/entry/roomLoaders';
+export { enableAutoPip, loadForView, loadRechargeOptions } from './room/entry/roomLoaders';
 export {
   RoomVideoLayoutState,
   readVideoLayout,

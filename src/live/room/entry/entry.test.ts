@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '../../../core/net/types';
+import { ValueNotifier } from '../../../core/util/Notifier';
 import { FakePictureInPicture } from '../../../platform/pip/fake';
+import type { RechargeOption } from '../../../wallet';
 import { enterLiveRoom, isEnteredFromRoot } from './enterLiveRoom';
 import { chooseLiveWatchView, type WatchInfoState } from './liveWatchView';
-import { enableAutoPip, loadForView } from './roomLoaders';
+import { enableAutoPip, loadForView, loadRechargeOptions } from './roomLoaders';
 
 type Info = { readonly vid: string; readonly payInfo: { readonly price: number } | null };
 const free: Info = { vid: 'v1', payInfo: null };
@@ -70,5 +72,18 @@ describe('room loaders', () => {
     const seen: unknown[] = [];
     await loadForView({ isDisposed: disposed }, load, (value) => seen.push(value));
     expect(seen).toEqual(applied);
+  });
+
+  it("loads the recharge options into the view's list, and keeps the list on a failure", async () => {
+    const options = [{ id: 1 }, { id: 2 }] as unknown as RechargeOption[];
+    const list = new ValueNotifier<readonly RechargeOption[]>([]);
+    await loadRechargeOptions({ isDisposed: false }, { fetchRechargeOptions: async () => options }, list);
+    expect(list.value).toBe(options);
+    await loadRechargeOptions(
+      { isDisposed: false },
+      { fetchRechargeOptions: () => Promise.reject(new Error('网络不给力')) },
+      list,
+    );
+    expect(list.value).toBe(options);
   });
 });

@@ -1,4 +1,6 @@
+import type { ValueNotifier } from '../../../core/util/Notifier';
 import type { PictureInPicture, PipVideoSource } from '../../../platform/pip';
+import type { RechargeOption } from '../../../wallet';
 
 /** The room's picture is portrait. */
 export const ROOM_ASPECT_RATIO = 9 / 16;
@@ -28,4 +30,19 @@ export async function loadForView<T>(
     return;
   }
   if (!owner.isDisposed) apply(value);
+}
+
+/** The recharge options into a room view's list (the gift panel's, when coins run short). */
+export function loadRechargeOptions(
+  owner: { readonly isDisposed: boolean },
+  wallet: { fetchRechargeOptions(): Promise<readonly RechargeOption[]> },
+  into: ValueNotifier<readonly RechargeOption[]>,
+): Promise<void> {
+  return loadForView(
+    owner,
+    () => wallet.fetchRechargeOptions(),
+    (options) => {
+      into.value = options;
+    },
+  );
 }
