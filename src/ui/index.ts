@@ -6,6 +6,7 @@ export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
+export { type CloseDialog, popOne, popZero } from './dialog/popResult';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,

@@ -5,11 +5,12 @@ import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
 import type { MessageBridge } from '../../core/realtime/MessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
+import type { HomeLiveService } from '../../home';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (media, wallet, message tab, user cache, live, calls, home carousel) are not in the list.
+// (media, wallet, message tab, user cache, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridge>('MessageBridge');
@@ -18,3 +19,4 @@ export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigServic
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
+export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');

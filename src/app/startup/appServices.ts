@@ -2,6 +2,7 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
+import { HomeLiveService } from '../../home';
 import { ResourceService } from '../../media/resources/ResourceService';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
@@ -11,6 +12,7 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  HomeLiveServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
@@ -57,6 +59,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: HomeLiveServiceKey,
+      eager: false,
+      create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
+      dispose: (service) => service.dispose(),
     }),
   ]);
 }
