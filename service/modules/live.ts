@@ -1,0 +1,218 @@
+import { createHash } from 'node:crypto';
+import { type ApiCall, ApiError, intParam, stringParam } from '../api';
+import { coverPng } from '../live/cover';
+import { type ClipSegment, livePlaylist } from '../live/playlist';
+import { LiveWorld, type RoomState } from '../live/world';
+import type { StandInModuleFactory } from '../module';
+import { SEED_TOPICS } from '../seed/lives';
+
+const ROOM_MISSING = new ApiError(30001, '直播间不存在');
+
+function signedInUser(call: ApiCall): string {
+  return call.userId ?? '';
+}
+
+function page<T>(items: readonly T[], call: ApiCall): { start: number; next: number; list: T[] } {
+  const start = intParam(call, 'start', 0);
+  const count = intParam(call, 'count', 20);
+  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
+  const list = items.slice(start, start + count);
+  return { start, next: start + count < items.length ? start + count : -1, list };
+}
+
+/**
+ * Live rooms on the gateway: the hot pages, the followed anchors who are live, topics, banners, the rooms
+ * that stopped, watch information and paying for a room; each room's stream in its HLS form and its cover
+ * on the control listener. Controls end a room, set the number of rooms and a user's viewing tickets.
+ */
+export const liveModule: StandInModuleFactory = (context) => {
+  const world = new LiveWorld();
+  const covers = new Map<string, Buffer>();
+  const control = () => context.controlUrl();
+  // The media issue's generated clips; until it lands, a room's HLS form has no segments to loop.
+  const clips: { portrait: readonly ClipSegment[]; landscape: readonly ClipSegment[] } = {
+    portrait: [],
+    landscape: [],
+  };
+
+  const streamPath = (vid: string) => `/live/${vid}`;
+  const playUrl = (room: RoomState) => {
+    const host = new URL(control()).host;
+    const secret = createHash('sha1').update(`stream:${room.seed.vid}`).digest('hex').slice(0, 16);
+    return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
+  };
+
+  const anchorFields = (room: RoomState) => ({
+    name: room.seed.anchor,
+    nickname: room.seed.nickname,
+    logoUrl: `${control()}/cdn/assets/avatar/u${room.seed.anchor}.png`,
+    gender: room.seed.gender,
+    level: 10 + (Number(room.seed.anchor) % 30),
+  });
+
+  const listItem = (room: RoomState) => {
+    const { seed } = room;
+    return {
+      vid: seed.vid,
+      ...anchorFields(room),
+      permission: seed.price === null ? 0 : 7,
+      topicId: seed.topicId,
+      title: seed.title,
+      thumb: `${control()}/live/covers/${seed.vid}.png`,
+      watchCount: seed.watchCount,
+      // Flags that are off are left out, as the service does.
+      ...(seed.hdvFlag ? { hdvFlag: true } : {}),
+      ...(seed.isPk ? { isPk: true } : {}),
+      recommendType: seed.recommendType,
+      recommendName: seed.recommendName,
+    };
+  };
+
+  const watchInfo = (room: RoomState, user: string) => {
+    const { seed } = room;
+    const unpaid = seed.price !== null && !world.hasPaid(user, seed.vid);
+    return {
+      vid: seed.vid,
+      playUrl: playUrl(room),
+      horizontal: seed.horizontal ? 1 : 0,
+      permission: seed.price === null ? 0 : 7,
+      living: world.isLive(room),
+      owner: anchorFields(room),
+      ...(unpaid
+        ? {
+            payInfo: {
+              price: seed.price,
+              ecoin: 0,
+              ticket: world.ticketsOf(user),
+              useTicket: seed.useTicket,
+              showTicket: seed.useTicket !== null,
+            },
+          }
+        : {}),
+    };
+  };
+
+  const roomParam = (call: ApiCall): RoomState => {
+    const room = world.room(stringParam(call, 'vid'));
+    if (!room) throw ROOM_MISSING;
+    return room;
+  };
+
+  return {
+    name: 'live',
+    registerHost(host, app) {
+      if (host === 'gw') {
+        context.api.route(host, app, { path: '/app/video/hotlivelist' }, (call) =>
+          page(world.hotRooms().map(listItem), call),
+        );
+        context.api.route(host, app, { path: '/app/follower/livings' }, (call) =>
+          page(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
+        );
+        context.api.route(host, app, { path: '/app/video/list/topic' }, () =>
+          SEED_TOPICS.map((topic) => ({
+            ...topic,
+            superIcon: `${control()}/cdn/assets/live/topic_${topic.id}.png`,
+          })),
+        );
+        context.api.route(host, app, { path: '/app/general/carousels/all' }, () => [
+          {
+            title: '新人活动',
+            thumb: `${control()}/cdn/assets/banner/newcomer.png`,
+            webUrl: `${control()}/h5/popup`,
+            showPage: 5,
+          },
+          {
+            title: '活动中心',
+            thumb: `${control()}/cdn/assets/banner/center.png`,
+            webUrl: `${control()}/h5/title`,
+            showPage: 5,
+          },
+          // A banner of another page: the home feed does not show it.
+          {
+            title: '充值福利',
+            thumb: `${control()}/cdn/assets/banner/recharge.png`,
+            webUrl: `${control()}/h5/links`,
+            showPage: 3,
+          },
+        ]);
+        context.api.route(host, app, { path: '/app/video/stopped/vids' }, (call) =>
+          world.stoppedSince(intParam(call, 'timestamp')),
+        );
+        context.api.route(host, app, { path: '/app/video/watch' }, (call) =>
+          watchInfo(roomParam(call), signedInUser(call)),
+        );
+        context.api.route(host, app, { path: '/app/video/knock' }, (call) => ({
+          vid: world.roomOfAnchor(stringParam(call, 'name'))?.seed.vid ?? null,
+        }));
+      }
+      if (host === 'appgw') {
+        // Spends viewing tickets on a paid room; answers in the ticket service's own shape.
+        context.api.route(host, app, { path: '/watchbyticket', method: 'GET' }, (call) => {
+          const user = signedInUser(call);
+          const room = world.room(typeof call.params.vid === 'string' ? call.params.vid : '');
+          if (!room || room.seed.useTicket === null)
+            return { retval: 'fail', reterr: '该内容不能使用观影券' };
+          if (world.hasPaid(user, room.seed.vid)) return { retval: 'ok', retinfo: { status: true } };
+          const held = world.ticketsOf(user);
+          if (held < room.seed.useTicket) return { retval: 'ok', retinfo: { status: false } };
+          world.setTickets(user, held - room.seed.useTicket);
+          world.markPaid(user, room.seed.vid);
+          return { retval: 'ok', retinfo: { status: true } };
+        });
+      }
+    },
+    registerControl(app) {
+      app.get<{ Params: { vid: string } }>('/live/covers/:vid', async (request, reply) => {
+        const vid = request.params.vid.replace(/\.png$/, '');
+        if (!world.room(vid)) return reply.code(404).type('text/plain').send('not found');
+        let cover = covers.get(vid);
+        if (!cover) {
+          cover = coverPng(vid);
+          covers.set(vid, cover);
+        }
+        return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(cover);
+      });
+      // The HLS form of a room's stream: "/live/<vid>.m3u8", the path of its rtmp address.
+      app.get<{ Params: { name: string } }>('/live/:name', async (request, reply) => {
+        const match = /^(.+)\.m3u8$/.exec(request.params.name);
+        const room = match?.[1] ? world.room(match[1]) : null;
+        const segments = room?.seed.horizontal ? clips.landscape : clips.portrait;
+        if (!room || segments.length === 0) return reply.code(404).type('text/plain').send('not found');
+        const text = livePlaylist({
+          segments,
+          startedAt: room.startedAt,
+          endedAt: room.endedAt,
+          now: Date.now(),
+        });
+        return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
+      });
+      app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
+        const vid = (request.body as Record<string, unknown> | null)?.vid;
+        if (typeof vid !== 'string') return reply.code(400).send({ error: 'vid needed' });
+        return { ended: world.endRoom(vid) };
+      });
+      app.post<{ Body: unknown }>('/control/live/rooms', async (request, reply) => {
+        const count = (request.body as Record<string, unknown> | null)?.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+          return reply.code(400).send({ error: 'count between 0 and 10000 needed' });
+        }
+        world.setRoomCount(count);
+        return { count };
+      });
+      app.post<{ Body: unknown }>('/control/live/tickets', async (request, reply) => {
+        const body = (request.body as Record<string, unknown> | null) ?? {};
+        const { userId, tickets } = body;
+        if (
+          typeof userId !== 'string' ||
+          typeof tickets !== 'number' ||
+          !Number.isInteger(tickets) ||
+          tickets < 0
+        ) {
+          return reply.code(400).send({ error: 'userId and tickets needed' });
+        }
+        world.setTickets(userId, tickets);
+        return { userId, tickets };
+      });
+    },
+  };
+};

@@ -1,0 +1,102 @@
+// The home feed's data over the real request client against the stand-in: the feed's pages, the sweep of
+// stopped rooms, paying for rooms with coins and tickets.
+import { describe, expect, it } from 'vitest';
+import { DEMO_SIGN_INS } from '../../../service/seed/users';
+import { HomeLiveService } from '../../home';
+import { requestVideoWatch, watchByTicket } from '../../video';
+import { appPerTest, type StandInFixture } from './appOnStandIn';
+
+const SEEDED = DEMO_SIGN_INS[3];
+
+async function liveControl(fixture: StandInFixture, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${fixture.standIn.controlUrl}/control/live/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`live control ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+describe('the home feed on the stand-in', () => {
+  let service: HomeLiveService;
+  const fixture = appPerTest(async ({ app }) => {
+    await app.signIn.signInWithPassword(SEEDED.phone, SEEDED.password);
+    service = new HomeLiveService({
+      api: app.net,
+      account: app.account,
+      clock: { now: async () => Date.now() as never },
+    });
+  });
+  const vids = () => service.liveList.value?.map((item) => item.vid) ?? [];
+
+  it('lists the followed rooms first, then the hot ones once each, and starts again after the last page', async () => {
+    await service.loadLiveFeed(true);
+    const first = vids();
+    expect(first.slice(0, 2)).toEqual(['live-003', 'live-031']);
+    expect(first).toHaveLength(21);
+    expect(new Set(first).size).toBe(first.length);
+
+    await service.loadLiveFeed(false);
+    const whole = vids();
+    // The hot page after the first repeats nothing of it here: the 31 hot rooms and the one followed only.
+    expect(whole).toHaveLength(32);
+    expect(whole.at(-1)).toBe('live-032');
+    const paths = () =>
+      fixture.app.sentPaths.filter((path) => path.endsWith('/hotlivelist') || path.endsWith('/livings'));
+    const before = paths().length;
+
+    // The server said the last page came: the next load is the first page again, appended.
+    await service.loadLiveFeed(false);
+    expect(
+      paths()
+        .slice(before)
+        .map((path) => path.split('/').pop())
+        .sort(),
+    ).toEqual(['hotlivelist', 'livings']);
+    expect(vids().slice(whole.length, whole.length + 2)).toEqual(['live-003', 'live-031']);
+    service.dispose();
+  });
+
+  it('takes an ended room out at the next sweep, but not the room in view, whose vid is still told', async () => {
+    await service.loadLiveFeed(true);
+    const inView = service.liveAtIndex(3);
+    const other = service.liveAtIndex(4);
+    if (!inView || !other) throw new Error('the feed has too few rooms');
+    service.setCurrentLive(inView);
+    const heard: (readonly string[])[] = [];
+    service.stoppedRooms.listen((stopped) => heard.push(stopped));
+    await liveControl(fixture, 'end', { vid: inView.vid });
+    await liveControl(fixture, 'end', { vid: other.vid });
+
+    await service.sweepStoppedRooms();
+    expect(heard.flat().sort()).toEqual([inView.vid, other.vid].sort());
+    expect(vids()).toContain(inView.vid);
+    expect(vids()).not.toContain(other.vid);
+    expect(service.indexOfCurrentLive()).toBe(3);
+    // Once out of view it goes with the next refresh: the server no longer lists it.
+    service.setCurrentLive(null);
+    await service.loadLiveFeed(true);
+    expect(vids()).not.toContain(inView.vid);
+    service.dispose();
+  });
+
+  it('answers too few viewing tickets with the shortfall, and lets enough of them pay', async () => {
+    const page = {
+      vid: 'live-007',
+      shown: [] as unknown[],
+      setWatchInfo: (info: unknown) => page.shown.push(info),
+    };
+    const terms = (await requestVideoWatch(fixture.app.net, page.vid)).payInfo;
+    expect(terms).toMatchObject({ ticket: 1, useTicket: 3, showTicket: true });
+    if (!terms) throw new Error('the paid room has no terms');
+    await expect(watchByTicket(fixture.app.net, page, terms)).rejects.toThrow('观影券余量不足，还差2张');
+    expect(page.shown).toEqual([]);
+
+    await liveControl(fixture, 'tickets', { userId: SEEDED.name, tickets: 4 });
+    await watchByTicket(fixture.app.net, page, { ...terms, ticket: 4 });
+    expect(page.shown).toMatchObject([{ vid: 'live-007', payInfo: null }]);
+    expect((await service.preloadRoomInfo('live-007')).payInfo).toBeNull();
+    service.dispose();
+  });
+});
