@@ -1,4 +1,7 @@
+import { DecodeError } from '../models/DecodeError';
 import { optInt } from '../models/read';
+import { kindOfValue } from '../util/describeValue';
+import { describeError } from '../util/errorText';
 import { asJsonMap } from './json';
 import {
   type ApiClient,
@@ -34,15 +37,8 @@ export function parseResponseValue<T>(
 ): ResponseValue<T> {
   const key = options.key ?? 'data';
   const value = asJsonMap(json)[key] ?? null;
-  if (!check(value)) throw new TypeError(`"${key}" has the wrong type: ${typeName(value)}`);
+  if (!check(value)) throw new DecodeError(`"${key}" has the wrong type: ${kindOfValue(value)}`);
   return { value };
-}
-
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
-  return typeof value;
 }
 
 /** How a list reader treats an item its decoder rejects. */
@@ -66,7 +62,7 @@ export function mapJsonList<T>(
   options: ListReadOptions = {},
 ): T[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`not a list: ${typeName(value)}`);
+  if (!Array.isArray(value)) throw new DecodeError(`not a list: ${kindOfValue(value)}`);
   if (options.strict) return value.map((item) => decode(item));
   const debugLog = options.debugLog ?? console.debug;
   const items: T[] = [];
@@ -74,7 +70,7 @@ export function mapJsonList<T>(
     try {
       items.push(decode(item));
     } catch (error) {
-      debugLog(`${typeName(item)}转换失败:${String(error)}`);
+      debugLog(`${kindOfValue(item)}转换失败:${describeError(error)}`);
     }
   }
   return items;
@@ -96,8 +92,8 @@ export function readPage<T>(
   const map = asJsonMap(body);
   const start = optInt(map, 'start');
   const next = optInt(map, 'next');
-  if (start === null) throw new TypeError('page without an integer "start"');
-  if (next === null) throw new TypeError('page without an integer "next"');
+  if (start === null) throw new DecodeError('page without an integer "start"');
+  if (next === null) throw new DecodeError('page without an integer "next"');
   return { start, next, hasMore: next !== -1, list: mapJsonList(map.list, decode, options) };
 }
 
