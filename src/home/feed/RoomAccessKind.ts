@@ -1,4 +1,6 @@
+import { DecodeError } from '../../core/models/DecodeError';
 import type { JsonMap } from '../../core/net/json';
+import { describeValue } from '../../core/util/describeValue';
 
 /** Who may watch a room: anybody, or those who paid. A paid room never enters by itself. */
 export enum RoomAccessKind {
@@ -17,6 +19,6 @@ export function matchRoomAccessKind(kind: RoomAccessKind, map: JsonMap): boolean
 export function readRoomAccessKind(map: JsonMap): RoomAccessKind {
   const kind = ROOM_ACCESS_KINDS.find((candidate) => matchRoomAccessKind(candidate, map));
   if (kind === undefined)
-    throw new TypeError(`"permission" is not a known access: ${String(map.permission)}`);
+    throw new DecodeError(`"permission" is not a known access: ${describeValue(map.permission)}`);
   return kind;
 }

@@ -15,6 +15,7 @@ export {
   FOLLOWED_LIVES_COUNT,
   LivePaths,
   logLiveDiscoverClick,
+  readStoppedVids,
   requestCarousels,
   requestFollowedLives,
   requestHotLives,

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from '../../core/log/Analytics';
+import { DecodeError } from '../../core/models/DecodeError';
 import { mapJsonList, type PageResult, requestPage } from '../../core/net/page';
 import { type ApiClient, type CancelHolder, RequesterDomain } from '../../core/net/types';
 import { type Carousel, parseCarousel } from './Carousel';
@@ -79,13 +80,18 @@ export function requestCarousels(api: ApiClient): Promise<Carousel[]> {
 }
 
 function readVid(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError('a stopped vid is not a text');
+  if (typeof value !== 'string') throw new DecodeError('a stopped vid is not a text');
   return value;
+}
+
+/** The answer of "/app/video/stopped/vids": a list of texts, none when null; anything else fails. */
+export function readStoppedVids(body: unknown): string[] {
+  return mapJsonList(body, readVid, STRICT);
 }
 
 /** The vids of rooms that stopped since `timestamp` (epoch milliseconds). */
 export function requestStoppedVids(api: ApiClient, timestamp: number): Promise<string[]> {
-  return api.send(RequesterDomain.gw, LivePaths.stoppedVids, (body) => mapJsonList(body, readVid, STRICT), {
+  return api.send(RequesterDomain.gw, LivePaths.stoppedVids, readStoppedVids, {
     params: { timestamp },
   });
 }

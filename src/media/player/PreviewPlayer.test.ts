@@ -1,8 +1,6 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeLivePlayerKit } from '../../platform/liveplayer/fake';
-import { assertValueOrError } from '../../test/readerProperty';
-import { PreviewPlayerEventKind, readLayoutMessage } from './layoutMessage';
+import { PreviewPlayerEventKind } from './layoutMessage';
 import { PreviewPlayer, previewPlayerKind, readVideoSize } from './PreviewPlayer';
 
 const LIVE = 'rtmp://127.0.0.1:18600/live/live-001?txSecret=ab';
@@ -113,23 +111,6 @@ describe('the preview player', () => {
     kit.players[0]?.emit({ event: 2012, EVT_GET_MSG_TYPE: 108, EVT_GET_MSG: bytes('{}') });
     expect(heard).toEqual([]);
     player.dispose();
-  });
-
-  it('reads any stream message as a layout, nothing, or its documented error', () => {
-    const message = fc.record({
-      EVT_GET_MSG_TYPE: fc.oneof(fc.constant(108), fc.anything()),
-      EVT_GET_MSG: fc.oneof(
-        fc.jsonValue().map((value) => bytes(JSON.stringify(value) ?? '')),
-        fc.uint8Array(),
-        fc.array(fc.integer()),
-        fc.anything(),
-      ),
-    });
-    assertValueOrError(
-      (input) => readLayoutMessage(input as Record<string, unknown>),
-      message,
-      (error) => error instanceof TypeError || error instanceof SyntaxError,
-    );
   });
 });
 

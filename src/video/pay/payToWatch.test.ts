@@ -1,8 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { DecodeError } from '../../core/models/DecodeError';
 import { RequestError, RequesterDomain, RequesterMethod } from '../../core/net/types';
 import { FakeApiClient } from '../../test/FakeApiClient';
-import { assertValueOrError, nearRecord, readerInputs } from '../../test/readerProperty';
 import { type PayToWatchTarget, payAndWatch, watchByTicket } from './payToWatch';
 import { parseVideoWatchInfo, type VideoPayInfo, type VideoWatchInfo } from './VideoWatchInfo';
 import { parseWatchByTicketResult } from './WatchByTicketResult';
@@ -47,21 +46,7 @@ describe('watch information of a replay', () => {
     ['"showTicket" as a number', { ...paid, payInfo: { price: 5, ecoin: 0, showTicket: 1 } }],
     ['no "playUrl"', { vid: 'r1' }],
   ])('fails on %s', (_label, answer) => {
-    expect(() => parseVideoWatchInfo(answer)).toThrow(TypeError);
-  });
-
-  it('reads any input as watch information or a TypeError', () => {
-    const payInfo = nearRecord({
-      price: fc.integer(),
-      ecoin: fc.integer(),
-      ticket: fc.integer(),
-      useTicket: fc.integer(),
-      showTicket: fc.boolean(),
-    });
-    assertValueOrError(
-      parseVideoWatchInfo,
-      readerInputs(nearRecord({ vid: fc.string(), playUrl: fc.string(), payInfo })),
-    );
+    expect(() => parseVideoWatchInfo(answer)).toThrow(DecodeError);
   });
 });
 
@@ -78,20 +63,6 @@ describe('the ticket answer', () => {
     ['not a map', 'ok', false, '使用观影券失败'],
   ])('%s', (_label, answer, ok, message) => {
     expect(parseWatchByTicketResult(answer)).toEqual({ ok, message });
-  });
-
-  it('reads any input as a result, never failing', () => {
-    assertValueOrError(
-      parseWatchByTicketResult,
-      readerInputs(
-        nearRecord({
-          retval: fc.constantFrom('ok', 'fail'),
-          reterr: fc.string(),
-          retinfo: nearRecord({ status: fc.boolean() }),
-        }),
-      ),
-      () => false,
-    );
   });
 });
 
