@@ -1,9 +1,10 @@
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
-import { MessageBridge } from '../../core/realtime/MessageBridge';
+import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { HomeLiveService } from '../../home';
-import { ResourceService } from '../../media/resources/ResourceService';
+import { MediaService } from '../../media/audio/MediaService';
+import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -13,6 +14,7 @@ import {
   AppInfoKey,
   DeviceSettingsKey,
   HomeLiveServiceKey,
+  MediaServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
@@ -27,8 +29,24 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: MessageBridgeKey,
       eager: false,
-      create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
+      // The real-time client and its codec stay off the first screen: they load after the first frame.
+      create: () =>
+        new DeferredMessageBridge({
+          load: async () => {
+            const { MessageBridge } = await import('../../core/realtime/MessageBridge');
+            return new MessageBridge({ api: app.net, logEvent: app.logEvent });
+          },
+          after: app.firstFrame.promise,
+          onLoadFailed: (message) =>
+            app.logEvent('socketError', { location: 'create', message, code: null, channel: null }),
+        }),
       dispose: (bridge) => bridge.disposeMessageBridge(),
+    }),
+    serviceEntry({
+      key: MediaServiceKey,
+      eager: false,
+      create: () => new MediaService(),
+      dispose: (media) => media.disposeMediaService(),
     }),
     serviceEntry({ key: AccountServiceKey, eager: false, create: () => app.account }),
     serviceEntry({
@@ -40,7 +58,9 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: ResourceServiceKey,
       eager: true,
-      create: () => new ResourceService(app.account, app.net),
+      create: () =>
+        new ResourceService(app.account, app.net, webPackCacheOptions(app.net.timeLimits.requestMs)),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: AccountHubKey,
