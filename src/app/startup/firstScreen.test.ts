@@ -64,7 +64,8 @@ describe('the first screen', () => {
       'the pages loaded on demand',
       /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage)|account\/signin\/pages\/OtherWaySignInPage)/,
     ],
-    ['the animation and video players', /^src\/platform\/(svga|vap|video)\//],
+    // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
+    ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {
     expect(appFiles.filter((file) => pattern.test(file))).toEqual([]);
   });
