@@ -38,6 +38,27 @@ describe('the live rooms of the stand-in', () => {
     expect((await fetch(`${standIn.controlUrl}/live/covers/nobody.png`)).status).toBe(404);
   });
 
+  it("serves a room's HLS form looping the generated clip, closed once the room ended", async () => {
+    const form = async (vid: string) => {
+      const response = await fetch(`${standIn.controlUrl}/live/${vid}.m3u8?txSecret=x`);
+      expect(response.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+      return response.text();
+    };
+    const live = await form('live-005');
+    expect(live).toMatch(/#EXT-X-MEDIA-SEQUENCE:\d+/);
+    expect(live).not.toContain('#EXT-X-ENDLIST');
+    const segments = live.split('\n').filter((line) => line.startsWith('http'));
+    expect(segments).toHaveLength(4);
+    for (const segment of segments) {
+      expect(segment).toMatch(new RegExp(`^${standIn.controlUrl}/cdn/media/hls/portrait/segment\\d\\.m2t$`));
+    }
+    const first = await fetch(segments[0] as string);
+    expect([first.status, first.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
+    expect(await form('live-012')).toContain('/hls/landscape/');
+    await control('end', { vid: 'live-005' });
+    expect(await form('live-005')).toMatch(/#EXT-X-ENDLIST\n$/);
+  });
+
   it('answers no HLS form for a room it does not have', async () => {
     expect((await fetch(`${standIn.controlUrl}/live/nobody.m3u8`)).status).toBe(404);
     expect((await fetch(`${standIn.controlUrl}/live/live-001.txt`)).status).toBe(404);

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { type ApiCall, ApiError, intParam, stringParam } from '../api';
+import { type LiveClips, readLiveClips } from '../live/clips';
 import { coverPng } from '../live/cover';
-import { type ClipSegment, livePlaylist } from '../live/playlist';
+import { livePlaylist } from '../live/playlist';
 import { LiveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { SEED_TOPICS } from '../seed/lives';
@@ -29,10 +30,11 @@ export const liveModule: StandInModuleFactory = (context) => {
   const world = new LiveWorld();
   const covers = new Map<string, Buffer>();
   const control = () => context.controlUrl();
-  // The media issue's generated clips; until it lands, a room's HLS form has no segments to loop.
-  const clips: { portrait: readonly ClipSegment[]; landscape: readonly ClipSegment[] } = {
-    portrait: [],
-    landscape: [],
+  // Read once the control listener's address is known: segments are named by absolute address.
+  let clips: LiveClips | null = null;
+  const liveClips = () => {
+    clips ??= readLiveClips(control());
+    return clips;
   };
 
   const streamPath = (vid: string) => `/live/${vid}`;
@@ -176,7 +178,7 @@ export const liveModule: StandInModuleFactory = (context) => {
       app.get<{ Params: { name: string } }>('/live/:name', async (request, reply) => {
         const match = /^(.+)\.m3u8$/.exec(request.params.name);
         const room = match?.[1] ? world.room(match[1]) : null;
-        const segments = room?.seed.horizontal ? clips.landscape : clips.portrait;
+        const segments = room?.seed.horizontal ? liveClips().landscape : liveClips().portrait;
         if (!room || segments.length === 0) return reply.code(404).type('text/plain').send('not found');
         const text = livePlaylist({
           segments,
@@ -185,6 +187,12 @@ export const liveModule: StandInModuleFactory = (context) => {
           now: Date.now(),
         });
         return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
+      });
+      // What the watch answer would name, for browser tests that play a room without signing in.
+      app.get<{ Querystring: { vid?: string } }>('/control/live/room', async (request, reply) => {
+        const room = world.room(request.query.vid ?? '');
+        if (!room) return reply.code(404).send({ error: 'no such room' });
+        return { vid: room.seed.vid, playUrl: playUrl(room), living: world.isLive(room) };
       });
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;

@@ -114,6 +114,27 @@ describe('the preview player', () => {
   });
 });
 
+describe('the picture a preview player shows', () => {
+  it("follows the kit player's surface and picture size, and gives them up when disposed", async () => {
+    const { player, kitPlayer } = livePlayer();
+    const surface = player.surface;
+    let told = 0;
+    surface.addListener(() => {
+      told += 1;
+    });
+    await player.ready;
+    expect([surface.streamKey, surface.textureId]).toEqual(['live-001', 1]);
+    kitPlayer.emit({ event: 2009, EVT_WIDTH: 720, EVT_HEIGHT: 1280 });
+    expect(surface.videoSize).toEqual({ width: 720, height: 1280 });
+    const before = told;
+    kitPlayer.changeTexture(5);
+    await Promise.resolve();
+    expect([surface.textureId, told]).toEqual([5, before + 1]);
+    player.dispose();
+    expect([surface.textureId, told]).toEqual([-1, before + 2]);
+  });
+});
+
 describe('disposing a preview player', () => {
   it.each(['initialize', 'startLivePlay', 'enableReceiveMessages', 'pause'])(
     'during its preload (held at %s) starts nothing on the disposed kit player',

@@ -2,6 +2,7 @@ import { Deferred } from '../../core/util/Deferred';
 import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import { type KitEvent, KitEventCode, type KitPlayer, type LivePlayerKit } from '../../platform/liveplayer';
+import type { VideoSurfaceSource } from '../../platform/video';
 import { LAYOUT_PAYLOAD_TYPE, type PreviewPlayerEvent, readLayoutMessage } from './layoutMessage';
 
 export interface VideoSize {
@@ -48,7 +49,10 @@ export class PreviewPlayer {
   private size: ValueNotifier<VideoSize> | null = null;
   private isDisposed = false;
   private isPaused = true;
+  private texture = -1;
+  private readonly surfaceListeners = new Set<() => void>();
   private readonly stopListening: () => void;
+  private readonly onSizeChanged = () => this.tellSurface();
 
   constructor(
     readonly key: string,
@@ -63,6 +67,25 @@ export class PreviewPlayer {
       .enableHardwareDecode(true)
       .catch((error: unknown) => this.logFailure('hardware decode', error));
     void this.preload();
+    void this.followTexture();
+  }
+
+  /** What a video view shows of this player: its kit player's picture, sized and keyed. */
+  get surface(): VideoSurfaceSource {
+    const player = this;
+    return {
+      get videoSize() {
+        return player.videoSize.value;
+      },
+      get streamKey() {
+        return player.key;
+      },
+      get textureId() {
+        return player.texture;
+      },
+      addListener: (listener) => this.addSurfaceListener(listener),
+      removeListener: (listener) => this.removeSurfaceListener(listener),
+    };
   }
 
   get disposed(): boolean {
@@ -125,6 +148,9 @@ export class PreviewPlayer {
     this.kitPlayer.dispose();
     this.events.close();
     this.size?.dispose();
+    this.texture = -1;
+    this.tellSurface();
+    this.surfaceListeners.clear();
     // Whoever waits for the preload wakes up, finds the player disposed and leaves.
     this.readySignal.resolve();
   }
@@ -145,6 +171,30 @@ export class PreviewPlayer {
     } finally {
       this.readySignal.resolve();
     }
+  }
+
+  private addSurfaceListener(listener: () => void): void {
+    if (this.surfaceListeners.size === 0 && !this.isDisposed) this.videoSize.addListener(this.onSizeChanged);
+    this.surfaceListeners.add(listener);
+  }
+
+  private removeSurfaceListener(listener: () => void): void {
+    this.surfaceListeners.delete(listener);
+    if (this.surfaceListeners.size === 0) this.size?.removeListener(this.onSizeChanged);
+  }
+
+  // The kit hands out its picture once it has one; a new stream's picture replaces it.
+  private async followTexture(): Promise<void> {
+    while (!this.isDisposed) {
+      const id = await this.kitPlayer.textureId(this.texture);
+      if (this.isDisposed || id < 0) return;
+      this.texture = id;
+      this.tellSurface();
+    }
+  }
+
+  private tellSurface(): void {
+    for (const listener of [...this.surfaceListeners]) listener();
   }
 
   private async startPlayback(): Promise<void> {

@@ -17,6 +17,7 @@ export class FakeKitPlayer implements KitPlayer {
   private listeners: ((event: KitEvent) => void)[] = [];
   private readonly holds = new Set<string>();
   readonly held: HeldCall[] = [];
+  private textureWaiters: ((id: number) => void)[] = [];
 
   constructor(
     readonly kind: KitPlayerKind,
@@ -78,10 +79,20 @@ export class FakeKitPlayer implements KitPlayer {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    for (const waiter of this.textureWaiters.splice(0)) waiter(-1);
   }
 
-  async textureId(): Promise<number> {
-    return this.texture;
+  textureId(after = -1): Promise<number> {
+    if (this.disposed) return Promise.resolve(-1);
+    if (this.texture >= 0 && this.texture !== after) return Promise.resolve(this.texture);
+    return new Promise((resolve) => this.textureWaiters.push(resolve));
+  }
+
+  /** The picture moves to another surface (a new stream), or goes (−1). */
+  changeTexture(id: number): void {
+    this.texture = id;
+    if (id < 0) return;
+    for (const waiter of this.textureWaiters.splice(0)) waiter(id);
   }
 
   private call(entry: string): Promise<void> {

@@ -38,10 +38,10 @@ export interface KitPlayer {
   stop(): Promise<void>;
   dispose(): void;
   /**
-   * The id of the surface that shows the picture, for the video views; negative while there is none yet
-   * (asking again waits for the next one).
+   * The id of the surface that shows the picture, for the video views: the first id other than `after`
+   * (−1 by default), so asking with the id held waits for the next picture. −1 once disposed.
    */
-  textureId(): Promise<number>;
+  textureId(after?: number): Promise<number>;
 }
 
 export interface LivePlayerKit {
