@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { harnessPort } from './harness/vite.config';
 import { control, controlUrl } from './standIn';
 
-const harness = `http://127.0.0.1:${harnessPort()}/liveplayer.html?standin=${encodeURIComponent(controlUrl)}`;
+const harness = `http://127.0.0.1:${harnessPort()}/liveplayer.html`;
 
 type PageName = 'card' | 'room';
 

@@ -1,8 +1,10 @@
 // A test page of the preview players on the browser's live player kit against the stand-in, until the
 // home feed carries them: a card and a room, each a page of its own kind holding a pooled player and
-// showing it. The stand-in's control address comes as ?standin=…; the hooks are on `window.livePlayers`.
+// showing it. The kit reads config.json as the app does; the hooks are on `window.livePlayers`.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadRuntimeSettings } from '../../src/core/config/runtimeSettings';
+import { readLivePlayerSettings } from '../../src/core/config/settingsReaders';
 import {
   MediaService,
   type PlayerOwner,
@@ -13,10 +15,9 @@ import {
 import { setLivePlayerKit } from '../../src/platform/liveplayer';
 import { webLivePlayerKit } from '../../src/platform/liveplayer/web';
 
-// The development value of config.json's livePlayer.hlsUrl: the stand-in serves each room's HLS form.
 setLivePlayerKit(
   webLivePlayerKit({
-    hls: { template: 'http://{host}/{path}.m3u8{query}', allowLoopbackHttp: true },
+    hls: readLivePlayerSettings(await loadRuntimeSettings()),
     afterFirstFrame: Promise.resolve(),
   }),
 );
