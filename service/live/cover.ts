@@ -1,12 +1,21 @@
 import { createHash } from 'node:crypto';
 import { encodePng } from '../draw/png';
 
-const WIDTH = 180;
-const HEIGHT = 320;
+/** The pictures the live module draws, by kind: each a gradient from its name, with a soft light. */
+export const LIVE_PICTURES = {
+  /** A room's cover, portrait. */
+  covers: [180, 320],
+  /** A home banner, in the feed's 375 : 110. */
+  banners: [750, 220],
+  /** A topic's mark. */
+  topics: [48, 48],
+} as const;
 
-/** A room's cover: a portrait gradient between two colours taken from the vid, with a soft light. */
-export function coverPng(vid: string): Buffer {
-  const digest = createHash('sha256').update(vid).digest();
+export type LivePictureKind = keyof typeof LIVE_PICTURES;
+
+export function livePicturePng(kind: LivePictureKind, name: string): Buffer {
+  const [WIDTH, HEIGHT] = LIVE_PICTURES[kind];
+  const digest = createHash('sha256').update(`${kind}:${name}`).digest();
   const top = [digest[0]! >> 1, digest[1]! >> 1, (digest[2]! >> 1) + 64];
   const bottom = [(digest[3]! >> 1) + 96, digest[4]! >> 2, (digest[5]! >> 1) + 32];
   const rgba = new Uint8Array(WIDTH * HEIGHT * 4);

@@ -1,4 +1,4 @@
-import { FOLLOWED_ANCHORS, SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
+import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
 
 export interface RoomState {
   readonly seed: SeedRoom;
@@ -19,11 +19,12 @@ export class LiveWorld {
   private rooms = new Map<string, RoomState>();
   private readonly paid = new Map<string, Set<string>>();
   private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
-  private readonly followed = new Map<string, Set<string>>(
-    Object.entries(FOLLOWED_ANCHORS).map(([user, anchors]) => [user, new Set(anchors)]),
-  );
 
-  constructor(private readonly now: () => number = Date.now) {
+  /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
+  constructor(
+    private readonly followedBy: (user: string) => readonly string[],
+    private readonly now: () => number = Date.now,
+  ) {
     this.setRoomCount(SEED_ROOM_COUNT);
   }
 
@@ -62,8 +63,7 @@ export class LiveWorld {
 
   /** The live rooms of the anchors the user follows, in the order they were followed. */
   followedLiveRooms(user: string): RoomState[] {
-    const anchors = [...(this.followed.get(user) ?? [])];
-    return anchors.flatMap((anchor) => {
+    return this.followedBy(user).flatMap((anchor) => {
       const room = this.roomOfAnchor(anchor);
       return room ? [room] : [];
     });
@@ -72,17 +72,6 @@ export class LiveWorld {
   roomOfAnchor(anchor: string): RoomState | null {
     for (const room of this.rooms.values()) if (room.seed.anchor === anchor && this.isLive(room)) return room;
     return null;
-  }
-
-  follows(user: string, anchor: string): boolean {
-    return this.followed.get(user)?.has(anchor) ?? false;
-  }
-
-  setFollow(user: string, anchor: string, follow: boolean): void {
-    const anchors = this.followed.get(user) ?? new Set<string>();
-    if (follow) anchors.add(anchor);
-    else anchors.delete(anchor);
-    this.followed.set(user, anchors);
   }
 
   /** Rooms that ended at `since` or later. */

@@ -26,7 +26,7 @@ describe('the live rooms of the stand-in', () => {
     expect((await control(path, body)).status).toBe(400);
   });
 
-  it('draws each room its own cover, and none for a room it does not have', async () => {
+  it('draws each room its own cover, the banners and topic marks, and nothing it does not have', async () => {
     const cover = await fetch(`${standIn.controlUrl}/live/covers/live-001.png`);
     expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/png']);
     const bytes = new Uint8Array(await cover.arrayBuffer());
@@ -36,6 +36,17 @@ describe('the live rooms of the stand-in', () => {
     );
     expect(Buffer.from(other).equals(Buffer.from(bytes))).toBe(false);
     expect((await fetch(`${standIn.controlUrl}/live/covers/nobody.png`)).status).toBe(404);
+    for (const known of ['banners/newcomer.png', 'topics/3.png']) {
+      expect((await fetch(`${standIn.controlUrl}/live/${known}`)).status).toBe(200);
+    }
+    for (const unknown of [
+      'banners/other.png',
+      'topics/99.png',
+      'posters/live-001.png',
+      'covers/live-001.jpg',
+    ]) {
+      expect((await fetch(`${standIn.controlUrl}/live/${unknown}`)).status).toBe(404);
+    }
   });
 
   it("serves a room's HLS form looping the generated clip, closed once the room ended", async () => {

@@ -1,13 +1,21 @@
 import { createHash } from 'node:crypto';
 import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
-import { coverPng } from '../live/cover';
+import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { livePlaylist } from '../live/playlist';
 import { LiveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { SEED_TOPICS } from '../seed/lives';
+import { userDirectory } from './userDirectory';
 
 const ROOM_MISSING = new ApiError(30001, '直播间不存在');
+
+// The home banners link the stand-in's own H5 pages; the last is of another page, which the feed leaves out.
+const BANNERS = [
+  { title: '新人活动', picture: 'newcomer', page: '/h5/popup', showPage: 5 },
+  { title: '活动中心', picture: 'center', page: '/h5/title', showPage: 5 },
+  { title: '充值福利', picture: 'recharge', page: '/h5/links', showPage: 3 },
+] as const;
 
 function signedInUser(call: ApiCall): string {
   return call.userId ?? '';
@@ -27,8 +35,9 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
  * on the control listener. Controls end a room, set the number of rooms and a user's viewing tickets.
  */
 export const liveModule: StandInModuleFactory = (context) => {
-  const world = new LiveWorld();
-  const covers = new Map<string, Buffer>();
+  const directory = userDirectory(context);
+  const world = new LiveWorld((user) => directory.followedBy(user));
+  const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
   // Read once the control listener's address is known: segments are named by absolute address.
   let clips: LiveClips | null = null;
@@ -111,32 +120,16 @@ export const liveModule: StandInModuleFactory = (context) => {
           page(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
         );
         context.api.route(host, app, { path: '/app/video/list/topic' }, () =>
-          SEED_TOPICS.map((topic) => ({
-            ...topic,
-            superIcon: `${control()}/cdn/assets/live/topic_${topic.id}.png`,
+          SEED_TOPICS.map((topic) => ({ ...topic, superIcon: `${control()}/live/topics/${topic.id}.png` })),
+        );
+        context.api.route(host, app, { path: '/app/general/carousels/all' }, () =>
+          BANNERS.map((banner) => ({
+            title: banner.title,
+            thumb: `${control()}/live/banners/${banner.picture}.png`,
+            webUrl: `${control()}${banner.page}`,
+            showPage: banner.showPage,
           })),
         );
-        context.api.route(host, app, { path: '/app/general/carousels/all' }, () => [
-          {
-            title: '新人活动',
-            thumb: `${control()}/cdn/assets/banner/newcomer.png`,
-            webUrl: `${control()}/h5/popup`,
-            showPage: 5,
-          },
-          {
-            title: '活动中心',
-            thumb: `${control()}/cdn/assets/banner/center.png`,
-            webUrl: `${control()}/h5/title`,
-            showPage: 5,
-          },
-          // A banner of another page: the home feed does not show it.
-          {
-            title: '充值福利',
-            thumb: `${control()}/cdn/assets/banner/recharge.png`,
-            webUrl: `${control()}/h5/links`,
-            showPage: 3,
-          },
-        ]);
         context.api.route(host, app, { path: '/app/video/stopped/vids' }, (call) =>
           world.stoppedSince(intParam(call, 'timestamp')),
         );
@@ -164,15 +157,25 @@ export const liveModule: StandInModuleFactory = (context) => {
       }
     },
     registerControl(app) {
-      app.get<{ Params: { vid: string } }>('/live/covers/:vid', async (request, reply) => {
-        const vid = request.params.vid.replace(/\.png$/, '');
-        if (!world.room(vid)) return reply.code(404).type('text/plain').send('not found');
-        let cover = covers.get(vid);
-        if (!cover) {
-          cover = coverPng(vid);
-          covers.set(vid, cover);
+      // Covers, banners and topic marks, drawn on first ask; a cover only for a room that exists.
+      app.get<{ Params: { kind: string; name: string } }>('/live/:kind/:name', async (request, reply) => {
+        const { kind, name } = request.params;
+        const picture = /^([a-z0-9-]+)\.png$/.exec(name)?.[1];
+        const exists: Record<string, (name: string) => boolean> = {
+          covers: (vid) => world.room(vid) !== null,
+          banners: (banner) => BANNERS.some((entry) => entry.picture === banner),
+          topics: (id) => SEED_TOPICS.some((topic) => String(topic.id) === id),
+        };
+        if (!Object.hasOwn(LIVE_PICTURES, kind) || picture === undefined || !exists[kind]?.(picture)) {
+          return reply.code(404).type('text/plain').send('not found');
         }
-        return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(cover);
+        const key = `${kind}/${picture}`;
+        let png = pictures.get(key);
+        if (!png) {
+          png = livePicturePng(kind as LivePictureKind, picture);
+          pictures.set(key, png);
+        }
+        return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
       });
       // The HLS form of a room's stream: "/live/<vid>.m3u8", the path of its rtmp address.
       app.get<{ Params: { name: string } }>('/live/:name', async (request, reply) => {

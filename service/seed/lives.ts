@@ -50,11 +50,15 @@ const TITLES = ['今晚聊聊天', '唱歌给你听', '夜跑直播', '来打游
 
 /** The anchors the seeded user follows: two are live (the first also on the hot pages), one is not. */
 export const FOLLOWED_ANCHORS: Readonly<Record<string, readonly string[]>> = {
-  '10000004': ['30000003', '30000031', '39999999'],
+  '10000004': ['30000003', '30000031', '30009999'],
 };
 
+const FIRST_ANCHOR = 30000001;
+/** The most rooms the stand-in makes (its control's limit). */
+export const MOST_ROOMS = 10_000;
+
 function anchorOf(index: number): string {
-  return String(30000001 + index);
+  return String(FIRST_ANCHOR + index);
 }
 
 function plainRoom(index: number): SeedRoom {
@@ -103,6 +107,20 @@ export function seedRooms(count: number): SeedRoom[] {
 }
 
 export const SEED_ROOM_COUNT = 32;
+
+/** The anchor of a seeded room by user ID, as a person the user directory knows, whether live or not. */
+export function anchorPerson(name: string): {
+  readonly name: string;
+  readonly nickname: string | null;
+  readonly gender: 'male' | 'female' | null;
+  readonly signature: string | null;
+} | null {
+  if (!/^\d{8}$/.test(name)) return null;
+  const index = Number(name) - FIRST_ANCHOR;
+  if (index < 0 || index >= MOST_ROOMS) return null;
+  const room = withCase(plainRoom(index), index);
+  return { name, nickname: room.nickname, gender: room.gender, signature: null };
+}
 
 /** Viewing tickets each user holds at start; others hold none. */
 export const SEED_TICKETS: Readonly<Record<string, number>> = { '10000004': 1 };

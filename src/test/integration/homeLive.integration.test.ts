@@ -58,6 +58,20 @@ describe('the home feed on the stand-in', () => {
     service.dispose();
   });
 
+  it('puts an anchor followed from the room among the followed rooms, and takes it out at the unfollow', async () => {
+    await service.loadLiveFeed(true);
+    const anchor = service.liveAtIndex(10);
+    if (!anchor) throw new Error('the feed has too few rooms');
+    await fixture.app.hub.followUser(anchor.user.name, anchor.vid);
+    await service.loadLiveFeed(true);
+    expect(vids().slice(0, 3)).toEqual(['live-003', 'live-031', anchor.vid]);
+    expect(vids().filter((vid) => vid === anchor.vid)).toHaveLength(1);
+    await fixture.app.hub.unfollowUser(anchor.user.name, anchor.vid);
+    await service.loadLiveFeed(true);
+    expect(vids().slice(0, 3)).not.toContain(anchor.vid);
+    service.dispose();
+  });
+
   it('takes an ended room out at the next sweep, but not the room in view, whose vid is still told', async () => {
     await service.loadLiveFeed(true);
     const inView = service.liveAtIndex(3);
