@@ -371,7 +371,7 @@ describe('the request road against the stand-in', () => {
     await until(() => !service.routes.isFailed(first!.endpoint), 'the refused endpoint back');
   });
 
-  it('sends a request that spends once to a silent endpoint and fails it, but moves it on past a refusal', async () => {
+  it('sends a request that spends once to a silent endpoint and fails it', async () => {
     const { service, gwList, ready } = road({ limits: { requestMs: 600 } });
     await ready();
     const [first] = gwList();
@@ -385,17 +385,21 @@ describe('the request road against the stand-in', () => {
     expect(spent).toMatchObject({ code: -100, message: '网络不给力' });
     expect([seen(0, '/demo/road/echo'), seen(1, '/demo/road/echo')]).toEqual([1, 0]);
     expect(service.routes.isFailed(first!.endpoint)).toBe(true);
+  });
 
-    await standIn.endpoints.set('gw', 0, { api: { kind: 'normal' } });
-    await until(() => gwList().length === 2, 'the first endpoint back');
+  it('moves a request that spends on past an endpoint that refused it before anything left', async () => {
+    const { service, gwList, ready } = road();
+    await ready();
+    const [first] = gwList();
     await standIn.endpoints.set('gw', 0, { refuse: true });
     const paid = await service.send(RequesterDomain.gw, '/demo/road/echo', readGreeting, {
       params: { name: '再付' },
       spends: true,
     });
     expect(paid.name).toBe('再付');
-    expect([seen(0, '/demo/road/echo'), seen(1, '/demo/road/echo')]).toEqual([1, 1]);
+    expect([seen(0, '/demo/road/echo'), seen(1, '/demo/road/echo')]).toEqual([0, 1]);
     expect(service.routes.isFailed(first!.endpoint)).toBe(true);
+    await standIn.endpoints.set('gw', 0, { refuse: false });
   });
 
   it('ends six attempts without an answer with -300 "克普迷失了", each taking its endpoint out first', async () => {
