@@ -6,9 +6,13 @@ import { livePlaylist } from '../live/playlist';
 import { LiveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { SEED_TOPICS } from '../seed/lives';
+import { coinLedger } from '../wallet/ledger';
 import { userDirectory } from './userDirectory';
 
 const ROOM_MISSING = new ApiError(30001, '直播间不存在');
+const ROOM_FREE = new ApiError(30002, '该直播间无需付费');
+// The service's own code and text for a balance too short for the price.
+const COINS_SHORT = new ApiError(19009, '金币余额不足，请先充值');
 
 // The home banners link the stand-in's own H5 pages; the last is of another page, which the feed leaves out.
 const BANNERS = [
@@ -36,6 +40,7 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
  */
 export const liveModule: StandInModuleFactory = (context) => {
   const directory = userDirectory(context);
+  const ledger = coinLedger(context);
   const world = new LiveWorld((user) => directory.followedBy(user));
   const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
@@ -93,7 +98,7 @@ export const liveModule: StandInModuleFactory = (context) => {
         ? {
             payInfo: {
               price: seed.price,
-              ecoin: 0,
+              ecoin: ledger.balanceOf(user).ecoin,
               ticket: world.ticketsOf(user),
               useTicket: seed.useTicket,
               showTicket: seed.useTicket !== null,
@@ -136,6 +141,17 @@ export const liveModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/video/watch' }, (call) =>
           watchInfo(roomParam(call), signedInUser(call)),
         );
+        // Pays a paid room with coins, once: a room already paid is not paid again.
+        context.api.route(host, app, { path: '/app/video/pay' }, (call) => {
+          const room = roomParam(call);
+          const user = signedInUser(call);
+          const price = room.seed.price;
+          if (price === null) throw ROOM_FREE;
+          if (world.hasPaid(user, room.seed.vid)) return { data: null };
+          if (!ledger.spend(user, price)) throw COINS_SHORT;
+          world.markPaid(user, room.seed.vid);
+          return { data: null };
+        });
         context.api.route(host, app, { path: '/app/video/knock' }, (call) => ({
           vid: world.roomOfAnchor(stringParam(call, 'name'))?.seed.vid ?? null,
         }));

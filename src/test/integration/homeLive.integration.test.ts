@@ -1,21 +1,46 @@
 // The home feed's data over the real request client against the stand-in: the feed's pages, the sweep of
 // stopped rooms, paying for rooms with coins and tickets.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
+import { standInSettings } from '../../../service/settings';
+import { type RunningStandIn, startStandIn } from '../../../service/standin';
+import { RequestError } from '../../core/net/types';
 import { HomeLiveService } from '../../home';
 import { requestVideoWatch, watchByTicket } from '../../video';
-import { appPerTest, type StandInFixture } from './appOnStandIn';
+import { appPerTest, eventually, type StandInFixture, startApp } from './appOnStandIn';
 
 const SEEDED = DEMO_SIGN_INS[3];
 
-async function liveControl(fixture: StandInFixture, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${fixture.standIn.controlUrl}/control/live/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+async function liveControl(
+  fixture: Pick<StandInFixture, 'standIn'>,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
+  return controlCall(fixture.standIn, `/control/live/${path}`, body);
+}
+
+async function controlCall(standIn: RunningStandIn, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${standIn.controlUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
   });
-  if (!response.ok) throw new Error(`live control ${path}: HTTP ${response.status}`);
+  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
   return response.json();
+}
+
+const coinsOf = async (standIn: RunningStandIn, name: string) =>
+  ((await controlCall(standIn, `/control/wallet/balance/${name}`)) as { ecoin: number }).ecoin;
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof RequestError) return error;
+    throw error;
+  }
+  throw new Error('it did not fail');
 }
 
 describe('the home feed on the stand-in', () => {
@@ -112,5 +137,64 @@ describe('the home feed on the stand-in', () => {
     expect(page.shown).toMatchObject([{ vid: 'live-007', payInfo: null }]);
     expect((await service.preloadRoomInfo('live-007')).payInfo).toBeNull();
     service.dispose();
+  });
+
+  it("refuses a payment the balance cannot cover with 19009 and the service's message, and changes nothing", async () => {
+    await controlCall(fixture.standIn, '/control/wallet/balance', { name: SEEDED.name, ecoin: 5, barley: 0 });
+    const terms = await service.preloadRoomInfo('live-010');
+    expect(terms.payInfo).toEqual({ price: 100 });
+    const refusal = await failureOf(service.payForRoom('live-010'));
+    expect([refusal.code, refusal.message]).toEqual([19009, '金币余额不足，请先充值']);
+    expect(service.preloadRoomInfo('live-010')).toBe(terms);
+    expect(await coinsOf(fixture.standIn, SEEDED.name)).toBe(5);
+    service.dispose();
+  });
+  it('pays for a paid room with coins: its previews hear of it, and its watch information has no terms', async () => {
+    const changed: string[] = [];
+    service.roomChanged.listen((vid) => changed.push(vid));
+    await controlCall(fixture.standIn, '/control/wallet/balance', {
+      name: SEEDED.name,
+      ecoin: 1200,
+      barley: 0,
+    });
+    expect((await service.preloadRoomInfo('live-010')).payInfo).toEqual({ price: 100 });
+    await service.payForRoom('live-010');
+    expect(changed).toEqual(['live-010']);
+    expect((await service.preloadRoomInfo('live-010')).payInfo).toBeNull();
+    expect(await coinsOf(fixture.standIn, SEEDED.name)).toBe(1100);
+    service.dispose();
+  });
+});
+
+describe('a payment whose answer never comes', () => {
+  let standIn: RunningStandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0', NET_REQUEST_TIMEOUT_MS: '800' }));
+  });
+  afterAll(() => standIn.close());
+
+  it('is sent once and fails, while the server, which served it, took the coins once', async () => {
+    const app = await startApp(standIn);
+    await app.signIn.signInWithPassword(SEEDED.phone, SEEDED.password);
+    const service = new HomeLiveService({
+      api: app.net,
+      account: app.account,
+      clock: { now: async () => Date.now() as never },
+    });
+    const before = await coinsOf(standIn, SEEDED.name);
+    // The service takes the payment in, and answers only after the client has stopped waiting.
+    standIn.faults.set({ host: 'gw', path: '/app/video/pay', delayMs: 1_500 });
+    const failure = await failureOf(service.payForRoom('live-007'));
+    expect([failure.code, failure.message]).toEqual([-100, '网络不给力']);
+    let after = before;
+    await eventually(async () => {
+      after = await coinsOf(standIn, SEEDED.name);
+      return after !== before;
+    }, 'the delayed payment to be served');
+    expect(after).toBe(before - 30);
+    expect(app.sentPaths.filter((path) => path.endsWith('/app/video/pay'))).toHaveLength(1);
+    standIn.faults.reset();
+    service.dispose();
+    await app.dispose();
   });
 });
