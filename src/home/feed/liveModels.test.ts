@@ -5,7 +5,13 @@ import { FakeApiClient } from '../../test/FakeApiClient';
 import { parseKnockResult } from './KnockResult';
 import { parseLiveListItem } from './LiveListItem';
 import { parseLiveWatchInfo } from './LiveWatchInfo';
-import { requestCarousels, requestHotLives, requestLiveTopics, requestStoppedVids } from './liveRequests';
+import {
+  logLiveDiscoverClick,
+  requestCarousels,
+  requestHotLives,
+  requestLiveTopics,
+  requestStoppedVids,
+} from './liveRequests';
 import { RoomAccessKind } from './RoomAccessKind';
 
 const room = (fields: Record<string, unknown> = {}) => ({ vid: 'v1', name: 'a1', permission: 0, ...fields });
@@ -135,5 +141,19 @@ describe('the knock answer', () => {
 
   it('fails on a vid of another type', () => {
     expect(() => parseKnockResult({ vid: 9 })).toThrow(DecodeError);
+  });
+});
+
+describe('the discovery tap', () => {
+  it('sends "live_discover_click" without parameters, and a failing analytics call goes nowhere', async () => {
+    const sent: unknown[][] = [];
+    logLiveDiscoverClick({
+      logAnalyticsEvent: async (...args: unknown[]) => {
+        sent.push(args);
+        throw new Error('analytics down');
+      },
+    });
+    await Promise.resolve();
+    expect(sent).toEqual([['live_discover_click']]);
   });
 });

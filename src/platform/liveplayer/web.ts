@@ -144,7 +144,7 @@ class WebKitPlayer implements KitPlayer {
     const element = this.video?.element;
     if (!element) return;
     element.muted = !soundAllowed();
-    element.play().catch((error: unknown) => {
+    Promise.resolve(element.play()).catch((error: unknown) => {
       // A pause right after (the preload) interrupts the play; that is no failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.log(`play refused: ${error instanceof Error ? error.message : String(error)}`);
