@@ -1,4 +1,4 @@
-import type { StandInContext } from '../module';
+import { type StandInContext, sharedPerStandIn } from '../module';
 import { anchorPerson, FOLLOWED_ANCHORS } from '../seed/lives';
 import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
 import { SEED_USERS } from '../seed/users';
@@ -120,14 +120,7 @@ export class UserDirectory {
   }
 }
 
-const directories = new WeakMap<StandInContext, UserDirectory>();
-
 /** The directory of the stand-in that `context` belongs to, shared by its modules; made on first ask. */
-export function userDirectory(context: StandInContext): UserDirectory {
-  let directory = directories.get(context);
-  if (!directory) {
-    directory = new UserDirectory();
-    directories.set(context, directory);
-  }
-  return directory;
-}
+export const userDirectory: (context: StandInContext) => UserDirectory = sharedPerStandIn(
+  () => new UserDirectory(),
+);

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, fakeResponse } from '../../platform/http/fake';
+import { requestFailureOf as failureOf } from '../../test/requestFailure';
 import { Endpoint } from './endpoint';
 import { asJsonMap } from './json';
 import { parseServerError, reportRequestError } from './request';
 import { scriptedRoad } from './testing';
 import { newCancelHolder, RequestError, RequesterDomain, RequesterMethod } from './types';
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
-}
 
 describe('parseServerError', () => {
   it.each([

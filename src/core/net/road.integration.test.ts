@@ -9,19 +9,14 @@ import { WebHttpTransport } from '../../platform/http/web';
 import type { KelpChannel } from '../../platform/kelp';
 import { FakeKelpChannel } from '../../platform/kelp/fake';
 import { WebKelp } from '../../platform/kelp/web';
+import { requestFailureOf as failureOf } from '../../test/requestFailure';
 import { optString, readBool, readInt, readString } from '../models/read';
 import { HostTable } from './hosts';
 import { asJsonMap } from './json';
 import { NetworkService } from './NetworkService';
 import { requestPage } from './page';
 import { readNetSettings, type TimeLimits } from './settings';
-import {
-  type CancelHolder,
-  RequestError,
-  RequesterDomain,
-  RequesterMethod,
-  type RequestHooks,
-} from './types';
+import { type CancelHolder, RequesterDomain, RequesterMethod, type RequestHooks } from './types';
 
 const USER_AGENT = 'zinth-test (Linux; U; android 14; Pixel) lumora android v6.19.11.1-dev';
 
@@ -65,16 +60,6 @@ async function until(condition: () => boolean, what: string, limitMs = 8_000): P
     if (Date.now() > giveUp) throw new Error(`still waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('the request road against the stand-in', () => {

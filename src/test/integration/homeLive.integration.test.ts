@@ -4,9 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
 import { standInSettings } from '../../../service/settings';
 import { type RunningStandIn, startStandIn } from '../../../service/standin';
-import { RequestError } from '../../core/net/types';
 import { HomeLiveService } from '../../home';
 import { requestVideoWatch, watchByTicket } from '../../video';
+import { requestFailureOf as failureOf } from '../requestFailure';
 import { appPerTest, eventually, type StandInFixture, startApp } from './appOnStandIn';
 
 const SEEDED = DEMO_SIGN_INS[3];
@@ -32,16 +32,6 @@ async function controlCall(standIn: RunningStandIn, path: string, body?: unknown
 
 const coinsOf = async (standIn: RunningStandIn, name: string) =>
   ((await controlCall(standIn, `/control/wallet/balance/${name}`)) as { ecoin: number }).ecoin;
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('it did not fail');
-}
 
 describe('the home feed on the stand-in', () => {
   let service: HomeLiveService;
