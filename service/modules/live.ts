@@ -34,9 +34,17 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
 }
 
 /**
- * Live rooms on the gateway: the hot pages, the followed anchors who are live, topics, banners, the rooms
- * that stopped, watch information and paying for a room; each room's stream in its HLS form and its cover
- * on the control listener. Controls end a room, set the number of rooms and a user's viewing tickets.
+ * Live rooms on the gateway: the hot pages, the followed anchors who are live (the user directory's follow
+ * graph), topics, banners, the rooms that stopped, watch information, paying with coins (the one coin
+ * ledger) and with viewing tickets, and an anchor's room by name; each room's stream in its HLS form
+ * ("/live/<vid>.m3u8", the path of its rtmp address) and its pictures on the control listener.
+ *
+ * Control:
+ * - POST /control/live/end      {vid}              ends a room -> {ended}
+ * - POST /control/live/rooms    {count}            the number of rooms (0 to 10000; 32 at start) -> {count}
+ * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets
+ * - GET  /control/live/room?vid=…                  {vid, playUrl, living}, for tests that play a room
+ * Faults go through the per-path fault control of every API path.
  */
 export const liveModule: StandInModuleFactory = (context) => {
   const directory = userDirectory(context);

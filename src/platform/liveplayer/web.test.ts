@@ -24,6 +24,27 @@ function listen(player: { onEvent(listener: (event: KitEvent) => void): () => vo
 }
 
 describe("the browser's live player kit", () => {
+  it('lets no player start before the start-up painted its first frame', async () => {
+    let painted = () => {};
+    const web = webLivePlayerKit({
+      hls: DEVELOPMENT,
+      afterFirstFrame: new Promise<void>((resolve) => {
+        painted = resolve;
+      }),
+    });
+    let initialized = false;
+    const player = web.createLivePlayer();
+    void player.initialize().then(() => {
+      initialized = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(initialized).toBe(false);
+    painted();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(initialized).toBe(true);
+    player.dispose();
+  });
+
   it('reports −2301 at once, and says why, for a live stream it has no HLS form of', async () => {
     const { kit: noRule, log } = kit(null);
     const player = noRule.createLivePlayer();
