@@ -377,6 +377,9 @@ describe('the request road against the stand-in', () => {
     await ready();
     const [first] = gwList();
     await standIn.endpoints.set('gw', 0, { refuse: true });
+    // The probe's kept-alive connection was cut with the listener: a request written on it before the
+    // client notices is a reset after sending, which a spending request rightly does not resend.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const paid = await service.send(RequesterDomain.gw, '/demo/road/echo', readGreeting, {
       params: { name: '再付' },
       spends: true,
