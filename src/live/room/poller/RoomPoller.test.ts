@@ -16,7 +16,7 @@ function roomServer(answers: Partial<Record<string, (query: URLSearchParams) => 
   const transport = new FakeHttpTransport((request) => {
     const url = new URL(request.url);
     const answer = answers[url.pathname.slice(1)]?.(url.searchParams) ?? { rv: 'ok' };
-    if (answer === 'silent' || answer === 'noAnswer' || 'status' in answer) return answer as FakeAnswer;
+    if (typeof answer === 'string' || 'status' in answer) return answer as FakeAnswer;
     return fakeResponse(200, JSON.stringify(answer));
   });
   const seen = () =>

@@ -96,7 +96,9 @@ export class RoomPollLoop {
     try {
       const reply = await sendRoomCommand(this.client, pollQuery(this.params), 'getcomments');
       if (this.stopped || reply.rv !== 'ok') return;
-      const messages = mapJsonList(asJsonMap(reply.ri).cl, parseChatMessage, (line) => this.debug(line));
+      const messages = mapJsonList(asJsonMap(reply.ri).cl, parseChatMessage, {
+        debugLog: (line) => this.debug(line),
+      });
       if (messages.length > 0) this.send({ type: 'chatBatch', messages: messages.map(chatMessageToWire) });
     } catch (error) {
       this.debug(`getcomments failed: ${failureText(error)}`);

@@ -119,12 +119,12 @@ export type DebugLog = (line: string) => void;
 
 /** "wl" or "jl": the users who count; an element that does not read is left out alone. */
 export function readEntryUsers(value: unknown, debugLog: DebugLog): RoomUser[] {
-  return mapJsonList(value, parseRoomUser, debugLog).filter(isCountedEntry);
+  return mapJsonList(value, parseRoomUser, { debugLog }).filter(isCountedEntry);
 }
 
 /** "ll": the names of viewers who left. */
 export function readLeftNames(value: unknown, debugLog: DebugLog): string[] {
-  return mapJsonList(value, (item) => requiredString(asJsonMap(item), 'nm'), debugLog);
+  return mapJsonList(value, (item) => requiredString(asJsonMap(item), 'nm'), { debugLog });
 }
 
 /** More comments than this in one reply are not shown at all. */
@@ -132,11 +132,11 @@ export const MAX_COMMENTS_PER_REPLY = 111;
 
 /** "cl": the comments read, or none when more than 111 read. */
 export function readComments(value: unknown, debugLog: DebugLog): ChatMessage[] {
-  const messages = mapJsonList(value, parseChatMessage, debugLog);
+  const messages = mapJsonList(value, parseChatMessage, { debugLog });
   return messages.length > MAX_COMMENTS_PER_REPLY ? [] : messages;
 }
 
 /** "gd": the gifts sent. */
 export function readGifts(value: unknown, debugLog: DebugLog): RoomGiftMessage[] {
-  return mapJsonList(value, parseRoomGiftMessage, debugLog);
+  return mapJsonList(value, parseRoomGiftMessage, { debugLog });
 }

@@ -24,7 +24,7 @@ export function splitTypedMessages(value: unknown, debugLog: DebugLog): TypedMes
         throw new DecodeError('a typed message must be an object');
       return asJsonMap(item);
     },
-    debugLog,
+    { debugLog },
   );
   for (const element of elements) {
     for (const [key, body] of Object.entries(element)) {

@@ -69,7 +69,7 @@ function readList<T>(
   debugLog?: (line: string) => void,
 ): T[] {
   try {
-    return mapJsonList(map[key], read, debugLog);
+    return mapJsonList(map[key], read, debugLog ? { debugLog } : {});
   } catch {
     return [];
   }
