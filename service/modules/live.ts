@@ -5,6 +5,7 @@ import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cov
 import { livePlaylist } from '../live/playlist';
 import { LiveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
+import { roomServersOf } from '../rooms/RoomServers';
 import { SEED_TOPICS } from '../seed/lives';
 import { coinLedger } from '../wallet/ledger';
 import { userDirectory } from './userDirectory';
@@ -40,7 +41,7 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
  * ("/live/<vid>.m3u8", the path of its rtmp address) and its pictures on the control listener.
  *
  * Control:
- * - POST /control/live/end      {vid}              ends a room -> {ended}
+ * - POST /control/live/end      {vid}              ends a room, on its room server too -> {ended}
  * - POST /control/live/rooms    {count}            the number of rooms (0 to 10000; 32 at start) -> {count}
  * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets
  * - GET  /control/live/room?vid=…                  {vid, playUrl, living}, for tests that play a room
@@ -50,6 +51,14 @@ export const liveModule: StandInModuleFactory = (context) => {
   const directory = userDirectory(context);
   const ledger = coinLedger(context);
   const world = new LiveWorld((user) => directory.followedBy(user));
+  // Each room's own room server (chat, audience, counts) comes with it.
+  const roomServers = roomServersOf(context);
+  roomServers.useDirectory({
+    room: (vid) => {
+      const room = world.room(vid);
+      return room ? { vid, anchor: room.seed.anchor, living: world.isLive(room) } : null;
+    },
+  });
   const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
   // Read once the control listener's address is known: segments are named by absolute address.
@@ -224,7 +233,9 @@ export const liveModule: StandInModuleFactory = (context) => {
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;
         if (typeof vid !== 'string') return reply.code(400).send({ error: 'vid needed' });
-        return { ended: world.endRoom(vid) };
+        const ended = world.endRoom(vid);
+        if (ended) roomServers.endLive(vid);
+        return { ended };
       });
       app.post<{ Body: unknown }>('/control/live/rooms', async (request, reply) => {
         const count = (request.body as Record<string, unknown> | null)?.count;

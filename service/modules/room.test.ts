@@ -4,7 +4,7 @@ import { standInSettings } from '../settings';
 import { signedHeaders } from '../signature';
 import { type RunningStandIn, startStandIn } from '../standin';
 
-const VID = 'live-10000001';
+const VID = 'live-002';
 
 describe('room servers', () => {
   let standIn: RunningStandIn;
@@ -53,11 +53,11 @@ describe('room servers', () => {
     const { status, body } = await join(VID);
     expect(status).toBe(200);
     expect(body).toMatchObject({
-      name: '10000001',
-      nickname: '星河漫步',
+      name: '30000002',
+      nickname: '晚风',
       follow: false,
       hcsIp: standIn.settings.bindAddress,
-      fansGroupJoinMsg: { groupName: '星河团', level: 3 },
+      fansGroupJoinMsg: { groupName: '晚风的团', level: 2 },
     });
     expect(Number(body.hcsPort)).toBeGreaterThan(0);
     roomUrl = `http://${body.hcsIp}:${body.hcsPort}/`;
@@ -110,11 +110,15 @@ describe('room servers', () => {
     expect(last?.keys).toEqual(['vid', 'sid', 'lt', 'cid', 'aid', 'gid', 'hid', 'cnt']);
   });
 
-  it('leaves the audience on leave, and ends the live', async () => {
+  it('leaves the audience on leave; ending the room ends its live on the room server and refuses joins', async () => {
     await command('leave', { vid: VID, sid: SIGNED_IN_USER.token });
     const after = (await poll({})).ri as { jl: { nm: string }[] };
     expect(after.jl.map((user) => user.nm)).not.toContain(SIGNED_IN_USER.name);
-    await control('/end', {});
+    await fetch(`${standIn.controlUrl}/control/live/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vid: VID }),
+    });
     expect(((await poll({})).ri as { sti: unknown }).sti).toEqual({ lv: 0 });
     expect((await join(VID)).body).toMatchObject({ code: 30002 });
   });

@@ -2,53 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 import type { RoomFaultMode } from '../rooms/RoomServer';
-import { type LiveRoom, type RoomDirectory, roomServersOf } from '../rooms/RoomServers';
+import { type LiveRoom, roomServersOf } from '../rooms/RoomServers';
 import type { WireObject } from '../rooms/roomLog';
-import { SEED_PROFILES } from '../seed/profiles';
-import { SEED_ROOMS } from '../seed/rooms';
-import { SEED_USERS } from '../seed/users';
+import { roomExtras } from '../seed/rooms';
+import { userDirectory } from './userDirectory';
 
 const NO_ROOM = new ApiError(30001, '直播间不存在');
 const ROOM_ENDED = new ApiError(30002, '直播已结束');
 const FAULT_MODES: readonly RoomFaultMode[] = ['silent', 'http', 'rv', 'badJson', 'malformed'];
-
-/** The seeded rooms, until the home data's rooms stand in for them. */
-function seededDirectory(avatarUrl: (name: string) => string): RoomDirectory {
-  const ended = new Set<string>();
-  const rooms = new Map<string, LiveRoom>();
-  for (const seed of SEED_ROOMS) {
-    const user = SEED_USERS.find((entry) => entry.name === seed.anchor);
-    const profile = SEED_PROFILES[seed.anchor];
-    rooms.set(seed.vid, {
-      vid: seed.vid,
-      owner: {
-        name: seed.anchor,
-        nickname: user?.nickname ?? null,
-        logoUrl: avatarUrl(seed.anchor),
-        gender: user?.gender ?? null,
-        signature: user?.signature ?? null,
-        level: profile?.level ?? 1,
-        anchorLevel: profile?.anchorLevel ?? 0,
-        fansCount: profile?.fansCount ?? 0,
-      },
-      living: true,
-      fansGroup: seed.fansGroup ?? null,
-      solo: seed.solo ?? null,
-    });
-  }
-  return {
-    room: (vid) => {
-      const room = rooms.get(vid);
-      return room ? { ...room, living: !ended.has(vid) } : null;
-    },
-    endRoom: (vid) => {
-      ended.add(vid);
-    },
-    restartRoom: (vid) => {
-      ended.delete(vid);
-    },
-  };
-}
 
 function body(request: { body: unknown }): Record<string, unknown> {
   const value = request.body;
@@ -64,12 +25,25 @@ function objects(value: unknown): WireObject[] {
 }
 
 /**
- * Entering a live room: "/app/video/join" (the owner with the asker's "follow", and the room server's
- * address), "/getroominfo", and one room server per room. Controls under "/control/rooms/:vid/…".
+ * Entering a live room of the live module: "/app/video/join" (the owner as the asker sees them, "follow"
+ * included, and the address of the room's own room server), "/getroominfo", and the room servers.
+ *
+ * Control, per room (`:vid`):
+ * - GET  /control/rooms/:vid                  {vid, port, living, audience, counts, requests (keys in order)}
+ * - POST /control/rooms/:vid/push             {comments, joins, welcomes, leaves (names), gifts, typed [{key, body}]}
+ * - POST /control/rooms/:vid/counts           {rr, arr, lc, wc, wic, alp} (any of them)
+ * - POST /control/rooms/:vid/live             {living}: what the room server says of the live
+ * - POST /control/rooms/:vid/poll             {tivl (null leaves it out), st}
+ * - POST /control/rooms/:vid/fault            {mode: silent | http | rv | badJson | malformed | null, times?}
+ * - POST /control/rooms/:vid/refuse-comment   {rv, re?}: the next comment's answer
+ * - POST /control/rooms/:vid/empty-host       {empty}: the next join names no room server
+ * - POST /control/rooms/:vid/reset            the room server starts over
+ * Ending a room (the live module's control) ends its live on its room server too.
  */
 export const roomModule: StandInModuleFactory = (context) => {
   const rooms = roomServersOf(context);
-  rooms.useDirectory(seededDirectory((name) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`));
+  const directory = userDirectory(context);
+  const avatarUrl = (name: string) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`;
 
   const liveRoom = (vid: string): LiveRoom => {
     const room = rooms.room(vid);
@@ -121,12 +95,11 @@ export const roomModule: StandInModuleFactory = (context) => {
       server.setCounts(counts);
       return { counts: server.counts };
     });
-    app.post<VidRequest>('/control/rooms/:vid/end', async (request, reply) => {
+    app.post<VidRequest>('/control/rooms/:vid/live', async (request, reply) => {
       const server = known(request.params.vid, reply);
       if (!server) return reply;
-      rooms.endLive(request.params.vid);
-      rooms.endRoom(request.params.vid);
-      return { ended: true };
+      server.setLiving(body(request).living !== false);
+      return { living: server.living };
     });
     app.post<VidRequest>('/control/rooms/:vid/poll', async (request, reply) => {
       const server = known(request.params.vid, reply);
@@ -158,15 +131,16 @@ export const roomModule: StandInModuleFactory = (context) => {
       server.refusal = { rv, ...(typeof re === 'string' ? { re } : {}) };
       return { refusal: server.refusal };
     });
+    app.post<VidRequest>('/control/rooms/:vid/empty-host', async (request, reply) => {
+      if (!known(request.params.vid, reply)) return reply;
+      const empty = body(request).empty !== false;
+      rooms.setEmptyHost(request.params.vid, empty);
+      return { emptyHost: empty };
+    });
     app.post<VidRequest>('/control/rooms/:vid/reset', async (request, reply) => {
       if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
       await rooms.reset(request.params.vid);
       return { reset: true };
-    });
-    app.post<VidRequest>('/control/rooms/:vid/empty-host', async (request, reply) => {
-      if (!known(request.params.vid, reply)) return reply;
-      rooms.setEmptyHost(request.params.vid, body(request).empty !== false);
-      return { emptyHost: body(request).empty !== false };
     });
   };
 
@@ -181,17 +155,20 @@ export const roomModule: StandInModuleFactory = (context) => {
           const server = rooms.server(room.vid);
           const port = await server.open();
           server.join(rooms.userWire(user));
-          const owner = String(room.owner.name);
+          const owner = directory.profile(room.anchor, user, avatarUrl);
+          const { fansGroup } = roomExtras(
+            room.vid,
+            typeof owner.nickname === 'string' ? owner.nickname : null,
+          );
           return {
-            ...room.owner,
-            follow: rooms.isFollowing(user, owner),
+            ...owner,
             hcsIp: rooms.takeEmptyHost(room.vid) ? '' : context.settings.bindAddress,
             hcsPort: String(port),
-            ...(room.fansGroup
+            ...(fansGroup
               ? {
                   fansGroupJoinMsg: {
-                    groupName: room.fansGroup.groupName,
-                    level: room.fansGroup.level,
+                    groupName: fansGroup.groupName,
+                    level: fansGroup.level,
                     type: 0,
                     taskExpireAt: 0,
                     fid: 1,
@@ -206,12 +183,13 @@ export const roomModule: StandInModuleFactory = (context) => {
       if (host === 'appgw') {
         context.api.route(host, app, { path: '/getroominfo', method: 'GET' }, (call) => {
           const room = rooms.room(stringParam(call, 'vid'));
-          if (!room || String(room.owner.name) !== stringParam(call, 'roomid')) {
+          if (!room || room.anchor !== stringParam(call, 'roomid')) {
             return { retval: 'E_ROOM_NOT_FOUND', reterr: '直播间不存在' };
           }
+          const { solo } = roomExtras(room.vid, null);
           return {
             retval: 'ok',
-            retinfo: room.solo ? { solo_data: { solo_id: room.solo.soloId, price: room.solo.price } } : {},
+            retinfo: solo ? { solo_data: { solo_id: solo.soloId, price: solo.price } } : {},
           };
         });
       }

@@ -163,8 +163,8 @@ export class RoomServer {
     this.log.touch();
   }
 
-  endLive(): void {
-    this.living = false;
+  setLiving(living: boolean): void {
+    this.living = living;
     this.log.touch();
   }
 

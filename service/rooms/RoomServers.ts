@@ -1,31 +1,21 @@
-import type { StandInContext } from '../module';
-import { SEED_PROFILES } from '../seed/profiles';
+import { type StandInContext, sharedPerStandIn } from '../module';
+import { userDirectory } from '../modules/userDirectory';
 import { SEED_AUDIENCE, seedChat, seedCounts } from '../seed/rooms';
-import { SEED_USERS } from '../seed/users';
 import { RoomServer } from './RoomServer';
 import type { WireObject } from './roomLog';
 
 /** A live room as the gateway knows it. */
 export interface LiveRoom {
   readonly vid: string;
-  /** The anchor as the gateway's user objects give one ("name", "nickname" …). */
-  readonly owner: WireObject;
+  /** The anchor's user ID. */
+  readonly anchor: string;
   readonly living: boolean;
-  readonly fansGroup?: { readonly groupName: string; readonly level: number } | null;
-  readonly solo?: { readonly soloId: number; readonly price: number } | null;
 }
 
-/** Where the rooms come from: the home data's live rooms. */
+/** Where the rooms come from: the live module's rooms. */
 export interface RoomDirectory {
   room(vid: string): LiveRoom | null;
-  /** The room's live ended (a control, or its room server's). */
-  endRoom?(vid: string): void;
-  /** The room is live again (a reset of tests). */
-  restartRoom?(vid: string): void;
 }
-
-/** Who follows whom: the social data's follows. */
-export type FollowLookup = (user: string, target: string) => boolean;
 
 /**
  * The room servers of the stand-in, one per room, each opened on its own loopback port at the room's
@@ -34,7 +24,6 @@ export type FollowLookup = (user: string, target: string) => boolean;
 export class RoomServers {
   private readonly servers = new Map<string, RoomServer>();
   private directory: RoomDirectory = { room: () => null };
-  private follows: FollowLookup = () => false;
   /** Rooms whose next join answers an empty "hcsIp". */
   private readonly emptyHost = new Set<string>();
 
@@ -44,16 +33,8 @@ export class RoomServers {
     this.directory = directory;
   }
 
-  useFollows(follows: FollowLookup): void {
-    this.follows = follows;
-  }
-
   room(vid: string): LiveRoom | null {
     return this.directory.room(vid);
-  }
-
-  isFollowing(user: string, target: string): boolean {
-    return this.follows(user, target);
   }
 
   /** The room's server, made (not yet listening) on first use, so tests can script it before a join. */
@@ -74,20 +55,23 @@ export class RoomServers {
     return server;
   }
 
-  /** A signed-in user as room records carry one inline. */
+  /** A signed-in user as room records carry one inline, from the user directory's profile. */
   userWire(name: string): WireObject {
-    const seed = SEED_USERS.find((user) => user.name === name);
-    const profile = SEED_PROFILES[name];
+    const profile = userDirectory(this.context).profile(
+      name,
+      null,
+      (user) => `${this.context.controlUrl()}/cdn/assets/avatar/u${user}.png`,
+    );
     return {
       nm: name,
-      nk: seed?.nickname ?? `用户${name.slice(-4)}`,
-      lg: `${this.context.controlUrl()}/cdn/assets/avatar/u${name}.png`,
-      lvl: profile?.level ?? 1,
-      vlvl: profile?.vipLevel ?? 0,
-      alvl: profile?.anchorLevel ?? 0,
-      nl: profile?.nobleLevel ?? 0,
-      ...(profile?.decoration.titleId == null ? {} : { ti: profile.decoration.titleId }),
-      ...(profile?.decoration.certId == null ? { v: '0' } : {}),
+      nk: profile.nickname,
+      lg: profile.logoUrl,
+      lvl: profile.level,
+      vlvl: profile.vipLevel,
+      alvl: profile.anchorLevel,
+      nl: profile.nobleLevel,
+      ...(typeof profile.titleId === 'number' ? { ti: profile.titleId } : {}),
+      ...(typeof profile.certId === 'number' ? {} : { v: '0' }),
     };
   }
 
@@ -111,20 +95,14 @@ export class RoomServers {
 
   /** The live ended: its room server says so from its next poll on. */
   endLive(vid: string): void {
-    this.servers.get(vid)?.endLive();
+    this.servers.get(vid)?.setLiving(false);
   }
 
-  /** The room's live ended at its source too: no more joins. */
-  endRoom(vid: string): void {
-    this.directory.endRoom?.(vid);
-  }
-
-  /** The room starts over: its server closes and the next use makes a fresh one; the live is on again. */
+  /** The room's server starts over: it closes, and the next use makes a fresh one. */
   async reset(vid: string): Promise<void> {
     const server = this.servers.get(vid);
     this.servers.delete(vid);
     this.emptyHost.delete(vid);
-    this.directory.restartRoom?.(vid);
     await server?.close();
   }
 
@@ -134,13 +112,7 @@ export class RoomServers {
   }
 }
 
-const BY_CONTEXT = new WeakMap<StandInContext, RoomServers>();
-
-export function roomServersOf(context: StandInContext): RoomServers {
-  let servers = BY_CONTEXT.get(context);
-  if (!servers) {
-    servers = new RoomServers(context);
-    BY_CONTEXT.set(context, servers);
-  }
-  return servers;
-}
+/** The room servers of the stand-in that `context` belongs to, shared by its modules. */
+export const roomServersOf: (context: StandInContext) => RoomServers = sharedPerStandIn(
+  (context) => new RoomServers(context),
+);

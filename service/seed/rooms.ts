@@ -1,30 +1,16 @@
-// Demo live rooms of the room servers, and what a room server starts with: its counts, chat and audience.
+// What a live room's room server starts with: its counts, chat and audience, and what the room offers.
 // Each is made from the room's vid, so every run starts alike.
 
-export interface SeedRoom {
-  readonly vid: string;
-  /** The anchor's user ID (a seeded user). */
-  readonly anchor: string;
-  /** The anchor's fans group, when the room has one. */
-  readonly fansGroup?: { readonly groupName: string; readonly level: number };
-  /** A paid one-to-one call with the anchor, offered in "/getroominfo". */
-  readonly solo?: { readonly soloId: number; readonly price: number };
+/** What a room offers beside its stream: its anchor's fans group, and a paid call with the anchor. */
+export interface RoomExtras {
+  readonly fansGroup: { readonly groupName: string; readonly level: number } | null;
+  readonly solo: { readonly soloId: number; readonly price: number } | null;
 }
-
-export const SEED_ROOMS: readonly SeedRoom[] = [
-  {
-    vid: 'live-10000001',
-    anchor: '10000001',
-    fansGroup: { groupName: '星河团', level: 3 },
-    solo: { soloId: 501, price: 30 },
-  },
-  { vid: 'live-10000002', anchor: '10000002' },
-];
 
 /** A few viewers already in every room. */
 export const SEED_AUDIENCE: readonly Readonly<Record<string, unknown>>[] = [
   { nm: '20000001', nk: '路过的风', lvl: 8, vlvl: 0, vcc: 3 },
-  { nm: '20000002', nk: '小鹿', lvl: 15, vlvl: 1, nl: 2, gt: 1, gl: 2 },
+  { nm: '20000002', nk: '星星点灯', lvl: 15, vlvl: 1, nl: 2, gt: 1, gl: 2 },
   { nm: '20000003', nk: '夜猫子', lvl: 3, vlvl: 0, ils: true },
 ];
 
@@ -32,6 +18,16 @@ function hashOf(text: string): number {
   let hash = 2166136261;
   for (const char of text) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 16777619) >>> 0;
   return hash;
+}
+
+/** Every room but each third has a fans group; each other room offers a call. */
+export function roomExtras(vid: string, anchorNickname: string | null): RoomExtras {
+  const hash = hashOf(vid);
+  return {
+    fansGroup:
+      hash % 3 === 2 ? null : { groupName: `${anchorNickname ?? '主播'}的团`, level: 1 + (hash % 5) },
+    solo: hash % 2 === 0 ? { soloId: 500 + (hash % 100), price: 20 + (hash % 5) * 10 } : null,
+  };
 }
 
 /** The counts a room starts with. */
@@ -52,6 +48,6 @@ export function seedChat(): readonly Readonly<Record<string, unknown>>[] {
   return [
     { nm: '0', nk: '系统消息', ct: '欢迎来到直播间！直播间内严禁任何违法违规、低俗色情、吸烟酗酒等内容。' },
     { nm: '20000001', nk: '路过的风', lvl: 8, ct: '主播晚上好' },
-    { nm: '20000002', nk: '小鹿', lvl: 15, vlvl: 1, gt: 1, gl: 2, ct: '来啦来啦' },
+    { nm: '20000002', nk: '星星点灯', lvl: 15, vlvl: 1, gt: 1, gl: 2, ct: '来啦来啦' },
   ];
 }

@@ -14,8 +14,16 @@ import { LiveRoomSession } from '../../live/room/session/LiveRoomSession';
 import { NodeHttpTransport } from '../../platform/http/node';
 import { type AppOnStandIn, appPerTest, eventually, type StandInFixture, startApp } from './appOnStandIn';
 
-const VID = 'live-10000001';
-const ANCHOR = '10000001';
+// Each test enters a room of its own: the rooms keep their state for the file's stand-in.
+const ROOMS = {
+  parts: { vid: 'live-001', anchor: '30000001' },
+  follow: { vid: 'live-002', anchor: '30000002' },
+  comment: { vid: 'live-003', anchor: '30000003' },
+  silent: { vid: 'live-004', anchor: '30000004' },
+  end: { vid: 'live-005', anchor: '30000005' },
+  leave: { vid: 'live-006', anchor: '30000006' },
+} as const;
+type Room = (typeof ROOMS)[keyof typeof ROOMS];
 
 interface SeenRoomRequest {
   readonly command: string;
@@ -23,8 +31,8 @@ interface SeenRoomRequest {
   readonly query: Readonly<Record<string, string>>;
 }
 
-async function roomControl(fixture: StandInFixture, path: string, body: unknown = {}): Promise<JsonMap> {
-  const response = await fetch(`${fixture.standIn.controlUrl}/control/rooms/${VID}${path}`, {
+async function controlPost(fixture: StandInFixture, path: string, body: unknown = {}): Promise<JsonMap> {
+  const response = await fetch(`${fixture.standIn.controlUrl}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -33,12 +41,21 @@ async function roomControl(fixture: StandInFixture, path: string, body: unknown 
   return (await response.json()) as JsonMap;
 }
 
-async function roomRequests(fixture: StandInFixture): Promise<SeenRoomRequest[]> {
-  const response = await fetch(`${fixture.standIn.controlUrl}/control/rooms/${VID}`);
+function roomControl(
+  fixture: StandInFixture,
+  room: Room,
+  path: string,
+  body: unknown = {},
+): Promise<JsonMap> {
+  return controlPost(fixture, `/control/rooms/${room.vid}${path}`, body);
+}
+
+async function roomRequests(fixture: StandInFixture, room: Room): Promise<SeenRoomRequest[]> {
+  const response = await fetch(`${fixture.standIn.controlUrl}/control/rooms/${room.vid}`);
   return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
 }
 
-function enter(app: AppOnStandIn, limitMs = 10_000) {
+function enter(app: AppOnStandIn, room: Room, limitMs = 10_000) {
   const transport = new NodeHttpTransport();
   const runner = sameThreadRunner(transport);
   const lines: string[] = [];
@@ -57,8 +74,8 @@ function enter(app: AppOnStandIn, limitMs = 10_000) {
       securePage: false,
       debugLog: (line) => lines.push(line),
     },
-    new UserProfile({ name: ANCHOR }),
-    VID,
+    new UserProfile({ name: room.anchor }),
+    room.vid,
   );
   return {
     session,
@@ -74,15 +91,16 @@ function enter(app: AppOnStandIn, limitMs = 10_000) {
 
 describe('a live room on the stand-in', () => {
   const fixture = appPerTest(async ({ app, standIn }) => {
-    await roomControl({ app, standIn } as StandInFixture, '/reset');
-    await roomControl({ app, standIn } as StandInFixture, '/poll', { tivl: 1 });
+    for (const room of Object.values(ROOMS))
+      await roomControl({ app, standIn } as StandInFixture, room, '/poll', { tivl: 1 });
     await app.account.setAuthRecord(new AuthRecord(SIGNED_IN_USER.name, SIGNED_IN_USER.token));
     await eventually(() => app.hub.selfProfile !== null, 'the signed-in profile');
   });
 
   it('joins, polls and publishes every pushed kind typed on its stream', async () => {
-    const room = enter(fixture.app);
-    const { poller } = room.session;
+    const room = ROOMS.parts;
+    const entered = enter(fixture.app, room);
+    const { poller } = entered.session;
     const seen: Record<string, unknown[]> = {};
     const keep = (name: string) => (items: readonly unknown[]) => {
       seen[name] = [...(seen[name] ?? []), ...items];
@@ -97,26 +115,27 @@ describe('a live room on the stand-in', () => {
     const counts: unknown[] = [];
     poller.viewCounts.listen((value) => counts.push(value));
 
-    const joined = await room.session.joinFuture;
-    expect(joined.owner).toMatchObject({ name: ANCHOR, nickname: '星河漫步', follow: false });
-    expect(room.session.anchorInfo.value.nickname).toBe('星河漫步');
+    const joined = await entered.session.joinFuture;
+    expect(joined.owner).toMatchObject({ name: room.anchor, nickname: '小鹿', follow: false });
+    expect(joined.fansGroupJoinNotice).toMatchObject({ groupName: '小鹿的团', level: 4 });
+    expect(entered.session.anchorInfo.value.nickname).toBe('小鹿');
     const first = await poller.firstComments.promise;
     expect(first[0]).toBeInstanceOf(ChatMessage);
     expect(first.map((line) => line.kind)).toContain(ChatMessageKind.system);
     await eventually(() => counts.length > 0 && (seen.entries?.length ?? 0) > 0, 'the first poll');
 
-    await roomControl(fixture, '/push', {
+    await roomControl(fixture, room, '/push', {
       comments: [{ nm: '20000001', nk: '路过的风', ct: '新来的一句' }],
       joins: [{ nm: '20000009', nk: '新观众', lvl: 4 }],
-      welcomes: [{ nm: '20000002', nk: '小鹿', vlvl: 1 }],
+      welcomes: [{ nm: '20000002', nk: '星星点灯', vlvl: 1 }],
       leaves: ['20000003'],
-      gifts: [{ gdid: 3, gnm: '玫瑰', gcnt: 2, nm: '20000002', tnm: ANCHOR }],
+      gifts: [{ gdid: 3, gnm: '玫瑰', gcnt: 2, nm: '20000002', tnm: room.anchor }],
       typed: [
         { key: 'pk_score', body: { fromScore: 3, toScore: 1 } },
         { key: 'giftaward', body: { level: 1 } },
       ],
     });
-    await roomControl(fixture, '/counts', { lc: 4321, wc: 98_765 });
+    await roomControl(fixture, room, '/counts', { lc: 4321, wc: 98_765 });
     await eventually(
       () => ['comments', 'names', 'gifts', 'pk', 'activity'].every((name) => (seen[name]?.length ?? 0) > 0),
       'the pushed parts',
@@ -131,28 +150,33 @@ describe('a live room on the stand-in', () => {
     expect(seen.activity).toEqual([{ kind: RoomActivityKind.giftExplosion, body: { level: 1 } }]);
     await eventually(() => poller.lastViewCounts?.lc === 4321, 'the new counts');
     expect(poller.lastViewCounts).toMatchObject({ lc: 4321, wc: 98_765 });
-    await room.leave();
+    await entered.leave();
   });
 
-  it("follows the anchor with the room's vid, and unfollows", async () => {
-    const room = enter(fixture.app);
-    await room.session.joinFuture;
-    await room.session.followAnchor();
-    expect(room.session.anchorInfo.value.follow).toBe(true);
-    await room.session.unfollowAnchor();
-    expect(room.session.anchorInfo.value.follow).toBe(false);
-    await room.leave();
+  it("follows the anchor with the room's vid; the next join says so; unfollows", async () => {
+    const room = ROOMS.follow;
+    const first = enter(fixture.app, room);
+    await first.session.joinFuture;
+    await first.session.followAnchor();
+    expect(first.session.anchorInfo.value.follow).toBe(true);
+    await first.leave();
+    const again = enter(fixture.app, room);
+    expect((await again.session.joinFuture).owner.follow).toBe(true);
+    await again.session.unfollowAnchor();
+    expect(again.session.anchorInfo.value.follow).toBe(false);
+    await again.leave();
   });
 
   it('posts a comment, and shows the text of a refused one', async () => {
-    const room = enter(fixture.app);
-    await room.session.joinFuture;
-    await room.session.poller.postComment('大家好', null);
-    await roomControl(fixture, '/refuse-comment', { rv: 'E_COMMENT_SENSITIVE' });
-    await expect(room.session.poller.postComment('不该说的话', null)).rejects.toThrow(
+    const room = ROOMS.comment;
+    const entered = enter(fixture.app, room);
+    await entered.session.joinFuture;
+    await entered.session.poller.postComment('大家好', null);
+    await roomControl(fixture, room, '/refuse-comment', { rv: 'E_COMMENT_SENSITIVE' });
+    await expect(entered.session.poller.postComment('不该说的话', null)).rejects.toThrow(
       '评论内容太辣，不能发送哦~',
     );
-    const posted = (await roomRequests(fixture)).filter((request) => request.command === 'comment');
+    const posted = (await roomRequests(fixture, room)).filter((request) => request.command === 'comment');
     expect(posted.map((request) => request.query.ct)).toEqual(['大家好', '不该说的话']);
     expect(posted[0]?.keys).toEqual([
       'vid',
@@ -175,56 +199,61 @@ describe('a live room on the stand-in', () => {
       rnm: '',
       clt: '0',
     });
-    await room.leave();
+    await entered.leave();
   });
 
   it('gives up on a silent room server at its limit and polls on once it answers', async () => {
-    await roomControl(fixture, '/fault', { mode: 'silent', times: 1 });
-    const room = enter(fixture.app, 300);
+    const room = ROOMS.silent;
+    await roomControl(fixture, room, '/fault', { mode: 'silent', times: 1 });
+    const entered = enter(fixture.app, room, 300);
     const ticks: unknown[] = [];
-    room.session.poller.viewCounts.listen((counts) => ticks.push(counts));
-    await room.session.joinFuture;
+    entered.session.poller.viewCounts.listen((counts) => ticks.push(counts));
+    await entered.session.joinFuture;
     await eventually(
-      () => room.lines.some((line) => line.includes('no answer within 300 ms')),
-      'the time limit',
+      () => entered.lines.some((line) => line.includes('no answer within 300 ms')),
+      'the limit',
     );
     expect(ticks).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 2100));
     await eventually(() => ticks.length > 0, 'the poll after the retry');
-    await room.leave();
+    await entered.leave();
   });
 
   it('ends the live: the room leaves the lists once', async () => {
-    const room = enter(fixture.app);
-    await room.session.joinFuture;
-    await roomControl(fixture, '/end');
-    await expect(room.session.poller.liveEnded.promise).resolves.toBe(VID);
-    await eventually(() => room.stopped.length > 0, 'the stopped room');
-    expect(room.stopped).toEqual([VID]);
-    await room.leave();
+    const room = ROOMS.end;
+    const entered = enter(fixture.app, room);
+    await entered.session.joinFuture;
+    await controlPost(fixture, '/control/live/end', { vid: room.vid });
+    await expect(entered.session.poller.liveEnded.promise).resolves.toBe(room.vid);
+    await eventually(() => entered.stopped.length > 0, 'the stopped room');
+    expect(entered.stopped).toEqual([room.vid]);
+    await entered.leave();
   });
 
   it('sends "leave" on dispose, then no "getstatus"; no session token reaches a log', async () => {
-    const room = enter(fixture.app);
-    await room.session.joinFuture;
+    const room = ROOMS.leave;
+    await roomControl(fixture, room, '/fault', { mode: 'rv', times: 1 });
+    const entered = enter(fixture.app, room);
+    await entered.session.joinFuture;
     await eventually(
-      async () => (await roomRequests(fixture)).some((r) => r.command === 'getstatus'),
-      'a poll',
+      () => entered.lines.some((line) => line.startsWith('getstatus failed')),
+      'a failed poll',
     );
-    await room.leave();
-    const atLeave = await roomRequests(fixture);
+    await eventually(async () => (await roomRequests(fixture, room)).length >= 3, 'a good poll');
+    await entered.leave();
+    const atLeave = await roomRequests(fixture, room);
     expect(atLeave.at(-1)).toMatchObject({
       command: 'leave',
-      query: { vid: VID, sid: SIGNED_IN_USER.token },
+      query: { vid: room.vid, sid: SIGNED_IN_USER.token },
     });
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(await roomRequests(fixture)).toHaveLength(atLeave.length);
+    expect(await roomRequests(fixture, room)).toHaveLength(atLeave.length);
 
     // Everything the app held for the cloud log is sent when it is taken down.
     await fixture.app.dispose();
     fixture.app = await startApp(fixture.standIn);
     const logs = JSON.stringify(await fixture.control.sink('logs'));
     expect(logs).not.toContain(SIGNED_IN_USER.token);
-    expect(room.lines.join('\n')).not.toContain(SIGNED_IN_USER.token);
+    expect(entered.lines.join('\n')).not.toContain(SIGNED_IN_USER.token);
   });
 });
