@@ -18,7 +18,7 @@ import { median } from './stats';
 const ROUNDS = 9;
 const POLLS = 200;
 const DECODES = 300;
-const VID = 'live-10000001';
+const VID = 'live-001';
 
 async function timed(times: number, run: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
