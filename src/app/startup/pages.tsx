@@ -74,7 +74,7 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
         }),
       openOtherWay: () => void openAppRoute(context.navigator(), AppRoute.loginOtherway),
       openWebPage: (address) =>
-        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address.href }),
+        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
     },
     agreementAddress,
   };
