@@ -7,10 +7,11 @@ import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
+import type { MessageTabService } from '../../message';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (wallet, message tab, user cache, live, calls, home carousel) are not in the list.
+// (wallet, user cache, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -20,3 +21,4 @@ export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigServic
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
+export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');

@@ -4,6 +4,7 @@ import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
+import { MessageTabService } from '../../message';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -14,6 +15,7 @@ import {
   DeviceSettingsKey,
   MediaServiceKey,
   MessageBridgeKey,
+  MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
 } from '../services/keys';
@@ -77,6 +79,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: MessageTabServiceKey,
+      eager: false,
+      create: () => new MessageTabService(app.account, app.net),
+      dispose: (service) => service.dispose(),
     }),
   ]);
 }
