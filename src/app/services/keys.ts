@@ -1,4 +1,5 @@
 import type { SignInGate } from '../../account/signInGate';
+import type { UserCacheService } from '../../account/users';
 import type { AccountService } from '../../core/auth/AccountService';
 import type { AppInfoService } from '../../core/config/device/AppInfoService';
 import type { AppConfigService } from '../../core/config/init/AppConfigService';
@@ -11,7 +12,7 @@ import type { MessageTabService } from '../../message';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (wallet, user cache, live, calls, home carousel) are not in the list.
+// (wallet, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -22,3 +23,4 @@ export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService')
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
 export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');
+export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');

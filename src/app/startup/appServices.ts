@@ -1,3 +1,4 @@
+import { UserCacheService } from '../../account/users';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -18,6 +19,7 @@ import {
   MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
+  UserCacheServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -85,6 +87,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: false,
       create: () => new MessageTabService(app.account, app.net),
       dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
+      key: UserCacheServiceKey,
+      eager: false,
+      create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
+      dispose: (cache) => cache.dispose(),
     }),
   ]);
 }
