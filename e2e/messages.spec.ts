@@ -1,7 +1,16 @@
 // The message tab and the secretary's messages in Chromium, as a new user meets them, against the stand-in.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { MESSAGE_LINKS } from '../service/seed/messages';
-import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
+import {
+  control,
+  controlUrl,
+  heldCalls,
+  releaseFault,
+  resetFaults,
+  setFault,
+  settledScreenshot,
+  signedIn,
+} from './standIn';
 
 const GROUPS = '/app/message/group/list';
 const ITEMS = '/app/message/item/list';
@@ -49,6 +58,7 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
+  await resetFaults(page);
   await control(page, '/control/endpoints/reset', {});
   await control(page, '/control/update', { mode: 'none' });
 });
@@ -95,6 +105,12 @@ test('a new user finds the message groups under "消息", kept across tabs and r
   await pullDown(page, page.getByTestId('message-groups'));
   await expect.poll(() => requestsTo(page, GROUPS)).toBe(2);
   await expect(groupRows(page)).toHaveCount(5);
+
+  // A failed pull says why and keeps the list.
+  await setFault(page, { host: 'gw', path: GROUPS, code: 50001, message: '服务器开小差了', once: true });
+  await pullDown(page, page.getByTestId('message-groups'));
+  await expect(page.getByRole('status')).toHaveText('服务器开小差了');
+  await expect(groupRows(page)).toHaveCount(5);
 });
 
 test('the feedback row opens customer service, a row of an unknown kind opens nothing', async ({ page }) => {
@@ -104,6 +120,7 @@ test('the feedback row opens customer service, a row of an unknown kind opens no
   await groupRows(page).filter({ hasText: '官方活动' }).click();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('[data-testid="page"]')).toHaveCount(1);
   await groupRows(page).filter({ hasText: '意见反馈' }).click();
   await expect(page).toHaveURL(/\/customerService$/);
   await expect(topPage(page).getByTestId('web-title')).toHaveText('在线客服');
@@ -174,14 +191,7 @@ test('signing out empties the tab, and signing in again loads it anew', async ({
   await pullDown(page, page.getByTestId('message-groups'));
   await expect(page).toHaveURL(/\/auth$/, { timeout: 15_000 });
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${GROUPS}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  await setFault(page, { host: 'gw', path: GROUPS, hold: true });
   await button(page, '账号密码登录').click();
   await page.getByLabel('账号', { exact: true }).fill('10000001');
   await page.getByLabel('密码', { exact: true }).fill('abc123456');
@@ -190,7 +200,8 @@ test('signing out empties the tab, and signing in again loads it anew', async ({
   await expect(page.getByTestId('main-tabs-page')).toBeVisible();
   await mainTab(page, '消息').click();
   await expect(page.getByTestId('message-tab-page')).toBeVisible();
+  await expect.poll(() => heldCalls(page, GROUPS)).toBe(1);
   await expect(groupRows(page)).toHaveCount(0);
-  release();
+  await releaseFault(page, 'gw', GROUPS);
   await expect(groupRows(page)).toHaveCount(5);
 });
