@@ -22,7 +22,7 @@ import { MessagePayloadKind, messagePreview } from '../models/MessagePayload';
 import { MessagePageBar } from './MessagePageBar';
 import styles from './MessagePages.module.css';
 
-export const messageColours = {
+const messageColours = {
   separator: argb(0xffffffff, 0.08),
   time: argb(0xff938f98),
   preview: argb(0xffa9a6ad),
