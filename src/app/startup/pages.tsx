@@ -42,6 +42,12 @@ const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
   { background: colours.page },
 );
+const WalletPage = lazyPage(
+  () => import('../../wallet/lazy/WalletPage').then((module) => module.WalletPage),
+  {
+    background: colours.page,
+  },
+);
 const MessageTabPage = lazyPage(
   () => import('../../message/lazy/MessageTabPage').then((module) => module.MessageTabPage),
   { background: colours.page },
@@ -161,6 +167,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         </div>
       </div>
     ),
+    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
     secretaryMessage: () => (
       <MessageListPage api={app.net} navigation={messages} onBack={() => context.navigator().maybePop()} />
     ),
