@@ -8,6 +8,7 @@ import {
   listRefreshConfig,
   RefreshList,
   showToast,
+  TitledPage,
   usePageState,
   useScaleToDesign,
 } from '../../ui';
@@ -17,7 +18,6 @@ import { MessageListController } from '../MessageListController';
 import { type MessageNavigation, openMessageLink, type ShowToast } from '../messageActions';
 import type { MessageItem } from '../models/MessageItem';
 import { UPDATE_NEEDED } from '../models/MessagePayload';
-import { MessagePageBar } from './MessagePageBar';
 import styles from './MessagePages.module.css';
 
 const listColours = {
@@ -130,11 +130,10 @@ export function MessageListPage({ api, navigation, onBack }: MessageListPageProp
 
   return (
     <BasePage state={page}>
-      <div className={styles.page} data-testid="message-list-page" style={{ background: colours.page }}>
-        <MessagePageBar title="小秘书" onBack={onBack} />
-        <div className={styles.body}>
+      <div style={{ height: '100%' }} data-testid="message-list-page">
+        <TitledPage title="小秘书" onBack={onBack}>
           <RefreshList config={config} />
-        </div>
+        </TitledPage>
       </div>
     </BasePage>
   );

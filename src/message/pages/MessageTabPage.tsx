@@ -12,6 +12,7 @@ import {
   Pressable,
   RefreshList,
   showToast,
+  TitledPage,
   usePageState,
   useScaleToDesign,
 } from '../../ui';
@@ -19,7 +20,6 @@ import type { MessageTabService } from '../MessageTabService';
 import { type MessageNavigation, openMessageGroup, refreshMessageGroups } from '../messageActions';
 import type { MessageGroup } from '../models/MessageGroup';
 import { MessagePayloadKind, messagePreview } from '../models/MessagePayload';
-import { MessagePageBar } from './MessagePageBar';
 import styles from './MessagePages.module.css';
 
 const messageColours = {
@@ -115,11 +115,10 @@ export function MessageTabPage({ service, navigation, bottomSpace }: MessageTabP
 
   return (
     <BasePage state={page}>
-      <div className={styles.page} data-testid="message-tab-page" style={{ background: colours.page }}>
-        <MessagePageBar title="消息" />
-        <div className={styles.body}>
+      <div style={{ height: '100%' }} data-testid="message-tab-page">
+        <TitledPage title="消息">
           <RefreshList config={config} />
-        </div>
+        </TitledPage>
       </div>
     </BasePage>
   );
