@@ -4,6 +4,7 @@ import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
+import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
@@ -20,6 +21,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   h5Module,
   initModule,
+  liveModule,
   logSinkModule,
   mediaModule,
   messageModule,
