@@ -1,6 +1,5 @@
-import { DecodeError } from '../core/models/DecodeError';
 import { asJsonMap } from '../core/net/json';
-import { type PageResult, readPage } from '../core/net/page';
+import { mapJsonList, type PageResult, readPage, requestPage } from '../core/net/page';
 import { type ApiClient, RequesterDomain, RequesterMethod } from '../core/net/types';
 import { type MessageGroup, parseMessageGroup } from './models/MessageGroup';
 import { type MessageItem, parseMessageItem } from './models/MessageItem';
@@ -12,22 +11,14 @@ export const MESSAGE_PAGE_SIZE = 10;
 /** The secretary's group, the only list the app pages through. */
 export const SECRETARY_GROUP_ID = 0;
 
-// TEMPORARY until the strict list option lands on main.
-function strictList<T>(value: unknown, decode: (item: unknown) => T): T[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new DecodeError('not a list');
-  return value.map(decode);
-}
-
 /** The groups of the answer's "list" (none when it is missing); one broken group fails them all. */
 export function readMessageGroups(body: unknown): MessageGroup[] {
-  return strictList(asJsonMap(body).list, parseMessageGroup);
+  return mapJsonList(asJsonMap(body).list, parseMessageGroup, { strict: true });
 }
 
 /** One page of messages; one broken message fails the page. */
 export function readMessageItemsPage(body: unknown): PageResult<MessageItem> {
-  const page = readPage(body, (item) => item);
-  return { ...page, list: strictList(page.list, parseMessageItem) };
+  return readPage(body, parseMessageItem, { strict: true });
 }
 
 /** Every message group of the signed-in user. */
@@ -38,11 +29,10 @@ export function requestMessageGroups(api: ApiClient): Promise<MessageGroup[]> {
   });
 }
 
-/** One page of the secretary's messages. */
+/** One page of the secretary's messages: {"start", "count": 10, "id": 0}, in this order. */
 export function requestMessageItems(api: ApiClient, start: number): Promise<PageResult<MessageItem>> {
-  return api.send(RequesterDomain.gw, MESSAGE_ITEMS_PATH, readMessageItemsPage, {
-    method: RequesterMethod.post,
-    withSession: true,
-    params: { start, count: MESSAGE_PAGE_SIZE, id: SECRETARY_GROUP_ID },
+  return requestPage(api, MESSAGE_ITEMS_PATH, start, MESSAGE_PAGE_SIZE, parseMessageItem, {
+    params: { id: SECRETARY_GROUP_ID },
+    strict: true,
   });
 }
