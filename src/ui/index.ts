@@ -5,6 +5,14 @@ export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
+export {
+  Carousel,
+  type CarouselAxis,
+  type CarouselProps,
+  useCarouselController,
+  visibleSlides,
+} from './carousel/Carousel';
+export { CarouselController, type CarouselOptions } from './carousel/CarouselController';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
@@ -57,6 +65,7 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
+export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
 export {
   arcStrokePath,
   insetSliderTrackRect,
