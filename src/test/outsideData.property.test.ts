@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { encodePush, encodeResult, publicationPush, writeReplies } from '../../service/modules/bridgeWire';
+import { readMineItems } from '../account/mine/MineItems';
 import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
 import { parseSignInReply } from '../account/signin/signInReply';
 import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
@@ -239,6 +240,17 @@ const READERS: readonly ReaderCase[] = [
     read: (body) => readPage(body, parseUserProfile),
     errors: [DecodeError],
     holds: (page) => Number.isInteger(page.start) && Number.isInteger(page.next),
+  }),
+  reader({
+    name: 'the mine shortcuts',
+    input: jsonInput({
+      commonMenuList: [{ id: 1, title: '任务', thumb: 'https://c/t.png', url: 'https://h/task' }],
+      extendMenuList: [{ id: 2, title: '客服', thumb: 'https://c/k.png' }],
+    }),
+    read: readMineItems,
+    errors: [DecodeError],
+    holds: (items) =>
+      [...items.commonMenuList, ...items.extendMenuList].every((item) => typeof item.thumb === 'string'),
   }),
   reader({
     name: 'a response value',
