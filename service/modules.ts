@@ -5,6 +5,7 @@ import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
+import { mediaModule } from './modules/media';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -18,6 +19,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   h5Module,
   initModule,
   logSinkModule,
+  mediaModule,
   roadModule,
   timeModule,
   updateModule,
