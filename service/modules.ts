@@ -6,6 +6,7 @@ import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -20,6 +21,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   initModule,
   logSinkModule,
   mediaModule,
+  mineModule,
   roadModule,
   timeModule,
   updateModule,
