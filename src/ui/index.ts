@@ -5,6 +5,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
+export { Switch, type SwitchProps } from './button/Switch';
 export {
   Carousel,
   type CarouselAxis,

@@ -1,0 +1,91 @@
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { AppConfig } from '../core/config/init/AppConfig';
+import type { ApiClient } from '../core/net/types';
+import type { AccountHub } from '../core/realtime/AccountHub';
+import type { DeviceSettings } from '../core/storage/DeviceSettings';
+import type { Listener } from '../core/util/Notifier';
+import type { UpdateOffer } from './settings/settingsOptions';
+
+/** A value that tells its listeners when it is replaced. */
+export interface HeldValue<T> {
+  readonly value: T;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+/** An update answer, and the way to show it in the app's update dialog. */
+export interface CheckedUpdate {
+  readonly offer: UpdateOffer;
+  showDialog(): void;
+}
+
+/** The update check of the app: the answer it holds (the automatic check's included) and a new check. */
+export interface UpdateCheckAccess {
+  readonly held: HeldValue<UpdateOffer | null>;
+  /** Asks the server and holds the answer; fails with the text to show. */
+  check(): Promise<CheckedUpdate>;
+}
+
+/** Where the account's pages lead. */
+export interface AccountPageNavigation {
+  back(): void;
+  openSettings(): void;
+  openHeroProfile(): void;
+  openWalletRecharge(): void;
+  openPrivacySettings(): void;
+  openAccountRemoval(): void;
+  openLiveSettings(): void;
+  openCustomerService(): void;
+  openBlockedUsers(): void;
+  /** The removal's confirmation page in place of the current one. */
+  replaceWithRemovalConfirm(): void;
+  /** The in-app web page (route `web`) of an address that passed the web view's rule. */
+  openWebPage(address: URL): void;
+}
+
+/** What the mine, settings, removal and profile pages take from the app. */
+export interface AccountPageServices {
+  readonly api: ApiClient;
+  readonly hub: AccountHub;
+  readonly appConfig: HeldValue<AppConfig | null>;
+  readonly deviceSettings: DeviceSettings;
+  readonly update: UpdateCheckAccess;
+  /** Signs out here, at once. */
+  logout(): Promise<void>;
+  /** Asks the server to remove the account, then signs out; a failure leaves the user signed in. */
+  removeAccount(): Promise<void>;
+  readonly navigation: AccountPageNavigation;
+}
+
+const AccountPageServicesContext = createContext<AccountPageServices | null>(null);
+
+export function AccountPageServicesProvider({
+  services,
+  children,
+}: {
+  services: AccountPageServices;
+  children: ReactNode;
+}) {
+  return (
+    <AccountPageServicesContext.Provider value={services}>{children}</AccountPageServicesContext.Provider>
+  );
+}
+
+export function useAccountPageServices(): AccountPageServices {
+  const services = useContext(AccountPageServicesContext);
+  if (!services) throw new Error('account pages need an AccountPageServicesProvider above them');
+  return services;
+}
+
+/** The held value now, re-rendering when it is replaced. */
+export function useHeldValue<T>(held: HeldValue<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      held.addListener(onChange);
+      return () => held.removeListener(onChange);
+    },
+    [held],
+  );
+  const read = () => held.value;
+  return useSyncExternalStore(subscribe, read, read);
+}
