@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS, accountDrawingFor } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient } from './raster';
 import {
   arc,
@@ -463,6 +464,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/currency_diamond.png': diamond,
   'assets/common/app_update_bg.png': appUpdateHead,
   'assets/badges/official_certification_prefix.png': certification,
+  ...ACCOUNT_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */
@@ -470,7 +472,7 @@ export function drawingFor(name: string): Drawing | null {
   const drawn = DRAWINGS[name];
   if (drawn) return drawn;
   const user = AVATAR_NAME.exec(name)?.[1];
-  return user ? avatar(user) : null;
+  return user ? avatar(user) : accountDrawingFor(name);
 }
 
 /** The picture of a drawing as PNG. */
