@@ -9,7 +9,6 @@ import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
-import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { customerServiceUrl } from '../root/awaitAppConfig';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MainTabsPage } from '../root/MainTabsPage';
@@ -24,8 +23,9 @@ import {
   PlaceholderPage,
 } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
-import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
+import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
+import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -88,12 +88,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
       isShown,
-      showDialog: (info) => {
-        void dialogs.show(
-          (close) => <AppUpdateDialog info={info} installer={app.update.installer} close={() => close()} />,
-          { dismissOnOutsideTap: closesOnOutsideTap(info) },
-        );
-      },
+      showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
   const home = () => (
@@ -107,6 +102,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     />
   );
   return {
+    ...accountPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
