@@ -1,6 +1,6 @@
 // The pictures of the mine page, the settings, the removal pages, the profile pages and the user card.
 import type { Drawing } from './drawings';
-import { hex, linearGradient, type Paint, type Rgba } from './raster';
+import { hex, linearGradient, type Paint } from './raster';
 import {
   arc,
   circle,
@@ -181,30 +181,6 @@ const homeMark: Drawing = {
   },
 };
 
-/** What a profile shows without covers: a soft dusk with a hill line. */
-const coverWallBackground: Drawing = {
-  size: [375, 375],
-  pixelRatio: 1.5,
-  dither: true,
-  draw: (canvas) => {
-    canvas.fill(
-      roundedRect(0, 0, 375, 375, 0),
-      linearGradient(
-        [0, 0],
-        [375, 375],
-        [
-          [0, hex('#3a2f5c')],
-          [0.55, hex('#7a3d6d')],
-          [1, hex('#f07b6b')],
-        ],
-      ),
-    );
-    canvas.fill(circle(270, 120, 46), hex('#ffd9a0', 0.55), { softness: 20 });
-    canvas.fill(ellipse(110, 420, 230, 130), hex('#241c35', 0.8));
-    canvas.fill(ellipse(330, 440, 200, 120), hex('#1b1528', 0.85));
-  },
-};
-
 /** A shortcut's 44 × 44 icon: a rounded tile in its colours with a white mark. */
 function shortcut(
   colours: readonly [string, string],
@@ -289,48 +265,6 @@ const SHORTCUTS: Readonly<Record<string, Drawing>> = {
   }),
 };
 
-/** Each cover of the seeded users' walls in its own colours, so a turn is plain to see. */
-const COVER_COLOURS: readonly (readonly [string, string])[] = [
-  ['#ff8a65', '#d84315'],
-  ['#4fc3f7', '#1565c0'],
-  ['#aed581', '#2e7d32'],
-  ['#ba68c8', '#4a148c'],
-  ['#ffd54f', '#ef6c00'],
-  ['#4db6ac', '#00695c'],
-];
-
-function cover(seed: number, index: number): Drawing {
-  const [light, deep] = COVER_COLOURS[(seed + index) % COVER_COLOURS.length]!;
-  const sun: Rgba = hex('#ffffff', 0.35);
-  return {
-    size: [375, 375],
-    pixelRatio: 1.5,
-    dither: true,
-    draw: (canvas) => {
-      canvas.fill(
-        roundedRect(0, 0, 375, 375, 0),
-        linearGradient(
-          [0, 0],
-          [0, 375],
-          [
-            [0, hex(light)],
-            [1, hex(deep)],
-          ],
-        ),
-      );
-      canvas.fill(circle(95 + index * 90, 110, 40), sun, { softness: 16 });
-      canvas.fill(ellipse(190, 400, 260, 110), hex('#000000', 0.18));
-    },
-  };
-}
-
-const COVER_NAME = /^assets\/cover\/u([0-9]{1,20})_([0-9])\.png$/;
-
-/** A seeded cover's address on the CDN, by its user and its place on the wall. */
-export function coverAssetName(user: string, index: number): string {
-  return `assets/cover/u${user}_${index}.png`;
-}
-
 export const ACCOUNT_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/checkbox_0.png': checkbox(false),
   'assets/common/checkbox_1.png': checkbox(true),
@@ -342,17 +276,7 @@ export const ACCOUNT_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/gloryCollection_mark.png': gloryMark,
   'assets/badges/giftWall_mark.png': giftWallMark,
   'assets/studio/user_card_home_mark.png': homeMark,
-  'assets/user/cover_wall_background.png': coverWallBackground,
   ...Object.fromEntries(
     Object.entries(SHORTCUTS).map(([name, drawing]) => [`assets/mine/shortcut_${name}.png`, drawing]),
   ),
 };
-
-/** The drawings named by pattern: the seeded covers. */
-export function accountDrawingFor(name: string): Drawing | null {
-  const match = COVER_NAME.exec(name);
-  if (!match) return null;
-  let seed = 0;
-  for (const char of match[1]!) seed = (seed * 31 + char.charCodeAt(0)) >>> 0;
-  return cover(seed, Number(match[2]));
-}

@@ -28,11 +28,7 @@ function readPng(png: Buffer): {
   return { width, height, rgbaAt, alphaAt: (x, y) => rgbaAt(x, y)[3]! };
 }
 
-const BACKGROUNDS = [
-  'assets/auth/login_bg.png',
-  'assets/common/app_update_bg.png',
-  'assets/user/cover_wall_background.png',
-];
+const BACKGROUNDS = ['assets/auth/login_bg.png', 'assets/common/app_update_bg.png'];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 
 describe('the drawing table', () => {

@@ -1,4 +1,4 @@
-import { ACCOUNT_DRAWINGS, accountDrawingFor } from './accountDrawings';
+import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient } from './raster';
 import {
   arc,
@@ -472,7 +472,7 @@ export function drawingFor(name: string): Drawing | null {
   const drawn = DRAWINGS[name];
   if (drawn) return drawn;
   const user = AVATAR_NAME.exec(name)?.[1];
-  return user ? avatar(user) : accountDrawingFor(name);
+  return user ? avatar(user) : null;
 }
 
 /** The picture of a drawing as PNG. */
