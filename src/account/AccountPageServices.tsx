@@ -13,17 +13,22 @@ export interface HeldValue<T> {
   removeListener(listener: Listener): void;
 }
 
-/** An update answer, and the way to show it in the app's update dialog. */
-export interface CheckedUpdate {
-  readonly offer: UpdateOffer;
-  showDialog(): void;
+/** What the page lends a check it starts: its loading overlay, its toasts, and whether it is still shown. */
+export interface UpdateCheckPage {
+  readonly showOverlay: () => void;
+  readonly hideOverlay: () => void;
+  readonly showToast: (text: string) => void;
+  readonly isShown: () => boolean;
 }
 
-/** The update check of the app: the answer it holds (the automatic check's included) and a new check. */
+/** The update check of the app: the answer it holds (the automatic check's included) and a check by hand. */
 export interface UpdateCheckAccess {
   readonly held: HeldValue<UpdateOffer | null>;
-  /** Asks the server and holds the answer; fails with the text to show. */
-  check(): Promise<CheckedUpdate>;
+  /**
+   * Asks the server under the page's overlay, holds the answer, and shows it in the update dialog while the
+   * page is shown (also when there is no update); a failure goes to the page's toast.
+   */
+  checkByHand(page: UpdateCheckPage): Promise<void>;
 }
 
 /** Where the account's pages lead. */

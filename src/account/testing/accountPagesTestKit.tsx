@@ -18,7 +18,6 @@ import {
   type AccountPageNavigation,
   type AccountPageServices,
   AccountPageServicesProvider,
-  type CheckedUpdate,
 } from '../AccountPageServices';
 import type { UpdateOffer } from '../settings/settingsOptions';
 
@@ -77,12 +76,20 @@ export function accountPagesFixture(options: AccountPagesFixtureOptions = {}) {
     deviceSettings,
     update: {
       held: updateHeld,
-      check: async (): Promise<CheckedUpdate> => {
-        const answer = new Deferred<UpdateOffer>();
-        updateChecks.push(answer);
-        const offer = await answer.promise;
-        updateHeld.value = offer;
-        return { offer, showDialog: () => dialogs.push(offer) };
+      // As the app's check by hand does it.
+      checkByHand: async (page) => {
+        page.showOverlay();
+        try {
+          const answer = new Deferred<UpdateOffer>();
+          updateChecks.push(answer);
+          const offer = await answer.promise;
+          updateHeld.value = offer;
+          if (page.isShown()) dialogs.push(offer);
+        } catch (error) {
+          page.showToast(error instanceof Error ? error.message : String(error));
+        } finally {
+          page.hideOverlay();
+        }
       },
     },
     logout: async () => {

@@ -5,7 +5,13 @@ import { colours } from '../../ui';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { type AppPageBuilders, AppRoute, lazyPage, openAppRoute } from '../routes';
 import { AccountHubKey, AppConfigServiceKey, DeviceSettingsKey } from '../services/keys';
-import { type AppUpdateInfo, checkForUpdate, closesOnOutsideTap, type UpdateInstaller } from '../update';
+import {
+  type AppUpdateInfo,
+  checkForUpdate,
+  closesOnOutsideTap,
+  runManualUpdateCheck,
+  type UpdateInstaller,
+} from '../update';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
 
@@ -51,10 +57,12 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
     deviceSettings: services.get(DeviceSettingsKey),
     update: {
       held: app.update.updateInfo,
-      check: async () => {
-        const info = await checkForUpdate(app.update, app.net);
-        return { offer: info, showDialog: () => showAppUpdateDialog(dialogs, info, app.update.installer) };
-      },
+      checkByHand: (page) =>
+        runManualUpdateCheck({
+          ...page,
+          check: () => checkForUpdate(app.update, app.net),
+          showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
+        }),
     },
     logout: () => app.account.logout(),
     removeAccount: () => app.removeAccount(),
