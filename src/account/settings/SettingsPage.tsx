@@ -94,7 +94,7 @@ export function SettingsPage() {
                     <Fragment key={option}>
                       {index > 0 ? (
                         <div style={{ background: SETTINGS_ROW_COLOUR, paddingLeft: scale(20) }}>
-                          <div style={{ height: 0.5, background: DIVIDER }} />
+                          <div style={{ height: 1, background: DIVIDER }} />
                         </div>
                       ) : null}
                       <SettingsRow
