@@ -28,7 +28,13 @@ test('the settings list their sections and rows in order, the sign-out at the fo
   await expect(topPage(page).getByTestId('page-title')).toHaveText('设置');
   const sections = settings.locator('[data-settings-section]');
   await expect(sections.locator('h2')).toHaveText(['账号', '设备', '关于']);
-  await expect(sections.getByRole('button')).toHaveText(['隐私设置', '账号注销', '直播间设置', '检查更新', '联系我们']);
+  await expect(sections.getByRole('button')).toHaveText([
+    '隐私设置',
+    '账号注销',
+    '直播间设置',
+    '检查更新',
+    '联系我们',
+  ]);
   const signOut = settings.getByRole('button', { name: '退出登录' });
   const box = await signOut.boundingBox();
   // Few rows: the button stands at the foot of the screen, 40 above the edge (design units on 390 wide).
@@ -36,7 +42,9 @@ test('the settings list their sections and rows in order, the sign-out at the fo
   await settledScreenshot(page, 'settings');
 });
 
-test('"检查更新" with no update says so; with an optional one it offers it and marks the row', async ({ page }) => {
+test('"检查更新" with no update says so; with an optional one it offers it and marks the row', async ({
+  page,
+}) => {
   const settings = await openSettings(page);
   await settings.getByRole('button', { name: '检查更新' }).click();
   const dialog = page.getByTestId('app-update-dialog');

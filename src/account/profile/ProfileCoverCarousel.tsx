@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { CdnImage, Carousel, fastOutSlowIn, NetworkImageView, useCarouselController } from '../../ui';
+import { Carousel, CdnImage, fastOutSlowIn, NetworkImageView, useCarouselController } from '../../ui';
 
 export const COVER_WALL_BACKGROUND = 'assets/user/cover_wall_background.png';
 export const COVER_TURN_MS = 4000;

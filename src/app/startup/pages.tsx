@@ -9,7 +9,7 @@ import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
-import { customerServiceUrl } from '../root/awaitAppConfig';
+import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
