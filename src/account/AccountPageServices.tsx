@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../core/config/init/AppConfig';
+import type { UserProfile } from '../core/models/UserProfile';
 import type { ApiClient } from '../core/net/types';
 import type { AccountHub } from '../core/realtime/AccountHub';
 import type { DeviceSettings } from '../core/storage/DeviceSettings';
@@ -31,6 +32,13 @@ export interface UpdateCheckAccess {
   checkByHand(page: UpdateCheckPage): Promise<void>;
 }
 
+/** The wallet's balance as the mine page shows it; listeners hear of every change. */
+export interface WalletBalanceSource {
+  readonly balance: { readonly ecoin: number } | null;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
 /** Where the account's pages lead. */
 export interface AccountPageNavigation {
   back(): void;
@@ -55,6 +63,10 @@ export interface AccountPageServices {
   readonly appConfig: HeldValue<AppConfig | null>;
   readonly deviceSettings: DeviceSettings;
   readonly update: UpdateCheckAccess;
+  /** The wallet service, made the first time a page asks. */
+  wallet(): WalletBalanceSource;
+  /** The user cache's profile of a name, if it holds one. */
+  cachedUser(name: string): UserProfile | null;
   /** Signs out here, at once. */
   logout(): Promise<void>;
   /** Asks the server to remove the account, then signs out; a failure leaves the user signed in. */
@@ -82,15 +94,25 @@ export function useAccountPageServices(): AccountPageServices {
   return services;
 }
 
-/** The held value now, re-rendering when it is replaced. */
-export function useHeldValue<T>(held: HeldValue<T>): T {
+/** Something that tells its listeners when it changed. */
+export interface Listened {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+/** `read()` of a source now, re-rendering when the source tells of a change; `read` must give a kept value. */
+export function useListened<T>(source: Listened, read: () => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      held.addListener(onChange);
-      return () => held.removeListener(onChange);
+      source.addListener(onChange);
+      return () => source.removeListener(onChange);
     },
-    [held],
+    [source],
   );
-  const read = () => held.value;
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The held value now, re-rendering when it is replaced. */
+export function useHeldValue<T>(held: HeldValue<T>): T {
+  return useListened(held, () => held.value);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Carousel, CdnImage, fastOutSlowIn, NetworkImageView, useCarouselController } from '../../ui';
+import { coverWallBackgroundImage } from '../decoration/imageFamilies';
 
-export const COVER_WALL_BACKGROUND = 'assets/user/cover_wall_background.png';
 export const COVER_TURN_MS = 4000;
 export const COVER_MOVE_MS = 1000;
 const CROSS_FADE_MS = 500;
@@ -10,7 +10,7 @@ const CROSS_FADE_MS = 500;
 function CoverWallBackground() {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-cover-background="">
-      <CdnImage path={COVER_WALL_BACKGROUND} width={428} height={428} fit="cover" />
+      <CdnImage path={coverWallBackgroundImage().path} width={428} height={428} fit="cover" />
     </div>
   );
 }

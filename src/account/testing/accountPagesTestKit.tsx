@@ -2,13 +2,15 @@
 // settings over an in-memory store, and navigation that records where the pages lead. Component tests only.
 import { type ReactNode, useState } from 'react';
 import type { AppConfig } from '../../core/config/init/AppConfig';
+import type { ResourceBundle } from '../../core/config/init/ResourceBundle';
 import { testAccount } from '../../core/config/testing/testAccount';
 import { AccountHub, type HubBridge } from '../../core/realtime/AccountHub';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { Preferences } from '../../core/storage/Preferences';
 import { Deferred } from '../../core/util/Deferred';
 import { EventStream } from '../../core/util/EventStream';
-import { ValueNotifier } from '../../core/util/Notifier';
+import { Notifier, ValueNotifier } from '../../core/util/Notifier';
+import type { ResourceService } from '../../media/resources/ResourceService';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import { FakeApiClient } from '../../test/FakeApiClient';
 import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider, ToastHost } from '../../ui';
@@ -20,6 +22,8 @@ import {
   AccountPageServicesProvider,
 } from '../AccountPageServices';
 import type { UpdateOffer } from '../settings/settingsOptions';
+import { UserCacheService } from '../users/UserCacheService';
+import { UserViewServicesProvider } from '../views/UserViewServices';
 
 export class RecordingAccountNavigation implements AccountPageNavigation {
   readonly calls: string[] = [];
@@ -43,6 +47,20 @@ const quietBridge: HubBridge = {
   unsubscribeChannel: () => {},
 };
 
+/** A wallet whose balance the test sets. */
+export class TestWallet extends Notifier {
+  private current: { readonly ecoin: number } | null = null;
+
+  get balance(): { readonly ecoin: number } | null {
+    return this.current;
+  }
+
+  set balance(next: { readonly ecoin: number } | null) {
+    this.current = next;
+    this.notify();
+  }
+}
+
 export interface AccountPagesFixtureOptions {
   readonly pipAvailable?: boolean;
   readonly config?: AppConfig | null;
@@ -62,6 +80,8 @@ export function accountPagesFixture(options: AccountPagesFixtureOptions = {}) {
     isAvailable: async () => options.pipAvailable ?? true,
   });
   const appConfig = new ValueNotifier<AppConfig | null>(options.config ?? null);
+  const users = new UserCacheService(hub, api);
+  const wallet = new TestWallet();
   const updateHeld = new ValueNotifier<UpdateOffer | null>(null);
   /** Each update check waits here until the test answers it. */
   const updateChecks: Deferred<UpdateOffer>[] = [];
@@ -74,6 +94,8 @@ export function accountPagesFixture(options: AccountPagesFixtureOptions = {}) {
     hub,
     appConfig,
     deviceSettings,
+    cachedUser: (name) => users.cachedUser(name),
+    wallet: () => wallet,
     update: {
       held: updateHeld,
       // As the app's check by hand does it.
@@ -109,6 +131,8 @@ export function accountPagesFixture(options: AccountPagesFixtureOptions = {}) {
     hub,
     deviceSettings,
     appConfig,
+    users,
+    wallet,
     updateHeld,
     updateChecks,
     dialogs,
@@ -117,6 +141,7 @@ export function accountPagesFixture(options: AccountPagesFixtureOptions = {}) {
     services,
     logouts: () => logouts,
     dispose: () => {
+      users.dispose();
       hub.dispose();
       deviceSettings.disposeDeviceSettings();
     },
@@ -138,14 +163,24 @@ export function AccountPagesTestRoot({
   children: ReactNode;
 }) {
   const [cdn] = useState(silentCdn);
+  const [views] = useState(() => ({
+    resources: { bundle: new ValueNotifier<ResourceBundle | null>(null) } as unknown as ResourceService,
+    config: { config: fixture.appConfig },
+    cdn,
+    now: () => new Date(2026, 4, 10),
+  }));
   return (
     <ScreenMetricsProvider metrics={{ width: 428, height: 926, padding: NO_INSETS }}>
       <CdnImageProvider service={cdn}>
-        <ToastHost>
-          <WebPageEnvironmentProvider environment={testWebEnvironment()}>
-            <AccountPageServicesProvider services={fixture.services}>{children}</AccountPageServicesProvider>
-          </WebPageEnvironmentProvider>
-        </ToastHost>
+        <UserViewServicesProvider services={views}>
+          <ToastHost>
+            <WebPageEnvironmentProvider environment={testWebEnvironment()}>
+              <AccountPageServicesProvider services={fixture.services}>
+                {children}
+              </AccountPageServicesProvider>
+            </WebPageEnvironmentProvider>
+          </ToastHost>
+        </UserViewServicesProvider>
       </CdnImageProvider>
     </ScreenMetricsProvider>
   );

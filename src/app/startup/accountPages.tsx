@@ -4,7 +4,7 @@ import type { DialogController } from '../../ui';
 import { colours } from '../../ui';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { type AppPageBuilders, AppRoute, lazyPage, openAppRoute } from '../routes';
-import { AccountHubKey, AppConfigServiceKey, DeviceSettingsKey } from '../services/keys';
+import { AccountHubKey, AppConfigServiceKey, DeviceSettingsKey, UserCacheServiceKey } from '../services/keys';
 import {
   type AppUpdateInfo,
   checkForUpdate,
@@ -34,6 +34,28 @@ const AccountRemovalPage = lazyPage(
   background,
 );
 
+const AccountRemovalConfirmPage = lazyPage(
+  () =>
+    import('../../account/lazy/AccountRemovalConfirmPage').then((module) => module.AccountRemovalConfirmPage),
+  background,
+);
+const BlockedUsersPage = lazyPage(
+  () => import('../../account/lazy/BlockedUsersPage').then((module) => module.BlockedUsersPage),
+  background,
+);
+const MinePage = lazyPage(
+  () => import('../../account/lazy/MinePage').then((module) => module.MinePage),
+  background,
+);
+const OwnProfilePage = lazyPage(
+  () => import('../../account/lazy/OwnProfilePage').then((module) => module.OwnProfilePage),
+  background,
+);
+const UserProfilePage = lazyPage(
+  () => import('../../account/lazy/UserProfilePage').then((module) => module.UserProfilePage),
+  background,
+);
+
 /** Opens the update dialog with an answer: the automatic check's and the settings page's alike. */
 export function showAppUpdateDialog(
   dialogs: DialogController,
@@ -55,6 +77,9 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
     hub: services.get(AccountHubKey),
     appConfig: services.get(AppConfigServiceKey).config,
     deviceSettings: services.get(DeviceSettingsKey),
+    // Until the wallet joins the shared services, the mine page knows no balance.
+    wallet: () => ({ balance: null, addListener: () => {}, removeListener: () => {} }),
+    cachedUser: (name) => services.get(UserCacheServiceKey).cachedUser(name),
     update: {
       held: app.update.updateInfo,
       checkByHand: (page) =>
@@ -83,17 +108,28 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
   };
 }
 
-/** The mine page, the settings, the removal pages and the profile pages. */
-export function accountPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
+/** The account's pages: the mine tab, the settings, the removal pages and the profile pages. */
+export function accountPages(
+  app: AppProcess,
+  context: AppRootContext,
+): { readonly mineTab: () => ReactNode; readonly routes: Partial<AppPageBuilders> } {
   let made: AccountPageServices | null = null;
   const withServices = (page: ReactNode) => {
     made ??= accountPageServices(app, context);
     return <AccountPageServicesProvider services={made}>{page}</AccountPageServicesProvider>;
   };
   return {
-    settings: () => withServices(<SettingsPage />),
-    privacySettings: () => withServices(<PrivacySettingsPage />),
-    liveSettings: () => withServices(<LiveSettingsPage />),
-    accountRemoval: () => withServices(<AccountRemovalPage />),
+    mineTab: () => withServices(<MinePage />),
+    routes: {
+      settings: () => withServices(<SettingsPage />),
+      privacySettings: () => withServices(<PrivacySettingsPage />),
+      liveSettings: () => withServices(<LiveSettingsPage />),
+      accountRemoval: () => withServices(<AccountRemovalPage />),
+      accountRemovalSign: () => withServices(<AccountRemovalConfirmPage />),
+      blockedUserList: () => withServices(<BlockedUsersPage />),
+      heroProfile: () => withServices(<OwnProfilePage />),
+      userProfile: ({ name, preloadedInfo }) =>
+        withServices(<UserProfilePage name={name} preloaded={preloadedInfo} />),
+    },
   };
 }

@@ -101,8 +101,9 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
+  const account = accountPages(app, context);
   return {
-    ...accountPages(app, context),
+    ...account.routes,
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -112,7 +113,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
           [MainPageTab.home]: home,
           [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
           [MainPageTab.message]: pendingTab('消息'),
-          [MainPageTab.mine]: pendingTab('我'),
+          [MainPageTab.mine]: account.mineTab,
         }}
       />
     ),
