@@ -32,6 +32,12 @@ test('a new user signs in by SMS and stays signed in after a reload', async ({ p
   await settledScreenshot(page, 'signin-auth');
   await button(page, '《用户协议》').click();
   await expect(page).toHaveURL(/\/web\?home=.*h5%2Fagreement/);
+  await expect(
+    page
+      .locator('[data-testid="page"][data-top]')
+      .frameLocator('[data-testid="web-page-frame"]')
+      .getByRole('heading', { name: '用户协议' }),
+  ).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/auth$/);
 

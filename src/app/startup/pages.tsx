@@ -73,8 +73,7 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
             app.preferences.writePreference(PreferenceKey.shouldShowExperience, value),
         }),
       openOtherWay: () => void openAppRoute(context.navigator(), AppRoute.loginOtherway),
-      openWebPage: (address) =>
-        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address.href }),
+      openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
     },
     agreementAddress,
   };
