@@ -88,8 +88,23 @@ export function ProfilePageFrame({
         data-profile-scroll=""
         style={{ height: '100%', overflowY: 'auto' }}
       >
-        <div style={{ position: 'relative', height: expanded, background: colours.page, overflow: 'hidden' }}>
-          <div style={{ position: 'relative', width, height: width, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: expanded,
+            background: PROFILE_BODY_COLOUR,
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              position: 'relative',
+              width,
+              height: width,
+              overflow: 'hidden',
+              background: colours.page,
+            }}
+          >
             <div
               style={{
                 position: 'absolute',
@@ -101,7 +116,17 @@ export function ProfilePageFrame({
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{overlay}</div>
           </div>
-          <div style={{ position: 'relative', height: expanded - width, background: PROFILE_BODY_COLOUR }}>
+          {/* One pixel over the square's edge, so no seam of the dark square shows between the two. */}
+          <div
+            style={{
+              position: 'relative',
+              height: expanded - width + 1,
+              marginTop: -1,
+              paddingTop: 1,
+              boxSizing: 'border-box',
+              background: PROFILE_BODY_COLOUR,
+            }}
+          >
             {badges}
           </div>
         </div>

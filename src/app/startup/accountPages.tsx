@@ -103,7 +103,7 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
       openBlockedUsers: () => open(AppRoute.blockedUserList),
       replaceWithRemovalConfirm: () =>
         void openAppRoute(context.navigator(), AppRoute.accountRemovalSign, false),
-      openWebPage: (address) => open(AppRoute.web, { home: address.href }),
+      openWebPage: (address) => open(AppRoute.web, { home: address }),
     },
   };
 }
