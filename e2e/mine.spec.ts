@@ -42,15 +42,31 @@ test('"我" shows the user, the counters, the balance and only the web shortcuts
   await expect(header.locator('[data-badge]').first()).toBeVisible();
   await expect(header.locator('[data-counter]')).toHaveText(['20', '43', '11']);
   await expect(header.getByRole('button', { name: '等级' })).toBeVisible();
-  await expect(mine.getByTestId('mine-balance')).toHaveText(/^(…|\d+)$/);
+  await expect(mine.getByTestId('mine-balance')).toHaveText(/^\d+$/);
   const sections = mine.locator('[data-mine-section]');
   await expect(sections.locator('h2')).toHaveText(['常用功能', '更多服务']);
   await expect(sections.nth(0).getByRole('button')).toHaveText(['我的任务', '每日签到']);
-  await expect(sections.nth(1).getByRole('button')).toHaveText(['帮助中心', '在线客服']);
+  await expect(sections.nth(1).getByRole('button')).toHaveText(['帮助中心', '在线客服', '活动中心']);
   await expect(mine.getByText('直播广场')).toHaveCount(0);
   await expect(mine.getByText('敬请期待')).toHaveCount(0);
   await picturesLoaded(mine);
   await settledScreenshot(page, 'mine');
+});
+
+test('the wallet card opens "钱包" with the same balance; Back returns to "我"', async ({ page }) => {
+  await signedIn(page);
+  const mine = await openMine(page);
+  const balance = mine.getByTestId('mine-balance');
+  await expect(balance).toHaveText(/^\d+$/);
+  const coins = await balance.textContent();
+  await mine.getByRole('button', { name: '我的钱包' }).click();
+  const wallet = topPage(page);
+  await expect(wallet.getByTestId('page-title')).toHaveText('钱包');
+  await expect(wallet.getByTestId('wallet-page')).toContainText('金币余额：');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText(coins ?? '');
+  await wallet.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the ID line copies the name, never the session', async ({ page, context }) => {
@@ -81,6 +97,10 @@ test('a shortcut and "等级" open their pages; a shortcut the web view refuses 
   );
   expect(query.name).toBe(SEEDED_USER);
   expect(new URL(page.url(), 'http://x').searchParams.get('home')).toBe(`${controlUrl}/h5/level`);
+  await page.goBack();
+  await mine.getByRole('button', { name: '活动中心' }).click();
+  await expect(page.getByText('暂时无法使用此功能')).toBeVisible();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
 });
 
 test('the header opens the own profile: three covers turning, the title fading in on scroll', async ({

@@ -258,6 +258,9 @@ const SHORTCUTS: Readonly<Record<string, Drawing>> = {
     );
     canvas.fill(circle(22, 28.6, 1.4), WHITE);
   }),
+  events: shortcut(['#ffd36b', '#ff9f1c'], (canvas) => {
+    canvas.fill(polygon(starPoints(22, 22.5, 5, 10, 4.2)), WHITE);
+  }),
   service: shortcut(['#ff9e79', '#fe7b6a'], (canvas) => {
     canvas.fill(arc(22, 23, 9, Math.PI, 2 * Math.PI, 2.2), WHITE);
     canvas.fill(union(roundedRect(11, 22, 4.5, 8, 2), roundedRect(28.5, 22, 4.5, 8, 2)), WHITE);

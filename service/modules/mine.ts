@@ -2,8 +2,8 @@ import type { StandInModuleFactory } from '../module';
 
 /**
  * "/app/general/mine/items": the mine page's two groups of shortcuts. They hold every kind of address the
- * app meets: the stand-in's own pages over loopback http, an https page, an in-app "zinth:" link and an item
- * without any.
+ * app meets: the stand-in's own pages over loopback http, an https page, plain http elsewhere, an in-app
+ * "zinth:" link and an item without any.
  */
 export const mineModule: StandInModuleFactory = (context) => {
   const thumb = (name: string) => `${context.controlUrl()}/cdn/assets/mine/shortcut_${name}.png`;
@@ -18,6 +18,8 @@ export const mineModule: StandInModuleFactory = (context) => {
     extendMenuList: [
       { id: 5, title: '帮助中心', thumb: thumb('help'), url: own('help') },
       { id: 6, title: '在线客服', thumb: thumb('service'), url: own('customer-service') },
+      // Plain http off loopback: a web link by its look, which the web view still refuses.
+      { id: 7, title: '活动中心', thumb: thumb('events'), url: 'http://h5.zinth.test/events' },
     ],
   });
   return {

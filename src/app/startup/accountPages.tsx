@@ -4,7 +4,13 @@ import type { DialogController } from '../../ui';
 import { colours } from '../../ui';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { type AppPageBuilders, AppRoute, lazyPage, openAppRoute } from '../routes';
-import { AccountHubKey, AppConfigServiceKey, DeviceSettingsKey, UserCacheServiceKey } from '../services/keys';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  DeviceSettingsKey,
+  UserCacheServiceKey,
+  WalletServiceKey,
+} from '../services/keys';
 import {
   type AppUpdateInfo,
   checkForUpdate,
@@ -77,8 +83,7 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
     hub: services.get(AccountHubKey),
     appConfig: services.get(AppConfigServiceKey).config,
     deviceSettings: services.get(DeviceSettingsKey),
-    // Until the wallet joins the shared services, the mine page knows no balance.
-    wallet: () => ({ balance: null, addListener: () => {}, removeListener: () => {} }),
+    wallet: () => services.get(WalletServiceKey),
     cachedUser: (name) => services.get(UserCacheServiceKey).cachedUser(name),
     update: {
       held: app.update.updateInfo,
