@@ -56,7 +56,16 @@ export function RemovalAgreementBar({ confirm, onNext }: RemovalAgreementBarProp
             aria-label={declaration}
             checked={checked}
             onChange={() => agreement.toggle()}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0 }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              width: '100%',
+              height: '100%',
+              margin: 0,
+              opacity: 0,
+              cursor: 'pointer',
+            }}
           />
           <CdnImage
             path={checked ? 'assets/common/checkbox_1.png' : 'assets/common/checkbox_0.png'}
@@ -84,7 +93,7 @@ export function RemovalAgreementBar({ confirm, onNext }: RemovalAgreementBarProp
           </span>
         )}
       </div>
-      <div style={{ height: scale(5) }} />
+      <div style={{ height: scale(12) }} />
       <LabelButton label="下一步" height={52} width={388} enabled={checked} onTap={onNext} />
     </div>
   );
