@@ -1,4 +1,9 @@
+import type { AppConfig } from '../../core/config/init/AppConfig';
 import type { UserProfile } from '../../core/models/UserProfile';
+import { formatPlayCount } from '../../core/util/formatPlayCount';
+import type { WebAddressPolicy } from '../../ui/web';
+import { NO_CONFIGURATION, usableWebAddress } from '../links/webLinks';
+import { UserBadgeType, userAge } from '../views/badgeChoice';
 
 /**
  * Whether a card shows its user in stealth: a user tapped in a room by the room's own flag (false when
@@ -34,3 +39,75 @@ const WEALTH_GRADIENTS: readonly (readonly [number, number])[] = [
   [0xffa984ff, 0xff675bfe],
   [0xff7db9ff, 0xff5b76fe],
 ];
+
+/** What a badge (or the wealth tile) opens: a page by its address, nothing, or why not. */
+export type BadgeLink = { readonly open: string } | { readonly refuse: string } | null;
+
+/**
+ * The page a tapped badge opens from the loaded configuration: the level page (for the wealth level on its
+ * "asset" tab, which must be an address the web view takes), the noble page, the VIP page; other badges
+ * open nothing. No configuration, or no address, tells the user so.
+ */
+export function badgeLink(
+  kind: UserBadgeType,
+  config: AppConfig | null,
+  policy: WebAddressPolicy,
+): BadgeLink {
+  const configured = (value: string | null | undefined): BadgeLink =>
+    value === null || value === undefined || value === '' ? { refuse: NO_CONFIGURATION } : { open: value };
+  switch (kind) {
+    case UserBadgeType.level:
+      return configured(config?.myLevelURL);
+    case UserBadgeType.assetLevel: {
+      const address = usableWebAddress(config?.myLevelURL, policy);
+      if (address === null) return { refuse: NO_CONFIGURATION };
+      address.searchParams.set('tab', 'asset');
+      return { open: address.href };
+    }
+    case UserBadgeType.nobleLevel:
+      return configured(config?.nobleGetUrl);
+    case UserBadgeType.vip:
+      return configured(config?.bvUrl);
+    default:
+      return null;
+  }
+}
+
+/** The last view counts of the room, as the capsule reads them. */
+export interface AnchorStats {
+  readonly lc: number;
+  readonly wc: number;
+  readonly alp: number;
+}
+
+/** The capsule's rotating facts, by index 0 to 5; a fact without its data reads as the ID line. */
+export function anchorInfoLine(
+  index: number,
+  anchor: UserProfile,
+  stats: AnchorStats | null,
+  now: Date,
+): string {
+  const id = `ID ${anchor.name}`;
+  switch (index) {
+    case 1: {
+      const age = userAge(anchor.birthday, now);
+      return age === null || age < 0 ? '年龄：你猜' : `${age}岁`;
+    }
+    case 2:
+      return anchor.location === null || anchor.location === ''
+        ? '城市：秘密'
+        : anchor.location.replaceAll('省', '');
+    case 3:
+      return stats === null ? id : `${formatPlayCount(stats.wc)}次观看`;
+    case 4:
+      return stats === null ? id : `${formatPlayCount(stats.lc)}个赞`;
+    case 5: {
+      const progress = stats?.alp;
+      if (progress === undefined || progress < 0 || progress > 100) return id;
+      const left = 100 - progress;
+      return anchor.anchorLevel === null ? `差${left}%升级` : `差${left}%升${anchor.anchorLevel + 1}级`;
+    }
+    default:
+      return id;
+  }
+}
