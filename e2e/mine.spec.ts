@@ -64,6 +64,11 @@ test('the wallet card opens "钱包" with the same balance; Back returns to "我
   await expect(wallet.getByTestId('page-title')).toHaveText('钱包');
   await expect(wallet.getByTestId('wallet-page')).toContainText('金币余额：');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(coins ?? '');
+  await wallet.getByRole('button', { name: '《充值协议》' }).click();
+  await expect(
+    topPage(page).frameLocator('[data-testid="web-page-frame"]').getByRole('heading', { name: '充值协议' }),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
   await wallet.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(topPage(page).getByRole('tab', { name: '我' })).toHaveAttribute('aria-selected', 'true');

@@ -124,8 +124,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       media,
       wallet: {
         wallet: () => services.get(WalletServiceKey),
-        openWebPage: (url: URL) =>
-          void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
+        openWebPage: (url: URL) => void openAppRoute(router.navigator, AppRoute.web, true, { home: url }),
       } satisfies WalletEnvironment,
     };
   });
