@@ -1,6 +1,6 @@
 // The pictures of the mine page, the settings, the removal pages, the profile pages and the user card.
 import type { Drawing } from './drawings';
-import { hex, linearGradient, type Paint } from './raster';
+import { hex, linearGradient } from './raster';
 import {
   arc,
   circle,
@@ -16,19 +16,9 @@ import {
   subtract,
   union,
 } from './shapes';
+import { vertical } from './userMarks';
 
 const WHITE = hex('#ffffff');
-
-function vertical(height: number, top: string, bottom: string): Paint {
-  return linearGradient(
-    [0, 0],
-    [0, height],
-    [
-      [0, hex(top)],
-      [1, hex(bottom)],
-    ],
-  );
-}
 
 /** The removal agreement's tick box: an empty ring, or a red disc with a white tick. */
 function checkbox(checked: boolean): Drawing {
@@ -86,8 +76,8 @@ const copyMark: Drawing = {
 const wallet: Drawing = {
   size: [27, 27],
   draw: (canvas) => {
-    canvas.fill(roundedRect(3, 5, 19, 6, 2), vertical(27, '#ffd36b', '#ff9f1c'));
-    canvas.fill(roundedRect(2, 8, 23, 16, 3.5), vertical(27, '#ffb347', '#ff7a2f'));
+    canvas.fill(roundedRect(3, 5, 19, 6, 2), vertical(0, 27, '#ffd36b', '#ff9f1c'));
+    canvas.fill(roundedRect(2, 8, 23, 16, 3.5), vertical(0, 27, '#ffb347', '#ff7a2f'));
     canvas.fill(roundedRect(15, 13, 10, 6, 3), hex('#ffe7b0'));
     canvas.fill(circle(19, 16, 1.4), hex('#ff7a2f'));
   },
@@ -138,7 +128,7 @@ const gloryMark: Drawing = {
         [19, 19],
         [5, 19],
       ]),
-      vertical(24, '#fff7c2', '#ffd24a'),
+      vertical(0, 24, '#fff7c2', '#ffd24a'),
     );
     canvas.fill(roundedRect(5, 19, 14, 2.6, 1.2), hex('#ffd24a'));
     canvas.fill(polygon(starPoints(12, 14.6, 5, 3, 1.3)), hex('#6b8cff'));
@@ -149,7 +139,7 @@ const gloryMark: Drawing = {
 const giftWallMark: Drawing = {
   size: [24, 24],
   draw: (canvas) => {
-    canvas.fill(roundedRect(4, 10, 16, 11, 2), vertical(24, '#fff3ec', '#ffd0c0'));
+    canvas.fill(roundedRect(4, 10, 16, 11, 2), vertical(0, 24, '#fff3ec', '#ffd0c0'));
     canvas.fill(roundedRect(3, 7, 18, 4.5, 1.5), hex('#ffffff'));
     canvas.fill(roundedRect(10.8, 7, 2.4, 14, 0.6), hex('#fe7b6a'));
     canvas.fill(outline(ellipse(9, 5.4, 3, 2), 1.4), WHITE);

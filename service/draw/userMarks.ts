@@ -23,7 +23,8 @@ const WHITE = hex('#ffffff');
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-function vertical(top: number, bottom: number, from: string, to: string, alpha = 1): Paint {
+/** Top to bottom from `from` to `to`, both at `alpha`. */
+export function vertical(top: number, bottom: number, from: string, to: string, alpha = 1): Paint {
   return linearGradient(
     [0, top],
     [0, bottom],

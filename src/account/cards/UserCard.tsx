@@ -104,28 +104,34 @@ export function honorTiles(
       onTap: actions.openWealth,
     });
   }
-  if (honor.honorLightNumber !== null && honor.honorDescUrl !== null) {
-    const address = honor.honorDescUrl;
-    tiles.push({
-      key: 'glory',
-      icon: 'assets/badges/gloryCollection_mark.png',
-      title: '荣耀典藏',
-      value: honor.honorLightNumber,
-      gradient: [0xff9fdcff, 0xff6b8cff],
-      onTap: () => actions.openUrl(address),
-    });
-  }
-  if (honor.giftWallLightNumber !== null && honor.giftWallUrl !== null) {
-    const address = honor.giftWallUrl;
-    tiles.push({
-      key: 'giftWall',
-      icon: 'assets/badges/giftWall_mark.png',
-      title: '礼物墙',
-      value: honor.giftWallLightNumber,
-      gradient: [0xffff9e79, 0xfffe7b6a],
-      onTap: () => actions.openUrl(address),
-    });
-  }
+  // The two honours open their own pages, so each needs its count and its page.
+  const linked = (
+    key: string,
+    icon: string,
+    title: string,
+    value: number | null,
+    page: string | null,
+    gradient: readonly [number, number],
+  ) => {
+    if (value === null || page === null) return;
+    tiles.push({ key, icon, title, value, gradient, onTap: () => actions.openUrl(page) });
+  };
+  linked(
+    'glory',
+    'assets/badges/gloryCollection_mark.png',
+    '荣耀典藏',
+    honor.honorLightNumber,
+    honor.honorDescUrl,
+    [0xff9fdcff, 0xff6b8cff],
+  );
+  linked(
+    'giftWall',
+    'assets/badges/giftWall_mark.png',
+    '礼物墙',
+    honor.giftWallLightNumber,
+    honor.giftWallUrl,
+    [0xffff9e79, 0xfffe7b6a],
+  );
   return tiles;
 }
 

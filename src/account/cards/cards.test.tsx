@@ -13,6 +13,7 @@ import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import { FakeApiClient } from '../../test/FakeApiClient';
+import { installPageClock } from '../../test/pageClock';
 import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider, ToastHost } from '../../ui';
 import { WebPageEnvironmentProvider } from '../../ui/web';
 import { testWebEnvironment } from '../../ui/web/webPageTesting';
@@ -270,19 +271,6 @@ describe('honorTiles', () => {
   });
 });
 
-/** Timers and frames on the test's clock, so the rotating line can be turned. */
-const pageClock = () =>
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-
 describe('AnchorCapsule', () => {
   function showCapsule(world: Awaited<ReturnType<typeof cardWorld>>) {
     const onTap = vi.fn();
@@ -297,7 +285,7 @@ describe('AnchorCapsule', () => {
   };
 
   it('before the first counts, the views, likes and progress lines read the ID line', async () => {
-    pageClock();
+    installPageClock();
     const world = await cardWorld(
       new UserProfile({
         name: ANCHOR,
@@ -319,7 +307,7 @@ describe('AnchorCapsule', () => {
   });
 
   it('shows the counts of the room in the lines drawn after they came', async () => {
-    pageClock();
+    installPageClock();
     const world = await cardWorld(
       new UserProfile({ name: ANCHOR, nickname: '晚风小鹿', follow: false, anchorLevel: 7 }),
     );

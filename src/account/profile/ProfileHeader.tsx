@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { UserProfile } from '../../core/models/UserProfile';
 import { errorText } from '../../core/util/errorText';
 import type { ValueNotifier } from '../../core/util/Notifier';
 import { useValue } from '../../core/util/useNotifier';
@@ -73,6 +74,44 @@ function IdButton({ name, fontSize, chip }: { name: string; fontSize: number; ch
   );
 }
 
+/** The avatar, then the nickname over the ID button, at the sizes of the block that shows them. */
+function AvatarWithName({
+  user,
+  avatar,
+  name,
+  id,
+  chip,
+}: {
+  user: UserProfile;
+  avatar: number;
+  name: number;
+  id: number;
+  chip: boolean;
+}) {
+  const scale = useScaleToDesign();
+  return (
+    <>
+      <UserAvatar user={user} size={avatar} showBorder showBadge={false} />
+      <div style={{ width: scale(10), flex: 'none' }} />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          minWidth: 0,
+          gap: scale(2),
+        }}
+      >
+        <UserNameText
+          user={user}
+          style={{ fontSize: name, fontWeight: fontWeights.semibold, colour: LIGHT }}
+        />
+        <IdButton name={user.name} fontSize={id} chip={chip} />
+      </div>
+    </>
+  );
+}
+
 function Count({ value, label, testId }: { value: number | null; label: string; testId: string }) {
   const scale = useScaleToDesign();
   if (value === null) return null;
@@ -102,23 +141,7 @@ export function ProfileInfoBlock({ profile }: { profile: AnchorProfile | null })
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${scale(15)}px` }}>
-        <UserAvatar user={user} size={60} showBorder showBadge={false} />
-        <div style={{ width: scale(10), flex: 'none' }} />
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            minWidth: 0,
-            gap: scale(2),
-          }}
-        >
-          <UserNameText
-            user={user}
-            style={{ fontSize: 20, fontWeight: fontWeights.semibold, colour: LIGHT }}
-          />
-          <IdButton name={user.name} fontSize={15} chip />
-        </div>
+        <AvatarWithName user={user} avatar={60} name={20} id={15} chip />
       </div>
       <div
         style={{
@@ -181,20 +204,7 @@ export function ProfileTitleBar({
         transform: `translateX(${scale((1 - p) * 20)}px)`,
       }}
     >
-      <UserAvatar user={user} size={36} showBorder showBadge={false} />
-      <div style={{ width: scale(10), flex: 'none' }} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          minWidth: 0,
-          gap: scale(2),
-        }}
-      >
-        <UserNameText user={user} style={{ fontSize: 14, fontWeight: fontWeights.semibold, colour: LIGHT }} />
-        <IdButton name={user.name} fontSize={12} chip={false} />
-      </div>
+      <AvatarWithName user={user} avatar={36} name={14} id={12} chip={false} />
     </div>
   );
 }

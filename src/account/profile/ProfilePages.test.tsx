@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../core/models/UserProfile';
 import { USER_DECORATION_PATH, USER_INFO_INIT_PATH } from '../../core/realtime/selfRequests';
 import { Deferred } from '../../core/util/Deferred';
+import { installPageClock } from '../../test/pageClock';
 import { USER_INFO_PATH } from '../social/socialRequests';
 import {
   type AccountPagesFixture,
@@ -31,21 +32,8 @@ const coverCount = () =>
 const shownCovers = () =>
   [...document.querySelectorAll('[data-testid="profile-covers"] img')].map((img) => img.getAttribute('src'));
 
-/** Timers and frames both on the test's clock, so a turn of the covers can be waited for. */
-const pageClock = () =>
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-
 async function showUser(reply: Deferred<unknown>, preloaded: UserProfile | null = null) {
-  pageClock();
+  installPageClock();
   fixture = accountPagesFixture();
   fixture.api.answer = (call) => {
     if (call.path === USER_INFO_PATH) return reply.promise;
@@ -60,7 +48,7 @@ async function showUser(reply: Deferred<unknown>, preloaded: UserProfile | null 
 }
 
 async function showOwn(wall: unknown[]) {
-  pageClock();
+  installPageClock();
   fixture = accountPagesFixture();
   fixture.api.answer = (call) => {
     if (call.path === USER_INFO_INIT_PATH)
