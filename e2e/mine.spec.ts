@@ -1,6 +1,6 @@
 // "我" and the profile pages in Chromium against the stand-in, as the signed-in user finds them.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
 
 const ANCHOR = '10000008';
 
@@ -15,6 +15,11 @@ async function openMine(page: Page): Promise<Locator> {
   await expect(mine.getByTestId('mine-header')).toBeVisible();
   return mine;
 }
+
+// An update offer of an earlier road would open its dialog over the main tabs.
+test.beforeEach(async ({ page }) => {
+  await control(page, '/control/update', { mode: 'none' });
+});
 
 /** The pictures in view have loaded (the CDN draws them on first ask). */
 async function picturesLoaded(scope: Locator): Promise<void> {
