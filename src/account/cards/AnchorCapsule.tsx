@@ -154,6 +154,10 @@ export function AnchorCapsule({ onTap }: AnchorCapsuleProps) {
               label={follow ? '已关注' : '关注'}
               onTap={() => void followRoomAnchor(room, !follow, (text) => showToast(toasts, text))}
               style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 0,
                 width: scale(50),
                 height: h - 10,
                 borderRadius: (h - 10) / 2,
