@@ -15,6 +15,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import { USER_MARK_DRAWINGS } from './userMarks';
 import { WALLET_DRAWINGS } from './walletDrawings';
 
@@ -462,6 +463,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification.png': certificationMark(18),
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  ...SEARCH_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

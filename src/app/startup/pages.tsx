@@ -27,6 +27,7 @@ import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
+import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -113,6 +114,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     />
   );
   return {
+    ...searchPage(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

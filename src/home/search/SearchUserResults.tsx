@@ -1,0 +1,87 @@
+import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '../../account/views';
+import { useValue } from '../../core/util/useNotifier';
+import { argb, colours, fontWeights, LabelButton, listRefreshConfig, Pressable, RefreshList } from '../../ui';
+import { useSearchPage } from './SearchPageContext';
+import { SearchResultList, useResultLoads } from './SearchResultList';
+import type { SearchUser } from './SearchUser';
+import styles from './search.module.css';
+
+const NAME = argb(0xff222222);
+const SIGNATURE = argb(0xff999999);
+const FOLLOWED = argb(0xffcccccc);
+const GENDER_ONLY = [UserBadgeType.gender];
+const FOLLOW_LABEL = { fontSize: 12, fontWeight: fontWeights.medium, colour: colours.white };
+
+function SearchUserRow({
+  row,
+  onOpen,
+  onFollow,
+}: {
+  row: SearchUser;
+  onOpen: () => void;
+  onFollow: () => void;
+}) {
+  const followed = row.follow === true;
+  return (
+    <div className={styles.userRow} data-search-user={row.name}>
+      <Pressable className={styles.userMain} onTap={onOpen} dimWhenPressed={false}>
+        <UserAvatar user={row} size={50} />
+        <span className={styles.userText}>
+          <span className={styles.nameLine}>
+            <UserNameText user={row} style={{ fontSize: 15, fontWeight: fontWeights.medium, colour: NAME }} />
+            <UserBadgeRow user={row} kinds={GENDER_ONLY} />
+          </span>
+          {row.signature ? (
+            <span className={styles.signature} style={{ color: SIGNATURE }}>
+              {row.signature}
+            </span>
+          ) : null}
+        </span>
+      </Pressable>
+      <LabelButton
+        width={55}
+        height={25}
+        enabled
+        background={followed ? FOLLOWED : colours.brandRed}
+        labelStyle={FOLLOW_LABEL}
+        label={followed ? '已关注' : '关注'}
+        onTap={onFollow}
+      />
+    </div>
+  );
+}
+
+/** The users found: pull to load them again, scroll to the end for more; a row opens the user's profile. */
+export function SearchUserResults() {
+  const { controller, openUserProfile } = useSearchPage();
+  const users = useValue(controller.users);
+  const loads = useResultLoads(controller.users, {
+    refresh: () => controller.refreshSearchUsers(),
+    loadMore: () => controller.loadMoreSearchUsers(),
+  });
+  return (
+    <SearchResultList
+      rows={users}
+      list={
+        <RefreshList
+          config={listRefreshConfig(
+            () => (
+              <div data-search-list="users">
+                {(users ?? []).map((row) => (
+                  <SearchUserRow
+                    key={row.name}
+                    row={row}
+                    onOpen={() => openUserProfile(row)}
+                    onFollow={() => controller.toggleSearchUserFollow(row)}
+                  />
+                ))}
+              </div>
+            ),
+            loads.listState,
+            { refreshOnStart: false, onRefresh: loads.refresh, onLoad: loads.loadMore },
+          )}
+        />
+      }
+    />
+  );
+}
