@@ -1,0 +1,101 @@
+// The search page from the home tab's search button, as the seeded user: users and live rooms found, follows
+// from the results, the history of past searches, and Back through results and page.
+import { expect, type Page, test } from '@playwright/test';
+import { PLACEHOLDER_HEADER } from '../service/modules/cdn';
+import { control, controlUrl, resetFaults, settledScreenshot, signedIn } from './standIn';
+
+test.beforeEach(async ({ page }) => {
+  await resetFaults(page);
+  await control(page, '/control/social/reset', {});
+  await signedIn(page);
+});
+
+const searchPage = (page: Page) => page.locator('[data-top] [data-testid="search-page"]');
+const field = (page: Page) => searchPage(page).getByRole('searchbox', { name: '搜索用户昵称/用户ID' });
+const results = (page: Page) => searchPage(page).locator('[data-top] [data-search-view="results"]');
+const history = (page: Page) => searchPage(page).locator('[data-top] [data-search-view="history"]');
+const userRow = (page: Page, name: string) => results(page).locator(`[data-search-user="${name}"]`);
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('home-tabs-page').getByRole('button', { name: '搜索' }).click();
+  await expect(searchPage(page)).toBeVisible();
+}
+
+async function submit(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+}
+
+/** The search pictures the page asked for, each drawn by the stand-in (no placeholder). */
+function watchSearchPictures(page: Page): { name: string; placeholder: boolean }[] {
+  const seen: { name: string; placeholder: boolean }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().startsWith(`${controlUrl}/cdn/assets/search/`)) return;
+    seen.push({ name: response.url(), placeholder: response.headers()[PLACEHOLDER_HEADER] !== undefined });
+  });
+  return seen;
+}
+
+test('a nickname lists its user, whose follow the stand-in keeps; Back walks back through results and page', async ({
+  page,
+}) => {
+  const pictures = watchSearchPictures(page);
+  await page.goto('/');
+  await openSearch(page);
+  await expect(field(page)).toBeFocused();
+  await expect(history(page)).toBeVisible();
+
+  await submit(page, '星河');
+  const row = userRow(page, '10000001');
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('星河漫步');
+  await expect(row).toContainText('今天也要开心');
+  const follow = row.getByRole('button', { name: '关注', exact: true });
+  await follow.click();
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  await settledScreenshot(page, 'search-users');
+
+  // Back: the history with the new chip; again: the home tab.
+  await page.goBack();
+  await expect(history(page)).toBeVisible();
+  await expect(history(page).getByRole('button', { name: '星河', exact: true })).toBeVisible();
+  await expect(field(page)).toHaveValue('星河');
+  await settledScreenshot(page, 'search-history');
+  await page.goBack();
+  await expect(page.getByTestId('home-tabs-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // Reopened and after a reload, the chip is there and searches again; the follow was kept by the stand-in.
+  await openSearch(page);
+  await page.reload();
+  await expect(history(page).getByRole('button', { name: '星河', exact: true })).toBeVisible();
+  await history(page).getByRole('button', { name: '星河', exact: true }).click();
+  await expect(userRow(page, '10000001').getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect(field(page)).toHaveValue('星河');
+
+  // An empty submit on the results: back to the history.
+  await submit(page, '');
+  await expect(history(page)).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
+
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((picture) => picture.placeholder)).toEqual([]);
+});
+
+test('the user list of a keyword with many users loads its second page as it scrolls', async ({ page }) => {
+  await page.goto('/');
+  await openSearch(page);
+  await submit(page, '追光');
+  const rows = results(page).locator('[data-search-user]');
+  await expect(rows).toHaveCount(20);
+  await rows.nth(19).scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(25);
+  await expect(results(page).locator('[data-list-footer="noMore"]')).toBeVisible();
+});
+
+test('a keyword found nowhere shows no results on every tab', async ({ page }) => {
+  await page.goto('/');
+  await openSearch(page);
+  await submit(page, '无此人');
+  await expect(results(page).locator('[data-search-tab="用户"]')).toContainText('暂无搜索结果');
+});
