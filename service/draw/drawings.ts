@@ -1,4 +1,5 @@
 import { Canvas, hex, linearGradient, type Rgba, radialGradient } from './raster';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
   circle,
@@ -15,7 +16,6 @@ import {
   subtract,
   union,
 } from './shapes';
-import { SEARCH_DRAWINGS } from './searchDrawings';
 import { USER_MARK_DRAWINGS } from './userMarks';
 import { WALLET_DRAWINGS } from './walletDrawings';
 

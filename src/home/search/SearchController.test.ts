@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RequestError, RequestErrorCode } from '../../core/net/types';
 import { Deferred } from '../../core/util/Deferred';
 import { ListLoadResult } from '../../ui';
-import { openingHistory } from './SearchController';
+import { openingHistory, type SearchController } from './SearchController';
 import { SEARCH_PATH } from './SearchResult';
-import { searchAnswer, searchKit, searchUser, settle } from './searchTestKit';
+import { searchAnswer, searchKit, searchLive, searchUser, settle } from './searchTestKit';
 
 const texts = (count: number) => Array.from({ length: count }, (_, i) => `t${i + 1}`);
 
@@ -69,34 +69,52 @@ describe('the user results', () => {
     ]);
   });
 
-  it('keeps the lists of the same text searched again, and drops them for a new text', async () => {
-    const { controller, api } = searchKit();
+  it('keeps the lists of the same text searched again, and drops both for a new text', async () => {
+    const { controller, api, searches } = searchKit();
     api.reply(SEARCH_PATH, searchAnswer({ users: [searchUser('1')], userNext: 20 }));
+    api.reply(SEARCH_PATH, searchAnswer({ lives: [searchLive('v1')], liveNext: -1 }));
     await controller.runSearch('abc');
     await controller.refreshSearchUsers();
-    const loaded = controller.users.value;
+    expect(await controller.refreshSearchLives()).toBe(ListLoadResult.noMore);
+    const loaded = [controller.users.value, controller.lives.value];
     await controller.runSearch('abc');
-    expect(controller.users.value).toBe(loaded);
-    expect(controller.userNext).toBe(20);
+    expect([controller.users.value, controller.lives.value]).toEqual(loaded);
+    expect([controller.userNext, controller.liveNext]).toEqual([20, -1]);
     await controller.runSearch('abd');
-    expect(controller.users.value).toBeNull();
-    expect(controller.userNext).toBe(0);
-    expect(controller.userHasMore).toBe(true);
+    expect([controller.users.value, controller.lives.value]).toEqual([null, null]);
+    expect([controller.userNext, controller.liveNext]).toEqual([0, 0]);
+    expect([controller.userHasMore, controller.liveHasMore]).toEqual([true, true]);
+    expect(searches().map((params) => params.type)).toEqual([1, 2]);
   });
 
-  it('drops an answer that arrives after another search started', async () => {
-    const late = new Deferred<unknown>();
-    const { controller, api } = searchKit({ answer: () => late.promise });
-    await controller.runSearch('abc');
-    const stale = controller.refreshSearchUsers();
-    await controller.runSearch('abd');
-    api.reply(SEARCH_PATH, searchAnswer({ users: [searchUser('abd')] }));
-    await controller.refreshSearchUsers();
-    late.resolve(searchAnswer({ users: [searchUser('abc')], userNext: 20 }));
-    await stale;
-    expect(controller.users.value?.map((row) => row.name)).toEqual(['abd']);
-    expect(controller.userHasMore).toBe(false);
-  });
+  const tabs = {
+    users: {
+      refresh: (c: SearchController) => c.refreshSearchUsers(),
+      shown: (c: SearchController) => [c.users.value?.map((row) => row.name), c.userNext],
+    },
+    lives: {
+      refresh: (c: SearchController) => c.refreshSearchLives(),
+      shown: (c: SearchController) => [c.lives.value?.map((item) => item.vid), c.liveNext],
+    },
+  };
+
+  it.each(Object.entries(tabs))(
+    'drops an answer of %s that arrives after another search started',
+    async (_tab, { refresh, shown }) => {
+      const late = new Deferred<unknown>();
+      const { controller, api } = searchKit({ answer: () => late.promise });
+      await controller.runSearch('abc');
+      const stale = refresh(controller);
+      await controller.runSearch('abd');
+      api.reply(SEARCH_PATH, searchAnswer({ users: [searchUser('abd')], lives: [searchLive('abd')] }));
+      await refresh(controller);
+      late.resolve(
+        searchAnswer({ users: [searchUser('abc')], userNext: 20, lives: [searchLive('abc')], liveNext: 20 }),
+      );
+      expect(await stale).toBe(ListLoadResult.noMore);
+      expect(shown(controller)).toEqual([['abd'], -1]);
+    },
+  );
 
   it('fails on an answer without a counter of the other list, and leaves the list as it was', async () => {
     const { controller, api } = searchKit();

@@ -5,6 +5,7 @@ import type { EventStream, Subscription } from '../../core/util/EventStream';
 import { describeError } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import { ListLoadResult } from '../../ui';
+import type { LiveListItem } from '../feed';
 import { requestSearch, type SearchResult } from './SearchResult';
 import { SearchResultKind } from './SearchResultKind';
 import type { SearchUser } from './SearchUser';
@@ -71,6 +72,7 @@ export class SearchController {
   /** Past searches, oldest first, each once. */
   readonly history = new ValueNotifier<readonly string[]>([]);
   private readonly userList = new ResultList<SearchUser>();
+  private readonly liveList = new ResultList<LiveListItem>();
   private readonly subscription: Subscription;
   private readonly historyLoaded: Promise<void>;
   private historyChanged = false;
@@ -95,6 +97,18 @@ export class SearchController {
 
   get userHasMore(): boolean {
     return this.userList.hasMore;
+  }
+
+  get lives(): ValueNotifier<readonly LiveListItem[] | null> {
+    return this.liveList.rows;
+  }
+
+  get liveNext(): number {
+    return this.liveList.next;
+  }
+
+  get liveHasMore(): boolean {
+    return this.liveList.hasMore;
   }
 
   /** Reads the stored history once; a store that cannot be read leaves it empty. */
@@ -135,6 +149,7 @@ export class SearchController {
   resetSearchResults(): void {
     this.generation += 1;
     this.userList.reset();
+    this.liveList.reset();
   }
 
   /** The field was cleared: the lists stay as they are. */
@@ -151,6 +166,17 @@ export class SearchController {
     const list = this.userList;
     if (list.next < 0 || !list.hasMore) return Promise.resolve(ListLoadResult.noMore);
     return this.loadPage(list, SearchResultKind.user, list.next, userPage);
+  }
+
+  refreshSearchLives(): Promise<ListLoadResult> {
+    this.liveList.next = 0;
+    return this.loadPage(this.liveList, SearchResultKind.live, 0, livePage);
+  }
+
+  loadMoreSearchLives(): Promise<ListLoadResult> {
+    const list = this.liveList;
+    if (list.next < 0 || !list.hasMore) return Promise.resolve(ListLoadResult.noMore);
+    return this.loadPage(list, SearchResultKind.live, list.next, livePage);
   }
 
   /**
@@ -172,6 +198,7 @@ export class SearchController {
     this.query.dispose();
     this.history.dispose();
     this.userList.rows.dispose();
+    this.liveList.rows.dispose();
   }
 
   private async loadPage<T>(
@@ -204,4 +231,8 @@ export class SearchController {
 const userPage = (result: SearchResult): PageOf<SearchUser> => ({
   next: result.userNext,
   rows: result.users,
+});
+const livePage = (result: SearchResult): PageOf<LiveListItem> => ({
+  next: result.liveNext,
+  rows: result.lives,
 });

@@ -12,10 +12,11 @@ import { FakeApiClient } from '../../test/FakeApiClient';
 import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider } from '../../ui';
 import { NO_RESULTS } from './SearchEmptyView';
 import { SearchHistoryView } from './SearchHistoryView';
+import { liveGridColumns } from './SearchLiveResults';
 import { type SearchInnerNavigator, SearchPage } from './SearchPage';
 import { SEARCH_PATH } from './SearchResult';
 import { SearchResultPage } from './SearchResultPage';
-import { searchAnswer, searchFakes, searchUser } from './searchTestKit';
+import { searchAnswer, searchFakes, searchLive, searchUser } from './searchTestKit';
 
 /** The inner navigator as a plain switch: the history, or a results page made anew for each search. */
 class SwitchInner implements SearchInnerNavigator {
@@ -51,16 +52,22 @@ function renderPage(kit: ReturnType<typeof searchFakes>) {
   };
   const inner = new SwitchInner();
   const openUserProfile = vi.fn();
+  const openLiveRoom = vi.fn();
   render(
     <ScreenMetricsProvider metrics={{ width: 428, height: 926, padding: NO_INSETS }}>
       <CdnImageProvider service={cdn}>
         <UserViewServicesProvider services={userViews}>
-          <SearchPage {...kit.deps} inner={inner} openUserProfile={openUserProfile} openLiveRoom={() => {}} />
+          <SearchPage
+            {...kit.deps}
+            inner={inner}
+            openUserProfile={openUserProfile}
+            openLiveRoom={openLiveRoom}
+          />
         </UserViewServicesProvider>
       </CdnImageProvider>
     </ScreenMetricsProvider>,
   );
-  return { inner, openUserProfile };
+  return { inner, openUserProfile, openLiveRoom };
 }
 
 const field = () => screen.getByRole('searchbox');
@@ -170,5 +177,41 @@ describe('the search page', () => {
     });
     expect(kit.searches()).toHaveLength(2);
     expect(kit.api.callsTo(SEARCH_PATH)[1]!.params.start).toBe(0);
+  });
+
+  it('shows the live rooms found as cards: a paid one tagged, the others with the live mark', async () => {
+    const kit = searchFakes({
+      answer: () =>
+        searchAnswer({
+          lives: [
+            searchLive('v7', { permission: 7 }),
+            searchLive('v0', { permission: 0, watchCount: 98_765 }),
+          ],
+        }),
+    });
+    const { openLiveRoom } = renderPage(kit);
+    await submit('abc');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    });
+    const lives = panel('直播');
+    await waitFor(() => expect(lives.querySelectorAll('[data-search-live]')).toHaveLength(2));
+    const card = (vid: string) => lives.querySelector<HTMLElement>(`[data-search-live="${vid}"]`)!;
+    expect(card('v7').querySelector('[data-live-mark]')!.getAttribute('data-live-mark')).toBe('pay');
+    expect(within(card('v7')).getByText('付费内容')).toBeTruthy();
+    expect(card('v0').querySelector('[data-live-mark]')!.getAttribute('data-live-mark')).toBe('live');
+    expect(within(card('v0')).queryByText('付费内容')).toBeNull();
+    expect(within(card('v0')).getByText('9.9万')).toBeTruthy();
+    expect(kit.searches().map((params) => params.type)).toEqual([1, 2]);
+    fireEvent.click(card('v0'));
+    expect(openLiveRoom).toHaveBeenCalledWith('v0');
+  });
+
+  it.each([
+    [390, 2],
+    [520, 2],
+    [521, 4],
+  ])('lays the live grid out on a screen %d wide in %d columns', (width, columns) => {
+    expect(liveGridColumns(width)).toBe(columns);
   });
 });

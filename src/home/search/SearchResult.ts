@@ -1,8 +1,8 @@
 import { requiredInt } from '../../core/models/checkedRead';
-import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap } from '../../core/net/json';
+import { mapJsonList } from '../../core/net/page';
 import { type ApiClient, RequesterDomain, RequesterMethod } from '../../core/net/types';
-import { kindOfValue } from '../../core/util/describeValue';
+import { type LiveListItem, parseLiveListItem } from '../feed';
 import type { SearchResultKind } from './SearchResultKind';
 import { parseSearchUser, type SearchUser } from './SearchUser';
 
@@ -16,13 +16,7 @@ export interface SearchResult {
   readonly users: readonly SearchUser[];
   /** Start of the next live page, -1 when none follows. */
   readonly liveNext: number;
-}
-
-// TEMP until the strict list option lands.
-function strictList<T>(value: unknown, decode: (item: unknown) => T): T[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new DecodeError(`not a list: ${kindOfValue(value)}`);
-  return value.map(decode);
+  readonly lives: readonly LiveListItem[];
 }
 
 /**
@@ -35,8 +29,9 @@ export function parseSearchResult(value: unknown): SearchResult {
   for (const counter of ['userStart', 'userCount', 'liveStart', 'liveCount']) requiredInt(map, counter);
   return {
     userNext: requiredInt(map, 'userNext'),
-    users: strictList(map.users, parseSearchUser),
+    users: mapJsonList(map.users, parseSearchUser, { strict: true }),
     liveNext: requiredInt(map, 'liveNext'),
+    lives: mapJsonList(map.lives, parseLiveListItem, { strict: true }),
   };
 }
 

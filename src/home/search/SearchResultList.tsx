@@ -1,60 +1,70 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { errorText } from '../../core/util/errorText';
 import type { ValueNotifier } from '../../core/util/Notifier';
+import { useValue } from '../../core/util/useNotifier';
 import {
-  type ListLoadResult,
+  ListLoadResult,
   ListRefreshState,
-  ListLoadResult as Load,
+  listRefreshConfig,
+  RefreshList,
   showToast,
   useToastCaller,
 } from '../../ui';
 import { SearchEmptyView } from './SearchEmptyView';
 import styles from './search.module.css';
 
-export interface ResultLoads {
-  readonly listState: ListRefreshState;
+export interface SearchResultListProps<T> {
+  /** Null until loaded for the current search. */
+  readonly rows: ValueNotifier<readonly T[] | null>;
   readonly refresh: () => Promise<ListLoadResult>;
   readonly loadMore: () => Promise<ListLoadResult>;
+  readonly children: (rows: readonly T[]) => ReactNode;
 }
 
 /**
- * The loads of one result list as its view runs them: a failure is shown as a toast and answers `fail`.
- * After the view's first frame, a list not loaded for the current search is refreshed, as a pull would.
+ * One result list: pull to load it again, scroll to its end for more; a failed load shows its error as a
+ * toast. After the view's first frame, a list not loaded for the current search is refreshed, as a pull
+ * would. An empty list lies over the empty view, so it can still be pulled.
  */
-export function useResultLoads(
-  rows: ValueNotifier<readonly unknown[] | null>,
-  loads: { refresh: () => Promise<ListLoadResult>; loadMore: () => Promise<ListLoadResult> },
-): ResultLoads {
+export function SearchResultList<T>({ rows, refresh, loadMore, children }: SearchResultListProps<T>) {
+  const shown = useValue(rows);
   const toast = useToastCaller();
-  const [listState] = useState(() => new ListRefreshState());
-  const [shown] = useState(() => {
-    const shownErrors = (load: () => Promise<ListLoadResult>) => async () => {
+  const [loads] = useState(() => {
+    const showingErrors = (load: () => Promise<ListLoadResult>) => async () => {
       try {
         return await load();
       } catch (error) {
         showToast(toast, errorText(error));
-        return Load.fail;
+        return ListLoadResult.fail;
       }
     };
-    return { listState, refresh: shownErrors(loads.refresh), loadMore: shownErrors(loads.loadMore) };
+    return {
+      listState: new ListRefreshState(),
+      refresh: showingErrors(refresh),
+      loadMore: showingErrors(loadMore),
+    };
   });
+  const { listState } = loads;
   useEffect(() => {
     if (rows.value === null) void listState.callRefresh();
   }, [rows, listState]);
   useEffect(() => () => listState.dispose(), [listState]);
-  return shown;
-}
-
-/** A result list over its empty view: the list stays on top, so an empty one can still be pulled. */
-export function SearchResultList({ rows, list }: { rows: readonly unknown[] | null; list: ReactNode }) {
   return (
     <>
-      {rows !== null && rows.length === 0 ? (
+      {shown !== null && shown.length === 0 ? (
         <div className={styles.emptyLayer}>
           <SearchEmptyView />
         </div>
       ) : null}
-      <div className={styles.listLayer}>{list}</div>
+      <div className={styles.listLayer}>
+        <RefreshList
+          config={listRefreshConfig(() => children(shown ?? []), listState, {
+            refreshOnStart: false,
+            onRefresh: loads.refresh,
+            onLoad: loads.loadMore,
+          })}
+        />
+      </div>
     </>
   );
 }

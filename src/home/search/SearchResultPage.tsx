@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { argb, colours, fontWeights } from '../../ui';
 import { SearchEmptyView } from './SearchEmptyView';
+import { SearchLiveResults } from './SearchLiveResults';
 import { SearchResultKind } from './SearchResultKind';
 import { SearchUserResults } from './SearchUserResults';
 import styles from './search.module.css';
@@ -20,6 +21,8 @@ function tabView(kind: SearchResultKind): ReactNode {
   switch (kind) {
     case SearchResultKind.user:
       return <SearchUserResults />;
+    case SearchResultKind.live:
+      return <SearchLiveResults />;
     default:
       // Videos and circles are not searched: their tabs only say so.
       return <SearchEmptyView />;

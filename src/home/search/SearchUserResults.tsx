@@ -1,8 +1,7 @@
 import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '../../account/views';
-import { useValue } from '../../core/util/useNotifier';
-import { argb, colours, fontWeights, LabelButton, listRefreshConfig, Pressable, RefreshList } from '../../ui';
+import { argb, colours, fontWeights, LabelButton, Pressable } from '../../ui';
 import { useSearchPage } from './SearchPageContext';
-import { SearchResultList, useResultLoads } from './SearchResultList';
+import { SearchResultList } from './SearchResultList';
 import type { SearchUser } from './SearchUser';
 import styles from './search.module.css';
 
@@ -51,37 +50,27 @@ function SearchUserRow({
   );
 }
 
-/** The users found: pull to load them again, scroll to the end for more; a row opens the user's profile. */
+/** The users found; a row opens the user's profile, its button follows or unfollows. */
 export function SearchUserResults() {
   const { controller, openUserProfile } = useSearchPage();
-  const users = useValue(controller.users);
-  const loads = useResultLoads(controller.users, {
-    refresh: () => controller.refreshSearchUsers(),
-    loadMore: () => controller.loadMoreSearchUsers(),
-  });
   return (
     <SearchResultList
-      rows={users}
-      list={
-        <RefreshList
-          config={listRefreshConfig(
-            () => (
-              <div data-search-list="users">
-                {(users ?? []).map((row) => (
-                  <SearchUserRow
-                    key={row.name}
-                    row={row}
-                    onOpen={() => openUserProfile(row)}
-                    onFollow={() => controller.toggleSearchUserFollow(row)}
-                  />
-                ))}
-              </div>
-            ),
-            loads.listState,
-            { refreshOnStart: false, onRefresh: loads.refresh, onLoad: loads.loadMore },
-          )}
-        />
-      }
-    />
+      rows={controller.users}
+      refresh={() => controller.refreshSearchUsers()}
+      loadMore={() => controller.loadMoreSearchUsers()}
+    >
+      {(users) => (
+        <div data-search-list="users">
+          {users.map((row) => (
+            <SearchUserRow
+              key={row.name}
+              row={row}
+              onOpen={() => openUserProfile(row)}
+              onFollow={() => controller.toggleSearchUserFollow(row)}
+            />
+          ))}
+        </div>
+      )}
+    </SearchResultList>
   );
 }

@@ -3,7 +3,7 @@ import { DecodeError } from '../../core/models/DecodeError';
 import { UserGender } from '../../core/models/UserProfile';
 import { parseSearchResult } from './SearchResult';
 import { parseSearchUser, SearchUser } from './SearchUser';
-import { searchAnswer, searchUser } from './searchTestKit';
+import { searchAnswer, searchLive, searchUser } from './searchTestKit';
 
 describe('a user found by a search', () => {
   it.each([
@@ -53,9 +53,20 @@ describe('a search answer', () => {
     },
   );
 
-  it('fails as a whole on one row that does not read', () => {
-    expect(() => parseSearchResult(searchAnswer({ users: [searchUser('1'), { name: 7 }] }))).toThrow(
-      DecodeError,
+  it.each([
+    ['a user', searchAnswer({ users: [searchUser('1'), { name: 7 }] })],
+    ['a live room', searchAnswer({ lives: [searchLive('v1'), searchLive('v2', { permission: 3 })] })],
+  ])('fails as a whole on %s that does not read', (_case, answer) => {
+    expect(() => parseSearchResult(answer)).toThrow(DecodeError);
+  });
+
+  it('reads the live rooms with the home list reader', () => {
+    const result = parseSearchResult(
+      searchAnswer({ lives: [searchLive('v1', { permission: 7 })], liveNext: 20 }),
     );
+    expect(result.lives.map((item) => [item.vid, item.accessKind, item.user.nickname])).toEqual([
+      ['v1', 7, '主播v1'],
+    ]);
+    expect(result.liveNext).toBe(20);
   });
 });

@@ -18,6 +18,17 @@ export const searchUser = (name: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 });
 
+export const searchLive = (vid: string, extra: Record<string, unknown> = {}) => ({
+  vid,
+  name: `anchor-${vid}`,
+  nickname: `主播${vid}`,
+  permission: 0,
+  title: `房间${vid}`,
+  thumb: `https://cdn.test/${vid}.png`,
+  watchCount: 12_345,
+  ...extra,
+});
+
 /** A search answer: the given users (or lives) and the start of their next page, with every counter. */
 export function searchAnswer(
   parts: { users?: unknown[]; userNext?: number; lives?: unknown[]; liveNext?: number } = {},
