@@ -6,6 +6,7 @@ import { control, controlUrl, resetFaults, settledScreenshot, signedIn } from '.
 
 test.beforeEach(async ({ page }) => {
   await resetFaults(page);
+  await control(page, '/control/update', { mode: 'none' });
   await control(page, '/control/social/reset', {});
   await signedIn(page);
 });
@@ -67,6 +68,7 @@ test('a nickname lists its user, whose follow the stand-in keeps; Back walks bac
 
   // Reopened and after a reload, the chip is there and searches again; the follow was kept by the stand-in.
   await openSearch(page);
+  await expect(history(page).getByRole('button', { name: '星河', exact: true })).toBeVisible();
   await page.reload();
   await expect(history(page).getByRole('button', { name: '星河', exact: true })).toBeVisible();
   await history(page).getByRole('button', { name: '星河', exact: true }).click();
@@ -80,6 +82,37 @@ test('a nickname lists its user, whose follow the stand-in keeps; Back walks bac
 
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.filter((picture) => picture.placeholder)).toEqual([]);
+});
+
+test('the live tab shows the rooms found as a grid, a paid one tagged, and a card opens its room', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openSearch(page);
+  await submit(page, '安然');
+  await expect(results(page).locator('[data-search-user]')).toHaveCount(3);
+  const follow = userRow(page, '30000007').getByRole('button', { name: '关注', exact: true });
+  await follow.click();
+  await expect(userRow(page, '30000007').getByRole('button', { name: '已关注' })).toBeVisible();
+
+  await results(page).getByRole('tab', { name: '直播' }).click();
+  const lives = results(page).locator('[data-search-tab="直播"]');
+  const cards = lives.locator('[data-search-live]');
+  await expect(cards).toHaveCount(3);
+  const paid = lives.locator('[data-search-live="live-007"]');
+  await expect(paid.locator('[data-live-mark="pay"]')).toHaveText('付费内容');
+  await expect(lives.locator('[data-search-live="live-017"] [data-live-mark="live"]')).toBeVisible();
+  // Two columns, 15 apart, each card 0.8 as wide as high.
+  const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+  expect(first && second && Math.round(second.x - first.x - first.width)).toBe(15);
+  expect(first && Math.abs(first.width / first.height - 0.8)).toBeLessThan(0.02);
+  await expect(lives.locator('[data-network-image="loaded"]')).toHaveCount(3);
+  await settledScreenshot(page, 'search-lives');
+
+  await lives.locator('[data-search-live="live-017"]').click();
+  await expect(page).toHaveURL(/\/liveWatch\?vid=live-017$/);
+  await page.goBack();
+  await expect(results(page).locator('[data-search-tab="直播"] [data-search-live]')).toHaveCount(3);
 });
 
 test('the user list of a keyword with many users loads its second page as it scrolls', async ({ page }) => {

@@ -43,7 +43,6 @@ import { readPublication } from '../core/realtime/MessageBridge';
 import { parseSelfProfile } from '../core/realtime/SelfProfile';
 import { readPipSettings } from '../core/storage/DeviceSettings';
 import { readNtpSettings } from '../core/util/ServerClock';
-import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
 import {
   parseCarousel,
   parseKnockResult,
@@ -54,6 +53,7 @@ import {
   RoomAccessKind,
   readStoppedVids,
 } from '../home';
+import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
 import {

@@ -124,4 +124,24 @@ describe("the search page's inner navigator", () => {
     expect(nav.top.location).toBe('/');
     mirror.dispose();
   });
+
+  it('pops the results on an edge swipe, which takes their browser entry away too', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 700));
+    const { history, nav, move, mirror } = setUp();
+    await move(() => tap('show results'));
+    // The search page itself is no swipe page: its only edge is the results'.
+    const edges = document.querySelectorAll<HTMLElement>('[data-top] [data-testid="swipe-back-edge"]');
+    expect(edges).toHaveLength(1);
+    await move(() => {
+      fireEvent.pointerDown(edges[0]!, { pointerId: 1, clientX: 5, clientY: 300, button: 0 });
+      fireEvent.pointerMove(edges[0]!, { pointerId: 1, clientX: 150, clientY: 300 });
+      fireEvent.pointerMove(edges[0]!, { pointerId: 1, clientX: 300, clientY: 300 });
+      fireEvent.pointerUp(edges[0]!, { pointerId: 1, clientX: 300, clientY: 300 });
+    });
+    expect(innerTop()).toBe('history');
+    expect(history.index).toBe(1);
+    expect(nav.top.location).toBe('/search');
+    mirror.dispose();
+    vi.restoreAllMocks();
+  });
 });

@@ -2,9 +2,8 @@ import { useValue } from '../../core/util/useNotifier';
 import { argb, CdnImage } from '../../ui';
 import { useSearchPage } from './SearchPageContext';
 import styles from './search.module.css';
+import { SEARCH_BODY, SEARCH_MUTED, SEARCH_TEXT } from './searchLook';
 
-const TITLE = argb(0xff333333);
-const MUTED = argb(0xff999999);
 const CHIP_TEXT = argb(0xff555555);
 const CHIP_BORDER = argb(0xffdddddd);
 
@@ -14,19 +13,19 @@ export function SearchHistoryView() {
   const history = useValue(controller.history);
   const empty = history.length === 0;
   return (
-    <div className={styles.history} data-search-view="history">
-      <div className={styles.historyTitle} style={{ color: TITLE }}>
+    <div className={styles.history} style={{ background: SEARCH_BODY }} data-search-view="history">
+      <div className={styles.historyTitle} style={{ color: SEARCH_TEXT }}>
         <span>历史搜索</span>
         <button
           type="button"
           className={styles.clearHistory}
-          style={{ color: MUTED, opacity: empty ? 0 : 1 }}
+          style={{ color: SEARCH_MUTED, opacity: empty ? 0 : 1 }}
           // Faded out, it is not there for taps or for reading either.
           inert={empty}
           data-history-clear={empty ? 'hidden' : 'shown'}
           onClick={() => controller.saveSearchHistory([])}
         >
-          <CdnImage path="assets/search/history_clear.png" width={16} height={17} colour={MUTED} />
+          <CdnImage path="assets/search/history_clear.png" width={16} height={17} colour={SEARCH_MUTED} />
           清空
         </button>
       </div>

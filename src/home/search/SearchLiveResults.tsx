@@ -4,11 +4,11 @@ import { type LiveListItem, RoomAccessKind } from '../feed';
 import { useSearchPage } from './SearchPageContext';
 import { SearchResultList } from './SearchResultList';
 import styles from './search.module.css';
+import { SEARCH_TEXT } from './searchLook';
 
 export const PAID_ROOM = '付费内容';
 
 const COVER_BACKGROUND = argb(0xffe6e6ea);
-const TITLE = argb(0xff222222);
 const FOOT = `linear-gradient(to bottom, ${argb(0x00000000)}, ${argb(0xff000000, 0.55)})`;
 
 /** Two columns on a phone, four on a screen wider than 520. */
@@ -50,7 +50,7 @@ function LiveCard({ item, onOpen }: { item: LiveListItem; onOpen: () => void }) 
           ) : null}
         </span>
       </span>
-      <span className={styles.title} style={{ color: TITLE }}>
+      <span className={styles.title} style={{ color: SEARCH_TEXT }}>
         {item.title ?? ''}
       </span>
     </button>

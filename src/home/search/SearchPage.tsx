@@ -1,22 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { UserProfile } from '../../core/models/UserProfile';
-import {
-  argb,
-  BasePage,
-  CdnImage,
-  colours,
-  Pressable,
-  ToastHost,
-  usePageState,
-  useScreenMetrics,
-} from '../../ui';
+import { BasePage, CdnImage, colours, Pressable, ToastHost, usePageState, useScreenMetrics } from '../../ui';
 import { SearchBar } from './SearchBar';
 import { SearchController, type SearchControllerDeps } from './SearchController';
 import { SearchPageContext, type SearchPageScope } from './SearchPageContext';
 import styles from './search.module.css';
-
-export const SEARCH_TITLE_BAR = argb(0xff242424);
-export const SEARCH_BODY = argb(0xfff9f9f9);
+import { SEARCH_BODY, SEARCH_TITLE_BAR } from './searchLook';
 
 /** The navigator inside the page, below its title bar: the history first, the results above it. */
 export interface SearchInnerNavigator {

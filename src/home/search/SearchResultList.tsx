@@ -61,7 +61,8 @@ export function SearchResultList<T>({ rows, refresh, loadMore, children }: Searc
           config={listRefreshConfig(() => children(shown ?? []), listState, {
             refreshOnStart: false,
             onRefresh: loads.refresh,
-            onLoad: loads.loadMore,
+            // A list not loaded yet has no next page to load: its first page comes by the refresh.
+            onLoad: shown === null ? undefined : loads.loadMore,
           })}
         />
       </div>

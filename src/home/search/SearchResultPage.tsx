@@ -1,10 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { argb, colours, fontWeights } from '../../ui';
+import { colours, fontWeights } from '../../ui';
 import { SearchEmptyView } from './SearchEmptyView';
 import { SearchLiveResults } from './SearchLiveResults';
 import { SearchResultKind } from './SearchResultKind';
 import { SearchUserResults } from './SearchUserResults';
 import styles from './search.module.css';
+import { SEARCH_BODY, SEARCH_MUTED, SEARCH_TEXT } from './searchLook';
 
 /** The result tabs, by position. */
 export const SEARCH_TABS: readonly { readonly kind: SearchResultKind; readonly label: string }[] = [
@@ -13,9 +14,6 @@ export const SEARCH_TABS: readonly { readonly kind: SearchResultKind; readonly l
   { kind: SearchResultKind.video, label: '视频' },
   { kind: SearchResultKind.circle, label: '圈子' },
 ];
-
-const SELECTED = argb(0xff222222);
-const UNSELECTED = argb(0xff999999);
 
 function tabView(kind: SearchResultKind): ReactNode {
   switch (kind) {
@@ -55,7 +53,7 @@ export function SearchResultPage() {
   };
 
   return (
-    <div className={styles.results} data-search-view="results">
+    <div className={styles.results} style={{ background: SEARCH_BODY }} data-search-view="results">
       <div className={styles.tabs} role="tablist">
         {SEARCH_TABS.map((tab, position) => {
           const selected = position === index;
@@ -67,7 +65,7 @@ export function SearchResultPage() {
               aria-selected={selected}
               className={styles.tab}
               style={{
-                color: selected ? SELECTED : UNSELECTED,
+                color: selected ? SEARCH_TEXT : SEARCH_MUTED,
                 fontWeight: selected ? fontWeights.semibold : fontWeights.regular,
               }}
               onClick={() => show(position)}

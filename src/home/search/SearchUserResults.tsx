@@ -4,9 +4,8 @@ import { useSearchPage } from './SearchPageContext';
 import { SearchResultList } from './SearchResultList';
 import type { SearchUser } from './SearchUser';
 import styles from './search.module.css';
+import { SEARCH_MUTED, SEARCH_TEXT } from './searchLook';
 
-const NAME = argb(0xff222222);
-const SIGNATURE = argb(0xff999999);
 const FOLLOWED = argb(0xffcccccc);
 const GENDER_ONLY = [UserBadgeType.gender];
 const FOLLOW_LABEL = { fontSize: 12, fontWeight: fontWeights.medium, colour: colours.white };
@@ -27,11 +26,14 @@ function SearchUserRow({
         <UserAvatar user={row} size={50} />
         <span className={styles.userText}>
           <span className={styles.nameLine}>
-            <UserNameText user={row} style={{ fontSize: 15, fontWeight: fontWeights.medium, colour: NAME }} />
+            <UserNameText
+              user={row}
+              style={{ fontSize: 15, fontWeight: fontWeights.medium, colour: SEARCH_TEXT }}
+            />
             <UserBadgeRow user={row} kinds={GENDER_ONLY} />
           </span>
           {row.signature ? (
-            <span className={styles.signature} style={{ color: SIGNATURE }}>
+            <span className={styles.signature} style={{ color: SEARCH_MUTED }}>
               {row.signature}
             </span>
           ) : null}
