@@ -103,6 +103,12 @@ describe('the search page', () => {
     fireEvent.click(within(second).getByText('用户2'));
     expect(openUserProfile).toHaveBeenCalledOnce();
     expect(openUserProfile.mock.calls[0]![0]).toMatchObject({ name: '2', follow: false });
+
+    // The same text again: a new result page shows the loaded users, nothing is asked again.
+    await submit(' 用户 ');
+    await waitFor(() => expect(userRows()).toEqual(['1', '2']));
+    expect(kit.searches()).toHaveLength(1);
+    expect(kit.store.get('searchHistoryTexts')).toEqual([' 用户 ']);
   });
 
   it('keeps the result page and its lists when the field is cleared, which empties and focuses it', async () => {
