@@ -156,6 +156,16 @@ describe('the search page', () => {
     expect(inner.shown.value).toBeNull();
   });
 
+  it('shows a failed load as a toast with its text and keeps the page', async () => {
+    const { liveCount: _gone, ...withoutLiveCount } = searchAnswer({ users: [searchUser('1')] });
+    const kit = searchFakes({ answer: () => withoutLiveCount });
+    renderPage(kit);
+    await submit('abc');
+    expect(await screen.findByText('无法解析请求结果')).toBeTruthy();
+    expect(userRows()).toEqual([]);
+    expect(document.querySelector('[data-search-view="results"]')).not.toBeNull();
+  });
+
   it.each(['视频', '圈子'])('shows "%s" as no results and sends nothing for it', async (label) => {
     const kit = searchFakes();
     renderPage(kit);
