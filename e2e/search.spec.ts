@@ -2,7 +2,16 @@
 // from the results, the history of past searches, and Back through results and page.
 import { expect, type Page, test } from '@playwright/test';
 import { PLACEHOLDER_HEADER } from '../service/modules/cdn';
-import { control, controlUrl, resetFaults, settledScreenshot, signedIn } from './standIn';
+import {
+  control,
+  controlUrl,
+  heldCalls,
+  releaseFault,
+  resetFaults,
+  setFault,
+  settledScreenshot,
+  signedIn,
+} from './standIn';
 
 test.beforeEach(async ({ page }) => {
   await resetFaults(page);
@@ -113,6 +122,25 @@ test('the live tab shows the rooms found as a grid, a paid one tagged, and a car
   await expect(page).toHaveURL(/\/liveWatch\?vid=live-017$/);
   await page.goBack();
   await expect(results(page).locator('[data-search-tab="直播"] [data-search-live]')).toHaveCount(3);
+});
+
+test('a user row opens the profile, which shows the row while its own answer is held', async ({ page }) => {
+  await page.goto('/');
+  await openSearch(page);
+  await submit(page, '星河');
+  await expect(userRow(page, '10000001')).toBeVisible();
+  await setFault(page, { host: 'gw', path: '/app/user/userInfo', hold: true });
+  await userRow(page, '10000001').getByText('今天也要开心').click();
+  await expect(page).toHaveURL(/\/userProfile\?name=10000001$/);
+  const profile = page.locator('[data-top]').getByTestId('user-profile-page');
+  await expect.poll(() => heldCalls(page, '/app/user/userInfo')).toBeGreaterThan(0);
+  await expect(profile.getByTestId('profile-info')).toContainText('星河漫步');
+  await releaseFault(page, 'gw', '/app/user/userInfo');
+  // Back: the results as they were, then the history.
+  await page.goBack();
+  await expect(userRow(page, '10000001')).toBeVisible();
+  await page.goBack();
+  await expect(history(page)).toBeVisible();
 });
 
 test('the user list of a keyword with many users loads its second page as it scrolls', async ({ page }) => {

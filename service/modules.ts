@@ -8,6 +8,7 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
@@ -26,6 +27,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  mineModule,
   roadModule,
   searchModule,
   timeModule,
