@@ -10,6 +10,7 @@ import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
@@ -28,6 +29,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   messageModule,
   mineModule,
   roadModule,
+  searchModule,
   timeModule,
   updateModule,
   userModule,
