@@ -9,6 +9,7 @@ import { mediaModule } from './modules/media';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
+import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
 import { walletModule } from './modules/wallet';
 
@@ -24,6 +25,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   roadModule,
   timeModule,
   updateModule,
+  uploadModule,
   userModule,
   walletModule,
 ];

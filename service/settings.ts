@@ -48,6 +48,17 @@ export interface StandInSettings {
    */
   readonly ntpServers: readonly string[];
   readonly clientTimeLimits: ClientTimeLimits;
+  /** The two object storage services, one port each (buckets told apart by "Host"). 0 picks an ephemeral port. */
+  readonly storagePorts: StoragePorts;
+  /** How long an upload token lives, in seconds. */
+  readonly stsLifetimeSeconds: number;
+}
+
+export interface StoragePorts {
+  /** The first service: signed PUTs with an upload callback. */
+  readonly oss: number;
+  /** The second service: single PUTs and multipart uploads in slices. */
+  readonly cos: number;
 }
 
 const DEFAULT_BASE_PORT = 18600;
@@ -71,6 +82,27 @@ function milliseconds(env: Record<string, string | undefined>, name: string, fal
     throw new Error(`${name} must be a positive number of ms, got ${text}`);
   return value;
 }
+
+function seconds(env: Record<string, string | undefined>, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a positive number of s, got ${text}`);
+  return value;
+}
+
+function port(env: Record<string, string | undefined>, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65_535)
+    throw new Error(`${name} must be a port number, got ${text}`);
+  return value;
+}
+
+// Away from the hosts' ports, and from the NTP responder's, so the offsets of later listeners stay free.
+const STORAGE_PORT_OFFSET = 31;
 
 export function standInSettings(env: Record<string, string | undefined> = process.env): StandInSettings {
   const bindAddress = env.STANDIN_BIND ?? '127.0.0.1';
@@ -109,6 +141,11 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
+    storagePorts: {
+      oss: port(env, 'STANDIN_OSS_PORT', portAt(STORAGE_PORT_OFFSET)),
+      cos: port(env, 'STANDIN_COS_PORT', portAt(STORAGE_PORT_OFFSET + 1)),
+    },
+    stsLifetimeSeconds: seconds(env, 'STANDIN_STS_LIFETIME_S', 900),
     clientTimeLimits: {
       requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),
       probeMs: milliseconds(env, 'NET_PROBE_TIMEOUT_MS', 5_000),
