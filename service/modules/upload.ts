@@ -39,7 +39,7 @@ function controlBody(body: unknown): Record<string, unknown> {
  *                                                              that many bytes of its body loses its connection
  * - POST /control/storage/throttle  {bytesPerSecond}           bodies are read no faster (null: full speed)
  * - GET  /control/storage/state                                {received: {"bucket/key": bytes}, objects: [...]}
- * - POST /control/upload/reset                                 lifetime, providers, counts and transfer controls back
+ * - POST /control/upload/reset                                 lifetime, providers and transfer controls back; no objects, no counts
  * A path's next answer (an error, a hold) is the per-path fault control's.
  */
 export const uploadModule: StandInModuleFactory = (context) => {

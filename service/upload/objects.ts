@@ -86,6 +86,7 @@ export class ObjectStore {
   }
 
   reset(): void {
+    this.objects.clear();
     this.receivedBytes.clear();
     this.controls.dropAfterBytes = null;
     this.controls.dropAt = null;

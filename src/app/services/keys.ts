@@ -8,6 +8,7 @@ import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
+import type { UploadService } from '../../upload';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
@@ -24,3 +25,4 @@ export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
 export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
+export const UploadServiceKey = serviceKey<UploadService>('UploadService');

@@ -8,7 +8,9 @@ import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
+import { uploadTransport } from '../../platform/upload';
 import { readWebAddressPolicy } from '../../ui/web';
+import { UploadService } from '../../upload';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -21,6 +23,7 @@ import {
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
+  UploadServiceKey,
   UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
@@ -110,6 +113,17 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: false,
       create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
       dispose: (cache) => cache.dispose(),
+    }),
+    serviceEntry({
+      key: UploadServiceKey,
+      eager: false,
+      create: () =>
+        new UploadService({
+          api: app.net,
+          userName: () => app.account.record?.name ?? '',
+          transport: uploadTransport(),
+          settings: app.settings,
+        }),
     }),
   ]);
 }

@@ -2,7 +2,15 @@
 // token and configuration paths and its two storage services.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
-import { blobFile, OSSRequestPayloadType, type UploadConfig, UploadModule } from '../../upload';
+import {
+  blobFile,
+  OSSRequestException,
+  OSSRequestPayloadType,
+  UPLOAD_CONFIG_PATH,
+  UploadCancelToken,
+  type UploadConfig,
+  UploadModule,
+} from '../../upload';
 import { appPerTest } from './appOnStandIn';
 import { startUploads, type UploadOnStandIn, uploadControl } from './uploadOnStandIn';
 
@@ -74,5 +82,139 @@ describe('uploads on the stand-in', () => {
     const stored = await fetch(object.url);
     expect(stored.status).toBe(200);
     expect(Buffer.from(await stored.arrayBuffer()).equals(Buffer.from(await file.arrayBuffer()))).toBe(true);
+  });
+
+  const video = (size: number, name = 'a.mp4') => blobFile(`media-library/${name}`, bytes(size));
+
+  it('skips the configuration request for a reused configuration and writes the same key again', async () => {
+    let kept: UploadConfig | null = null;
+    const first = await up.uploads.uploadObject(
+      video(1000),
+      null,
+      UploadModule.clipsVideo,
+      OSSRequestPayloadType.video,
+      () => {},
+      {
+        onConfig: (config) => {
+          kept = config;
+        },
+      },
+    );
+    const asked = fixture.app.sentPaths.filter((path) => path.endsWith(UPLOAD_CONFIG_PATH)).length;
+    const second = await up.uploads.uploadObject(
+      video(2000),
+      null,
+      UploadModule.clipsVideo,
+      OSSRequestPayloadType.video,
+      () => {},
+      {
+        reuseConfig: kept,
+      },
+    );
+    expect(fixture.app.sentPaths.filter((path) => path.endsWith(UPLOAD_CONFIG_PATH)).length).toBe(asked);
+    expect(second).toEqual(first);
+    const { objects } = await uploadControl(fixture.standIn).state();
+    expect(objects.find((object) => object.url === first.url)?.size).toBe(2000);
+  });
+
+  it.each(['oss', ''])(
+    'fails a "%s" provider with "暂不支持此OSS服务" after onConfig got it',
+    async (provider) => {
+      await uploadControl(fixture.standIn).provider(UploadModule.videoSnapshot, provider);
+      const seen: string[] = [];
+      const upload = up.uploads.uploadObject(
+        blobFile('c.jpg', bytes(10)),
+        null,
+        UploadModule.videoSnapshot,
+        OSSRequestPayloadType.image,
+        () => {},
+        {
+          onConfig: (config) => seen.push(config.provider),
+        },
+      );
+      await expect(upload).rejects.toMatchObject({ message: '暂不支持此OSS服务' });
+      expect(seen).toEqual(['']);
+    },
+  );
+
+  it.each([
+    ['the first path', UploadModule.videoSnapshot, 'oss' as const],
+    ['the second path', UploadModule.clipsVideo, 'cos' as const],
+  ])(
+    '%s: a cancel before and one during the transfer fail with the token itself',
+    async (_name, module, storage) => {
+      const control = uploadControl(fixture.standIn);
+      const before = new UploadCancelToken();
+      before.cancel();
+      await expect(
+        up.uploads.uploadObject(video(3 * MB), before, module, OSSRequestPayloadType.video, () => {}),
+      ).rejects.toBe(before);
+
+      await control.throttle(4 * MB);
+      const during = new UploadCancelToken();
+      const upload = up.uploads.uploadObject(
+        video(3 * MB),
+        during,
+        module,
+        OSSRequestPayloadType.video,
+        (progress) => {
+          if (progress > 0.2) during.cancel();
+        },
+      );
+      await expect(upload).rejects.toBe(during);
+      const { objects, received } = await control.state();
+      expect(objects).toEqual([]);
+      // The rest of the body never arrived (bytes still in the socket's buffers may not have either).
+      const sent = Object.entries(received).filter(([object]) =>
+        object.startsWith(storage === 'oss' ? 'clips-img/' : 'clipsvideo'),
+      );
+      expect(sent.reduce((sum, [, count]) => sum + count, 0)).toBeLessThan(3 * MB);
+    },
+  );
+
+  it.each([UploadModule.videoSnapshot, UploadModule.clipsVideo])(
+    '%s: an expired token fails with "OSS连接失败" and stores nothing',
+    async (module) => {
+      const control = uploadControl(fixture.standIn);
+      await control.tokenLifetime(-60);
+      const upload = up.uploads.uploadObject(
+        video(100_000),
+        null,
+        module,
+        OSSRequestPayloadType.video,
+        () => {},
+      );
+      await expect(upload).rejects.toBeInstanceOf(OSSRequestException);
+      await expect(upload).rejects.toMatchObject({ kind: 'underlying' });
+      expect((await control.state()).objects).toEqual([]);
+    },
+  );
+
+  it('runs two uploads at once, each signed with its own token (a token signs for one key only)', async () => {
+    const results = await Promise.all([
+      up.uploads.uploadObject(
+        video(3 * MB, 'one.mp4'),
+        null,
+        UploadModule.clipsVideo,
+        OSSRequestPayloadType.video,
+        () => {},
+      ),
+      up.uploads.uploadObject(
+        video(3 * MB, 'two.mp4'),
+        null,
+        UploadModule.clipsVideo,
+        OSSRequestPayloadType.video,
+        () => {},
+      ),
+      up.uploads.uploadObject(
+        blobFile('c.jpg', bytes(5000)),
+        null,
+        UploadModule.videoSnapshot,
+        OSSRequestPayloadType.image,
+        () => {},
+      ),
+    ]);
+    expect(new Set(results.map((result) => result.url)).size).toBe(3);
+    expect((await uploadControl(fixture.standIn).state()).objects).toHaveLength(3);
   });
 });
