@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUploadTransport } from '../upload/fake';
-import type { UploadRequest } from '../upload/types';
+import type { UploadRequest, UploadResponse } from '../upload/types';
 import { CosTransferManager, type CosTransferState, readCosServiceConfig } from './index';
 import { signCosRequest } from './signing';
 
@@ -55,7 +55,7 @@ function storage() {
   return { states, outcome, progress, callbacks };
 }
 
-const answer = (request: UploadRequest) => {
+const answer = (request: UploadRequest): UploadResponse => {
   if (request.method === 'POST' && request.url.endsWith('?uploads'))
     return { status: 200, headers: {}, text: '{"uploadId":"u 1"}' };
   if (request.method === 'PUT')
