@@ -4,8 +4,10 @@ import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
+import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
+import { messageModule } from './modules/message';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -20,8 +22,10 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   h5Module,
   initModule,
+  liveModule,
   logSinkModule,
   mediaModule,
+  messageModule,
   roadModule,
   timeModule,
   updateModule,

@@ -4,8 +4,10 @@ import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { foregroundStream } from '../../core/util/foregroundStream';
+import { HomeLiveService } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
+import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
 import { uploadTransport } from '../../platform/upload';
@@ -19,8 +21,10 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  HomeLiveServiceKey,
   MediaServiceKey,
   MessageBridgeKey,
+  MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
   UploadServiceKey,
@@ -109,10 +113,22 @@ export function createAppServices(app: AppProcess): AppServices {
       dispose: (wallet) => wallet.dispose(),
     }),
     serviceEntry({
+      key: MessageTabServiceKey,
+      eager: false,
+      create: () => new MessageTabService(app.account, app.net),
+      dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
       key: UserCacheServiceKey,
       eager: false,
       create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
       dispose: (cache) => cache.dispose(),
+    }),
+    serviceEntry({
+      key: HomeLiveServiceKey,
+      eager: false,
+      create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: UploadServiceKey,
