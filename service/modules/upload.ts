@@ -35,8 +35,9 @@ function controlBody(body: unknown): Record<string, unknown> {
  * Controls:
  * - POST /control/upload/sts        {lifetimeSeconds}          tokens issued from now on live this long (≤ 0: born expired)
  * - POST /control/upload/provider   {module, provider}         the "provider" a module's configuration names (null: default)
- * - POST /control/storage/drop      {afterBytes, storage?}     the next upload ("oss", "cos" or either) to get past
- *                                                              that many bytes of its body loses its connection
+ * - POST /control/storage/drop      {afterBytes, storage?}     the next upload ("oss", "cos" or either; the first
+ *                                                              object to get bytes, its slices counted together)
+ *                                                              loses its connection past that many bytes
  * - POST /control/storage/throttle  {bytesPerSecond}           bodies are read no faster (null: full speed)
  * - GET  /control/storage/state                                {received: {"bucket/key": bytes}, objects: [...]}
  * - POST /control/upload/reset                                 lifetime, providers and transfer controls back; no objects, no counts
@@ -150,8 +151,7 @@ export const uploadModule: StandInModuleFactory = (context) => {
         }
         if (at !== undefined && at !== 'oss' && at !== 'cos')
           return reply.code(400).send({ error: 'storage oss or cos' });
-        objects.controls.dropAfterBytes = afterBytes;
-        objects.controls.dropAt = at ?? null;
+        objects.dropAfter(afterBytes, at ?? null);
         return { ...objects.controls };
       });
       app.post('/control/storage/throttle', async (request, reply) => {

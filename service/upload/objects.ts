@@ -13,7 +13,11 @@ export interface StoredObject {
 
 /** What the storage services do to the bodies they receive; tests set it through the control listener. */
 export interface TransferControls {
-  /** The next upload to get past this many bytes of its body loses its connection there (then the drop is spent). */
+  /**
+   * The next upload (the first object to receive bytes once this is set, over all its requests: the
+   * slices of a multipart upload count together) loses its connection past this many bytes; then the
+   * drop is spent.
+   */
   dropAfterBytes: number | null;
   /** Which service's uploads the drop waits for; null for either. */
   dropAt: 'oss' | 'cos' | null;
@@ -25,6 +29,8 @@ export interface TransferControls {
 export class ObjectStore {
   private readonly objects = new Map<string, StoredObject>();
   private readonly receivedBytes = new Map<string, number>();
+  /** The upload the drop waits on, and the bytes it received since the drop was set. */
+  private dropping: { object: string; bytes: number } | null = null;
   readonly controls: TransferControls = { dropAfterBytes: null, dropAt: null, bytesPerSecond: null };
 
   put(object: StoredObject): void {
@@ -60,23 +66,25 @@ export class ObjectStore {
    */
   async readBody(request: IncomingMessage, service: 'oss' | 'cos', object: string): Promise<Buffer | null> {
     const chunks: Buffer[] = [];
-    let length = 0;
     const controls = this.controls;
-    const dropping =
-      controls.dropAfterBytes !== null && (controls.dropAt === null || controls.dropAt === service);
     for await (const piece of request) {
       let chunk = piece as Buffer;
       const limit = controls.dropAfterBytes;
-      if (dropping && limit !== null && length + chunk.length > limit) {
-        chunk = chunk.subarray(0, Math.max(0, limit - length));
-        this.count(object, chunk.length);
-        controls.dropAfterBytes = null;
-        controls.dropAt = null;
-        request.socket.destroy();
-        return null;
+      if (limit !== null && (controls.dropAt === null || controls.dropAt === service)) {
+        this.dropping ??= { object, bytes: 0 };
+        const dropping = this.dropping;
+        if (dropping.object === object && dropping.bytes + chunk.length > limit) {
+          chunk = chunk.subarray(0, Math.max(0, limit - dropping.bytes));
+          this.count(object, chunk.length);
+          this.dropping = null;
+          controls.dropAfterBytes = null;
+          controls.dropAt = null;
+          request.socket.destroy();
+          return null;
+        }
+        if (dropping.object === object) dropping.bytes += chunk.length;
       }
       chunks.push(chunk);
-      length += chunk.length;
       this.count(object, chunk.length);
       const rate = controls.bytesPerSecond;
       if (rate !== null && rate > 0)
@@ -85,7 +93,15 @@ export class ObjectStore {
     return Buffer.concat(chunks);
   }
 
+  /** Arms the drop anew: the next upload to receive bytes is the one it waits on. */
+  dropAfter(bytes: number, service: 'oss' | 'cos' | null): void {
+    this.controls.dropAfterBytes = bytes;
+    this.controls.dropAt = service;
+    this.dropping = null;
+  }
+
   reset(): void {
+    this.dropping = null;
     this.objects.clear();
     this.receivedBytes.clear();
     this.controls.dropAfterBytes = null;

@@ -1,4 +1,4 @@
-import type { StandInContext } from '../module';
+import { sharedPerStandIn } from '../module';
 import { UploadGrants } from './grants';
 import { ObjectStore, type StoredObject } from './objects';
 
@@ -8,19 +8,10 @@ export interface UploadStorage {
   readonly objects: ObjectStore;
 }
 
-const storages = new WeakMap<StandInContext, UploadStorage>();
-
-export function uploadStorage(context: StandInContext): UploadStorage {
-  let storage = storages.get(context);
-  if (!storage) {
-    storage = {
-      grants: new UploadGrants(context.settings.stsLifetimeSeconds),
-      objects: new ObjectStore(),
-    };
-    storages.set(context, storage);
-  }
-  return storage;
-}
+export const uploadStorage = sharedPerStandIn<UploadStorage>((context) => ({
+  grants: new UploadGrants(context.settings.stsLifetimeSeconds),
+  objects: new ObjectStore(),
+}));
 
 /** The user's stored object whose configuration named `fileName`; null when there is none of theirs. */
 export function ownObjectNamed(storage: UploadStorage, user: string, fileName: string): StoredObject | null {

@@ -13,6 +13,24 @@ export {
 export { readUploadResult, type UploadedObject, type UploadResult } from './models/UploadedObject';
 export { OSSRequestPayloadType, UploadModule } from './models/uploadKinds';
 export { OSSRequestException, type OSSRequestFailure } from './OSSRequestException';
+export {
+  EpisodeUploadQueue,
+  type EpisodeUploadQueueOptions,
+  initUploadQueue,
+  publishUploadedTask,
+  TASK_FILE,
+  UPLOADING_FOLDER,
+  UploadTaskTexts,
+} from './queue/EpisodeUploadQueue';
+export {
+  EpisodeUploadTask,
+  parseUploadTask,
+  taskProgress,
+  type UploadTaskFields,
+  uploadTaskToJson,
+} from './queue/EpisodeUploadTask';
+export { createEpisode, QueuePaths, requestEditableEpisodes } from './queue/queueRequests';
+export { isCollectionId, isLocalId, isMediaLibraryPath, isPlainFileName } from './queue/taskPaths';
 export { UploadCancelToken } from './UploadCancelToken';
 export { blobFile, fileSuffix, storedFile, type UploadFile } from './UploadFile';
 export {
