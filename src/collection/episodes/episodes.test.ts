@@ -61,7 +61,10 @@ describe('the episode requests', () => {
       params: { start: 0, count: 20, vid: 'dc_10001' },
     });
     api.reply(EpisodePaths.myEpisodes, { start: 0, next: -1, list: [EPISODE] });
-    expect(await requestMyEpisodes(api, 'dc_10001', 0, 20)).toMatchObject({ hasMore: false, list: [{ id: 57 }] });
+    expect(await requestMyEpisodes(api, 'dc_10001', 0, 20)).toMatchObject({
+      hasMore: false,
+      list: [{ id: 57 }],
+    });
   });
 
   it('writes "sortMap" as a JSON text in the list’s new order, and sends no empty change', async () => {

@@ -1,5 +1,5 @@
-import type { HeldLock, LockManager } from './index';
 import { InProcessLocks } from './fake';
+import type { HeldLock, LockManager } from './index';
 
 /**
  * Locks over `navigator.locks`: held while the lock's callback is pending, so a tab that closes lets go of
