@@ -86,7 +86,7 @@ export class NodeUploadTransport implements UploadTransport {
   }
 }
 
-const PIECE = 65_536;
+const PIECE = 262_144;
 
 async function streamBody(
   outgoing: ClientRequest,
@@ -106,15 +106,18 @@ async function streamBody(
       if (outgoing.destroyed || outgoing.writableEnded) return;
       const { done, value } = await reader.read();
       if (done) break;
-      // In pieces, so that progress moves at least every piece however large the stream's chunks are.
+      // In pieces, each reported once the socket took it, so progress moves however large the stream's
+      // chunks are; the next chunk is read once these have drained.
+      let more = true;
       for (let offset = 0; offset < value.byteLength; offset += PIECE) {
-        if (outgoing.destroyed) return;
         const piece = value.subarray(offset, offset + PIECE);
-        const more = outgoing.write(piece);
-        sent += piece.byteLength;
-        if (!more) await drained(outgoing);
-        onSent(sent);
+        more = outgoing.write(piece, (error) => {
+          if (error) return;
+          sent += piece.byteLength;
+          onSent(sent);
+        });
       }
+      if (!more) await drained(outgoing);
     }
     outgoing.end();
   } finally {
