@@ -106,18 +106,16 @@ async function streamBody(
       if (outgoing.destroyed || outgoing.writableEnded) return;
       const { done, value } = await reader.read();
       if (done) break;
-      // In pieces, each reported once the socket took it, so progress moves however large the stream's
-      // chunks are; the next chunk is read once these have drained.
-      let more = true;
+      // In pieces, each written once the one before drained, so that progress tells what the socket took
+      // however large the stream's chunks are (callbacks of writes queued together come all at the end).
       for (let offset = 0; offset < value.byteLength; offset += PIECE) {
+        if (outgoing.destroyed) return;
         const piece = value.subarray(offset, offset + PIECE);
-        more = outgoing.write(piece, (error) => {
-          if (error) return;
-          sent += piece.byteLength;
-          onSent(sent);
-        });
+        const more = outgoing.write(piece);
+        sent += piece.byteLength;
+        if (!more) await drained(outgoing);
+        onSent(sent);
       }
-      if (!more) await drained(outgoing);
     }
     outgoing.end();
   } finally {

@@ -50,14 +50,14 @@ describe('the Node upload transport', () => {
       method: 'PUT',
       url: `http://clips.oss.localhost:${port}/a/b.mp4`,
       headers: { 'content-type': 'video/mp4', 'content-length': '1' },
-      body: body(300_000),
+      body: body(3_000_000),
       onProgress: (sent, total) => progress.push([sent, total]),
     });
-    expect(response).toMatchObject({ status: 200, text: '300000', headers: { etag: '"e1"' } });
+    expect(response).toMatchObject({ status: 200, text: '3000000', headers: { etag: '"e1"' } });
     expect(seen?.headers.host).toBe(`clips.oss.localhost:${port}`);
-    expect(seen?.headers['content-length']).toBe('300000');
+    expect(seen?.headers['content-length']).toBe('3000000');
     expect(progress.length).toBeGreaterThan(2);
-    expect(progress.at(-1)).toEqual([300_000, 300_000]);
+    expect(progress.at(-1)).toEqual([3_000_000, 3_000_000]);
     expect(progress.map(([sent]) => sent)).toEqual([...progress.map(([sent]) => sent)].sort((a, b) => a - b));
   });
 

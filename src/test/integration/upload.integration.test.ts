@@ -150,10 +150,11 @@ describe('uploads on the stand-in', () => {
         up.uploads.uploadObject(video(3 * MB), before, module, OSSRequestPayloadType.video, () => {}),
       ).rejects.toBe(before);
 
-      await control.throttle(4 * MB);
+      // Large beside the sockets' buffers, so that a cancel at 0.2 stops most of the body from leaving.
+      await control.throttle(8 * MB);
       const during = new UploadCancelToken();
       const upload = up.uploads.uploadObject(
-        video(3 * MB),
+        video(24 * MB),
         during,
         module,
         OSSRequestPayloadType.video,
@@ -162,13 +163,14 @@ describe('uploads on the stand-in', () => {
         },
       );
       await expect(upload).rejects.toBe(during);
+      // What was in the sockets' buffers still arrives; then nothing more.
+      await new Promise((resolve) => setTimeout(resolve, 400));
       const { objects, received } = await control.state();
       expect(objects).toEqual([]);
-      // The rest of the body never arrived (bytes still in the socket's buffers may not have either).
       const sent = Object.entries(received).filter(([object]) =>
         object.startsWith(storage === 'oss' ? 'clips-img/' : 'clipsvideo'),
       );
-      expect(sent.reduce((sum, [, count]) => sum + count, 0)).toBeLessThan(3 * MB);
+      expect(sent.reduce((sum, [, count]) => sum + count, 0)).toBeLessThan(12 * MB);
     },
   );
 
