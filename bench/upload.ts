@@ -87,14 +87,7 @@ export async function benchUpload(): Promise<void> {
     const bare: number[] = [];
     for (let round = 0; round <= ROUNDS; round += 1) {
       const started = performance.now();
-      let used = null as
-        | Parameters<NonNullable<Parameters<UploadService['uploadObject']>[5]>['onConfig'] & {}>[0]
-        | null;
-      await uploads.uploadObject(file, null, module, OSSRequestPayloadType.video, () => {}, {
-        onConfig: (config) => {
-          used = config;
-        },
-      });
+      await uploads.uploadObject(file, null, module, OSSRequestPayloadType.video, () => {});
       const uploadMs = performance.now() - started;
       // The bare PUT writes a key of its own, signed with a token of its own, before its clock starts.
       const [config, token] = await uploads.prepareUpload(
