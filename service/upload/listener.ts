@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+import { isLoopbackOrigin } from '../loopback';
 
 /** A storage answer that is not a success: its status and a JSON {code, message}. */
 export class StorageError extends Error {
@@ -19,7 +18,7 @@ export class StorageError extends Error {
  * that one. "etag" is exposed, since the multipart upload's client reads each part's etag.
  */
 function storageCors(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+  if (!isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     vary: 'origin',

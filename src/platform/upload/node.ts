@@ -1,6 +1,7 @@
 import { Agent, type ClientRequest, request as httpRequest, type IncomingMessage } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import type { LookupFunction } from 'node:net';
+import { collectAnswer } from '../http/node';
 import { HttpTransportError } from '../http/types';
 import { isLocalhostName } from '../net/loopback';
 import { bodyLength, type UploadRequest, type UploadResponse, type UploadTransport } from './types';
@@ -56,23 +57,11 @@ export class NodeUploadTransport implements UploadTransport {
       signal?.addEventListener('abort', onAbort, { once: true });
       outgoing.on('error', fail);
       outgoing.on('response', (response: IncomingMessage) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', fail);
-        response.on('aborted', () => fail(new Error('answer cut off')));
-        response.on('end', () => {
+        collectAnswer(response, fail, (answer) => {
           if (settled) return;
           settled = true;
           signal?.removeEventListener('abort', onAbort);
-          const answer: Record<string, string> = {};
-          for (const [name, value] of Object.entries(response.headers)) {
-            if (value !== undefined) answer[name] = Array.isArray(value) ? value.join(', ') : value;
-          }
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: answer,
-            text: Buffer.concat(chunks).toString('utf8'),
-          });
+          resolve(answer);
         });
       });
       streamBody(outgoing, request.body, (sent) => request.onProgress?.(sent, total)).catch(fail);

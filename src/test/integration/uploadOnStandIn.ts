@@ -1,10 +1,9 @@
 // The upload service as the app makes it, on the stand-in, over Node's upload transport; and the stand-in's
 // upload and storage controls over HTTP.
 import type { RunningStandIn } from '../../../service/standin';
-import type { JsonMap } from '../../core/net/json';
 import { NodeUploadTransport } from '../../platform/upload/node';
 import { UploadService } from '../../upload';
-import type { AppOnStandIn } from './appOnStandIn';
+import { type AppOnStandIn, controlCall } from './appOnStandIn';
 
 export interface UploadOnStandIn {
   readonly uploads: UploadService;
@@ -29,16 +28,7 @@ export interface StorageState {
 }
 
 export function uploadControl(standIn: RunningStandIn) {
-  const call = async (method: string, path: string, body?: unknown): Promise<JsonMap> => {
-    const response = await fetch(`${standIn.controlUrl}${path}`, {
-      method,
-      ...(body === undefined
-        ? {}
-        : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-    return (await response.json()) as JsonMap;
-  };
+  const call = controlCall(standIn);
   return {
     tokenLifetime: (lifetimeSeconds: number) => call('POST', '/control/upload/sts', { lifetimeSeconds }),
     provider: (module: string, provider: string | null) =>

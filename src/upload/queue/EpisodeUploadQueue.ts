@@ -4,6 +4,8 @@ import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import { baseName, documentsFolder, type FileStore, joinPath } from '../../platform/files';
 import type { HeldLock, LockManager } from '../../platform/locks';
+import type { UploadConfig } from '../models/UploadConfig';
+import type { UploadedObject } from '../models/UploadedObject';
 import { OSSRequestPayloadType, UploadModule } from '../models/uploadKinds';
 import { UploadCancelToken } from '../UploadCancelToken';
 import { storedFile, type UploadFile } from '../UploadFile';
@@ -26,6 +28,56 @@ export const UploadTaskTexts = {
 class TaskPartError extends Error {
   override readonly name = 'TaskPartError';
 }
+
+/** What tells a task's two parts apart: their module, texts and fields. */
+interface TaskPart {
+  readonly name: 'video' | 'cover';
+  readonly module: string;
+  readonly payloadType: OSSRequestPayloadType;
+  readonly cancelled: string;
+  readonly failed: string;
+  endpoint(task: EpisodeUploadTask): UploadConfig | null;
+  setEndpoint(task: EpisodeUploadTask, config: UploadConfig): void;
+  setToken(task: EpisodeUploadTask, token: UploadCancelToken | null): void;
+  finish(task: EpisodeUploadTask, object: UploadedObject): void;
+}
+
+/** The video keeps its object name, the cover its address. */
+const VIDEO_PART: TaskPart = {
+  name: 'video',
+  module: UploadModule.clipsVideo,
+  payloadType: OSSRequestPayloadType.video,
+  cancelled: UploadTaskTexts.videoCancelled,
+  failed: UploadTaskTexts.videoFailed,
+  endpoint: (task) => task.videoUploadEndpoint,
+  setEndpoint: (task, config) => {
+    task.videoUploadEndpoint = config;
+  },
+  setToken: (task, token) => {
+    task.videoCancelToken = token;
+  },
+  finish: (task, object) => {
+    task.videoUrl = object.fileName;
+  },
+};
+
+const COVER_PART: TaskPart = {
+  name: 'cover',
+  module: UploadModule.videoSnapshot,
+  payloadType: OSSRequestPayloadType.image,
+  cancelled: UploadTaskTexts.coverCancelled,
+  failed: UploadTaskTexts.coverFailed,
+  endpoint: (task) => task.coverUploadEndpoint,
+  setEndpoint: (task, config) => {
+    task.coverUploadEndpoint = config;
+  },
+  setToken: (task, token) => {
+    task.coverCancelToken = token;
+  },
+  finish: (task, object) => {
+    task.coverUrl = object.url;
+  },
+};
 
 export interface EpisodeUploadQueueOptions {
   readonly collectionId: string;
@@ -206,33 +258,7 @@ export class EpisodeUploadQueue {
       present = false;
     }
     if (!present) throw new TaskPartError(UploadTaskTexts.videoMissing);
-    try {
-      const token = this.partToken(task);
-      task.videoCancelToken = token;
-      const object = await this.options.uploads.uploadObject(
-        storedFile(this.options.files, path),
-        token,
-        UploadModule.clipsVideo,
-        OSSRequestPayloadType.video,
-        (progress) => this.updateTaskProgress(task, { video: progress }),
-        {
-          onConfig: (config) => {
-            task.videoUploadEndpoint = config;
-            this.saveUploadTask(task);
-          },
-          reuseConfig: task.videoUploadEndpoint,
-        },
-      );
-      task.videoCancelToken = null;
-      task.videoUrl = object.fileName;
-      this.saveUploadTask(task);
-    } catch (error) {
-      task.videoCancelToken = null;
-      throw new TaskPartError(
-        error instanceof UploadCancelToken ? UploadTaskTexts.videoCancelled : UploadTaskTexts.videoFailed,
-        { cause: error },
-      );
-    }
+    await this.uploadPart(task, VIDEO_PART, storedFile(this.options.files, path));
   }
 
   async uploadTaskCover(task: EpisodeUploadTask): Promise<void> {
@@ -240,33 +266,7 @@ export class EpisodeUploadQueue {
       this.updateTaskProgress(task, { cover: 1.0 });
       return;
     }
-    try {
-      const token = this.partToken(task);
-      task.coverCancelToken = token;
-      const object = await this.options.uploads.uploadObject(
-        this.taskCoverFile(task),
-        token,
-        UploadModule.videoSnapshot,
-        OSSRequestPayloadType.image,
-        (progress) => this.updateTaskProgress(task, { cover: progress }),
-        {
-          onConfig: (config) => {
-            task.coverUploadEndpoint = config;
-            this.saveUploadTask(task);
-          },
-          reuseConfig: task.coverUploadEndpoint,
-        },
-      );
-      task.coverCancelToken = null;
-      task.coverUrl = object.url;
-      this.saveUploadTask(task);
-    } catch (error) {
-      task.coverCancelToken = null;
-      throw new TaskPartError(
-        error instanceof UploadCancelToken ? UploadTaskTexts.coverCancelled : UploadTaskTexts.coverFailed,
-        { cause: error },
-      );
-    }
+    await this.uploadPart(task, COVER_PART, this.taskCoverFile(task));
   }
 
   updateTaskProgress(task: EpisodeUploadTask, parts: { video?: number; cover?: number }): void {
@@ -366,6 +366,36 @@ export class EpisodeUploadQueue {
     } catch (error) {
       console.debug(`上传任务未恢复:${errorText(error)}`);
       return null;
+    }
+  }
+
+  /** Uploads one part with its own token, keeping its configuration and its result in the task's file. */
+  private async uploadPart(task: EpisodeUploadTask, part: TaskPart, file: UploadFile): Promise<void> {
+    try {
+      const token = this.partToken(task);
+      part.setToken(task, token);
+      const object = await this.options.uploads.uploadObject(
+        file,
+        token,
+        part.module,
+        part.payloadType,
+        (progress) => this.updateTaskProgress(task, { [part.name]: progress }),
+        {
+          onConfig: (config) => {
+            part.setEndpoint(task, config);
+            this.saveUploadTask(task);
+          },
+          reuseConfig: part.endpoint(task),
+        },
+      );
+      part.setToken(task, null);
+      part.finish(task, object);
+      this.saveUploadTask(task);
+    } catch (error) {
+      part.setToken(task, null);
+      throw new TaskPartError(error instanceof UploadCancelToken ? part.cancelled : part.failed, {
+        cause: error,
+      });
     }
   }
 
