@@ -9,7 +9,9 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { uploadModule } from './modules/upload';
@@ -28,7 +30,9 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  mineModule,
   roadModule,
+  searchModule,
   timeModule,
   updateModule,
   uploadModule,

@@ -38,12 +38,13 @@ const uploads = new UploadService({
   settings,
 });
 
-/** What the page shows: one line per upload or task. */
-let lines: string[] = [];
+/** What the page shows: one line per upload or task, each under the number it was given. */
+let lines: { readonly id: number; readonly text: string }[] = [];
 const listeners = new Set<() => void>();
-const show = (index: number, text: string) => {
-  lines = [...lines];
-  lines[index] = text;
+const show = (id: number, text: string) => {
+  lines = lines.some((line) => line.id === id)
+    ? lines.map((line) => (line.id === id ? { id, text } : line))
+    : [...lines, { id, text }];
   for (const listener of listeners) listener();
 };
 
@@ -143,8 +144,8 @@ function Lines() {
   );
   return (
     <main data-testid="uploads" style={{ padding: 16 }}>
-      {shown.map((line, index) => (
-        <p key={index}>{line}</p>
+      {shown.map((line) => (
+        <p key={line.id}>{line.text}</p>
       ))}
     </main>
   );

@@ -1,6 +1,7 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { anchorPerson, FOLLOWED_ANCHORS } from '../seed/lives';
 import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
+import { SEARCH_PEOPLE } from '../seed/searchPeople';
 import { SEED_USERS } from '../seed/users';
 
 const NO_DECORATION = { certId: null, titleId: null, pendantLevel: null, bgId: null } as const;
@@ -29,6 +30,7 @@ export class UserDirectory {
   constructor() {
     for (const seed of SEED_USERS) this.people.set(seed.name, seed);
     for (const person of SEED_PEOPLE) this.people.set(person.name, person);
+    for (const person of SEARCH_PEOPLE) this.people.set(person.name, person);
     this.reset();
   }
 
@@ -41,6 +43,11 @@ export class UserDirectory {
       ]),
     );
     this.blocks = new Map(Object.entries(SEED_BLOCKS).map(([name, blocked]) => [name, [...blocked]]));
+  }
+
+  /** The seeded users and people, in seeding order (the anchors are known through their rooms). */
+  everyone(): readonly { readonly name: string; readonly nickname: string | null }[] {
+    return [...this.people.values()];
   }
 
   /** A known user, or an account a sign-in made (known by its session), else null. */
@@ -81,7 +88,12 @@ export class UserDirectory {
   }
 
   /** The profile as `asker` sees it: `follow` is the asker's relation to the user (none for oneself). */
-  profile(name: string, asker: string | null, avatarUrl: (name: string) => string): Record<string, unknown> {
+  profile(
+    name: string,
+    asker: string | null,
+    avatarUrl: (name: string) => string,
+    pageUrl: (path: string) => string = (path) => path,
+  ): Record<string, unknown> {
     const person = this.person(name);
     const extra: SeedProfile | undefined = SEED_PROFILES[name];
     const fans = [...this.follows.values()].filter((followed) => followed.has(name)).length;
@@ -102,6 +114,16 @@ export class UserDirectory {
       followCount: (extra?.followCount ?? 0) + following,
       fansCount: (extra?.fansCount ?? 0) + fans,
       ...(extra?.decoration ?? NO_DECORATION),
+      ...(extra?.location === undefined ? {} : { location: extra.location }),
+      ...(extra?.trendsCount === undefined ? {} : { trendsCount: extra.trendsCount }),
+      ...(extra?.honours === undefined
+        ? {}
+        : {
+            honorLightNumber: extra.honours.honorLightNumber,
+            honorDescUrl: pageUrl(extra.honours.honorDescPage),
+            giftWallLightNumber: extra.honours.giftWallLightNumber,
+            giftWallUrl: pageUrl(extra.honours.giftWallPage),
+          }),
     };
   }
 

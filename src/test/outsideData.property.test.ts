@@ -11,6 +11,7 @@ import {
   readGuardianInfo,
   readTitleResource,
 } from '../account/decoration';
+import { readMineItems } from '../account/mine/MineItems';
 import { parseAnchorProfile, readCoverWallItem } from '../account/profile';
 import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
 import { parseSignInReply } from '../account/signin/signInReply';
@@ -54,6 +55,7 @@ import {
   RoomAccessKind,
   readStoppedVids,
 } from '../home';
+import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
 import {
@@ -123,6 +125,8 @@ const reader = <I, O>(entry: {
   errors?: readonly (abstract new (...args: never[]) => Error)[];
   holds?: (value: O) => boolean;
 }): ReaderCase => ({ errors: [], ...entry }) as ReaderCase;
+
+const SEARCH_USER = { name: '10001', nickname: '小明', gender: 'male', isFollowed: 1, fansCount: 2, vip: 3 };
 
 const USER = {
   name: '10001',
@@ -391,11 +395,45 @@ const READERS: readonly ReaderCase[] = [
     errors: [DecodeError],
   }),
   reader({
+    name: 'a user found by a search',
+    input: jsonInput({ ...SEARCH_USER, isFollowed: 0 }),
+    read: parseSearchUser,
+    errors: [DecodeError],
+    holds: (user) => user instanceof SearchUser && typeof user.follow === 'boolean',
+  }),
+  reader({
+    name: 'a search answer',
+    input: jsonInput({
+      userStart: 0,
+      userCount: 1,
+      userNext: -1,
+      users: [SEARCH_USER],
+      liveStart: 0,
+      liveCount: 0,
+      liveNext: -1,
+      lives: [],
+    }),
+    read: parseSearchResult,
+    errors: [DecodeError],
+    holds: (result) => Number.isInteger(result.userNext) && Number.isInteger(result.liveNext),
+  }),
+  reader({
     name: 'the paged list',
     input: jsonInput({ start: 0, next: 20, list: [USER, { name: 7 }] }),
     read: (body) => readPage(body, parseUserProfile),
     errors: [DecodeError],
     holds: (page) => Number.isInteger(page.start) && Number.isInteger(page.next),
+  }),
+  reader({
+    name: 'the mine shortcuts',
+    input: jsonInput({
+      commonMenuList: [{ id: 1, title: '任务', thumb: 'https://c/t.png', url: 'https://h/task' }],
+      extendMenuList: [{ id: 2, title: '客服', thumb: 'https://c/k.png' }],
+    }),
+    read: readMineItems,
+    errors: [DecodeError],
+    holds: (items) =>
+      [...items.commonMenuList, ...items.extendMenuList].every((item) => typeof item.thumb === 'string'),
   }),
   reader({
     name: 'a response value',
