@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../core/models/DecodeError';
 import { RequestError } from '../core/net/types';
+import { CosTransferManager, readCosServiceConfig } from '../platform/cos';
 import type { UploadRequest } from '../platform/upload';
 import { FakeUploadTransport } from '../platform/upload/fake';
 import { FakeApiClient } from '../test/FakeApiClient';
+import { uploadToCos } from './cos/uploadToCos';
 import { parseStsToken, readStsTokenAnswer } from './models/StsToken';
 import {
   OSSRequestVendor,
@@ -408,5 +410,70 @@ describe('UploadService.uploadObject', () => {
     ).rejects.toMatchObject({
       kind: 'underlying',
     });
+  });
+});
+
+describe('the second storage path', () => {
+  const manager = (transport: FakeUploadTransport) =>
+    Promise.resolve(
+      new CosTransferManager(
+        readCosServiceConfig({
+          objectStorage: { cosHost: '{bucket}.cos.{region}.localhost:9000' },
+          allowLoopbackHttp: true,
+        }),
+        transport,
+      ),
+    );
+  const video = { ...CONFIG, provider: OSSRequestVendor.tencent, bucketName: 'clips-1', fileName: 'v.mp4' };
+
+  it('names the object by the configuration: its public address, or "" without cdnEndPoint', async () => {
+    const transport = new FakeUploadTransport(() => ({ status: 200, headers: { etag: '"e"' }, text: '' }));
+    const file = blobFile('v.mp4', new Blob(['abc']));
+    const token = parseStsToken(TOKEN);
+    expect(
+      await uploadToCos(
+        manager(transport),
+        { ...video, cdnEndPoint: 'http://cdn/clips-1' },
+        token,
+        file,
+        null,
+        () => {},
+      ),
+    ).toEqual({
+      fileName: 'v.mp4',
+      url: 'http://cdn/clips-1/clips/videoSnapshot/20260301/v.mp4',
+    });
+    expect(await uploadToCos(manager(transport), video, token, file, null, () => {})).toEqual({
+      fileName: 'v.mp4',
+      url: '',
+    });
+    // Each upload signs with its own token's id.
+    expect(
+      transport.requests.map((request) => request.headers.authorization?.includes('q-ak=STS.test&')),
+    ).toEqual([true, true]);
+  });
+
+  it('fails with the token when cancelled while the transfer runs, and with underlying when the set-up failed', async () => {
+    const token = new UploadCancelToken();
+    const transport = new FakeUploadTransport(() => {
+      queueMicrotask(() => token.cancel());
+      return 'silent';
+    });
+    await expect(
+      uploadToCos(
+        manager(transport),
+        video,
+        parseStsToken(TOKEN),
+        blobFile('v.mp4', new Blob(['abc'])),
+        token,
+        () => {},
+      ),
+    ).rejects.toBe(token);
+    expect(token.transferTask).toBeNull();
+    const broken = Promise.reject(new Error('no settings'));
+    broken.catch(() => {});
+    await expect(
+      uploadToCos(broken, video, parseStsToken(TOKEN), blobFile('v.mp4', new Blob(['abc'])), null, () => {}),
+    ).rejects.toMatchObject({ kind: 'underlying' });
   });
 });
