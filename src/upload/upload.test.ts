@@ -443,14 +443,15 @@ describe('the second storage path', () => {
       fileName: 'v.mp4',
       url: 'http://cdn/clips-1/clips/videoSnapshot/20260301/v.mp4',
     });
-    expect(await uploadToCos(manager(transport), video, token, file, null, () => {})).toEqual({
+    const other = parseStsToken({ ...TOKEN, accessKeyId: 'STS.other' });
+    expect(await uploadToCos(manager(transport), video, other, file, null, () => {})).toEqual({
       fileName: 'v.mp4',
       url: '',
     });
-    // Each upload signs with its own token's id.
+    // Each upload signs with its own token.
     expect(
-      transport.requests.map((request) => request.headers.authorization?.includes('q-ak=STS.test&')),
-    ).toEqual([true, true]);
+      transport.requests.map((request) => /q-ak=([^&]+)/.exec(request.headers.authorization ?? '')?.[1]),
+    ).toEqual(['STS.test', 'STS.other']);
   });
 
   it('fails with the token when cancelled while the transfer runs, and with underlying when the set-up failed', async () => {
