@@ -1,5 +1,6 @@
 // Uploads: the upload service and its two storage paths, and the episode upload queue.
 
+export { DeferredUploadService, type UploadServiceApi } from './DeferredUploadService';
 export { parseStsToken, readStsTokenAnswer, type StsToken } from './models/StsToken';
 export {
   OSSRequestVendor,

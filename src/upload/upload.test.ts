@@ -6,6 +6,7 @@ import type { UploadRequest } from '../platform/upload';
 import { FakeUploadTransport } from '../platform/upload/fake';
 import { FakeApiClient } from '../test/FakeApiClient';
 import { uploadToCos } from './cos/uploadToCos';
+import { DeferredUploadService } from './DeferredUploadService';
 import { parseStsToken, readStsTokenAnswer } from './models/StsToken';
 import {
   OSSRequestVendor,
@@ -21,7 +22,7 @@ import { OssRequestSigner, ossStringToSign, signOssRequest } from './oss/ossSign
 import { uploadToOss } from './oss/uploadToOss';
 import { transferProgress } from './transferProgress';
 import { UploadCancelToken } from './UploadCancelToken';
-import { blobFile, fileSuffix } from './UploadFile';
+import { blobFile, fileSuffix, type UploadFile } from './UploadFile';
 import { UploadService } from './UploadService';
 import { UPLOAD_CONFIG_PATH, UPLOAD_TOKEN_PATH } from './uploadRequests';
 
@@ -476,5 +477,37 @@ describe('the second storage path', () => {
     await expect(
       uploadToCos(broken, video, parseStsToken(TOKEN), blobFile('v.mp4', new Blob(['abc'])), null, () => {}),
     ).rejects.toMatchObject({ kind: 'underlying' });
+  });
+});
+
+describe('DeferredUploadService', () => {
+  it('loads the service once with the first upload, and fails an upload whose load failed with underlying', async () => {
+    let loads = 0;
+    const calls: string[] = [];
+    const service = {
+      uploadObject: async (file: UploadFile) => {
+        calls.push(file.path);
+        return { fileName: file.path, url: '' };
+      },
+      prepareUpload: async () => {
+        throw new Error('not here');
+      },
+    };
+    const deferred = new DeferredUploadService(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      return service;
+    });
+    const file = (path: string) => blobFile(path, new Blob(['x']));
+    await expect(
+      deferred.uploadObject(file('a'), null, 'm', OSSRequestPayloadType.image, () => {}),
+    ).rejects.toMatchObject({
+      kind: 'underlying',
+    });
+    await Promise.all([
+      deferred.uploadObject(file('b'), null, 'm', OSSRequestPayloadType.image, () => {}),
+      deferred.uploadObject(file('c'), null, 'm', OSSRequestPayloadType.image, () => {}),
+    ]);
+    expect([loads, calls]).toEqual([2, ['b', 'c']]);
   });
 });

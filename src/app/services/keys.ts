@@ -10,7 +10,7 @@ import type { HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { MessageTabService } from '../../message';
-import type { UploadService } from '../../upload';
+import type { UploadServiceApi } from '../../upload';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
@@ -29,4 +29,4 @@ export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
-export const UploadServiceKey = serviceKey<UploadService>('UploadService');
+export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');

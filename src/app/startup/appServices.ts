@@ -10,9 +10,8 @@ import { ResourceService, webPackCacheOptions } from '../../media/resources/Reso
 import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
-import { uploadTransport } from '../../platform/upload';
 import { readWebAddressPolicy } from '../../ui/web';
-import { UploadService } from '../../upload';
+import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -134,11 +133,14 @@ export function createAppServices(app: AppProcess): AppServices {
       key: UploadServiceKey,
       eager: false,
       create: () =>
-        new UploadService({
-          api: app.net,
-          userName: () => app.account.record?.name ?? '',
-          transport: uploadTransport(),
-          settings: app.settings,
+        new DeferredUploadService(async () => {
+          const { UploadService, uploadTransport } = await import('../../upload/lazy/UploadService');
+          return new UploadService({
+            api: app.net,
+            userName: () => app.account.record?.name ?? '',
+            transport: uploadTransport(),
+            settings: app.settings,
+          });
         }),
     }),
   ]);

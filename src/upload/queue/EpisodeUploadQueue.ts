@@ -4,12 +4,12 @@ import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import { baseName, documentsFolder, type FileStore, joinPath } from '../../platform/files';
 import type { HeldLock, LockManager } from '../../platform/locks';
+import type { UploadServiceApi } from '../DeferredUploadService';
 import type { UploadConfig } from '../models/UploadConfig';
 import type { UploadedObject } from '../models/UploadedObject';
 import { OSSRequestPayloadType, UploadModule } from '../models/uploadKinds';
 import { UploadCancelToken } from '../UploadCancelToken';
 import { storedFile, type UploadFile } from '../UploadFile';
-import type { UploadService } from '../UploadService';
 import { EpisodeUploadTask, parseUploadTask, taskProgress, uploadTaskToJson } from './EpisodeUploadTask';
 import { createEpisode, requestEditableEpisodes } from './queueRequests';
 import { isCollectionId, isLocalId, isMediaLibraryPath, isPlainFileName } from './taskPaths';
@@ -83,7 +83,7 @@ export interface EpisodeUploadQueueOptions {
   readonly collectionId: string;
   /** Run when both parts of a task are stored (the manage page passes `publishUploadedTask`). */
   readonly onTaskUploaded: (task: EpisodeUploadTask) => void | Promise<void>;
-  readonly uploads: Pick<UploadService, 'uploadObject'>;
+  readonly uploads: Pick<UploadServiceApi, 'uploadObject'>;
   readonly api: ApiClient;
   readonly files: FileStore;
   /** Held while the queue lives, so that two tabs never run one collection's tasks at once. */
