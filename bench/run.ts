@@ -4,12 +4,14 @@ import { benchFirstLoad } from './firstLoad';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchRoomPolling } from './room';
+import { benchUpload } from './upload';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
   ['Room polling', benchRoomPolling],
+  ['Uploads', benchUpload],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
