@@ -1,3 +1,4 @@
+import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient } from './raster';
 import {
   arc,
@@ -463,6 +464,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/currency_diamond.png': diamond,
   'assets/common/app_update_bg.png': appUpdateHead,
   'assets/badges/official_certification_prefix.png': certification,
+  ...HOME_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

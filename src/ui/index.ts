@@ -22,6 +22,8 @@ export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export {
+  CAPPED_DESIGN_WIDTH,
+  CAPPED_SCREEN_WIDTH,
   DESIGN_WIDTH,
   dialogWidth,
   dialogWidthFor,
@@ -31,7 +33,9 @@ export {
   recordScreenMetrics,
   type ScreenMetrics,
   ScreenMetricsProvider,
+  scaleToCappedWidth,
   scaleToDesign,
+  screenWidthCapped,
   useScaleToDesign,
   useScreenMetrics,
 } from './layout/screen';
