@@ -1,3 +1,4 @@
+import { UserCacheService } from '../../account/users';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -16,6 +17,7 @@ import {
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
+  UserCacheServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -77,6 +79,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: UserCacheServiceKey,
+      eager: false,
+      create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
+      dispose: (cache) => cache.dispose(),
     }),
   ]);
 }

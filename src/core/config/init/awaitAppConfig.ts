@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../core/config/init/AppConfig';
-import type { ValueNotifier } from '../../core/util/Notifier';
+import type { ValueNotifier } from '../../util/Notifier';
+import type { AppConfig } from './AppConfig';
 
 /** Where the loaded configuration is held (the app configuration service). */
 export interface AppConfigSource {
@@ -36,26 +36,4 @@ export function awaitAppConfig(
     service.config.addListener(onChange);
     signal?.addEventListener('abort', onAbort);
   });
-}
-
-export const CUSTOMER_SERVICE_WAIT_MS = 1000;
-
-/** The configuration's customer-service address, waiting at most a second for the configuration. */
-export async function customerServiceUrl(service: AppConfigSource): Promise<URL> {
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(new Error('获取配置超时')), CUSTOMER_SERVICE_WAIT_MS);
-  let config: AppConfig;
-  try {
-    config = await awaitAppConfig(service, limit.signal);
-  } finally {
-    clearTimeout(timer);
-  }
-  const text = config.customerServiceUrl;
-  if (!text) throw new Error('Must not be null');
-  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text)) throw new Error(`Missing scheme in uri: ${text}`);
-  try {
-    return new URL(text);
-  } catch {
-    throw new Error(`Invalid uri: ${text}`);
-  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppConfig, readAppConfig } from '../../core/config/init/AppConfig';
-import { ValueNotifier } from '../../core/util/Notifier';
-import { awaitAppConfig, customerServiceUrl } from './awaitAppConfig';
+import { ValueNotifier } from '../../util/Notifier';
+import { type AppConfig, readAppConfig } from './AppConfig';
+import { awaitAppConfig } from './awaitAppConfig';
 
 const config = (fields: Record<string, unknown> = {}): AppConfig => readAppConfig(fields);
 const source = (initial: AppConfig | null = null) => ({
@@ -35,29 +35,6 @@ describe('awaitAppConfig', () => {
     const waiting = awaitAppConfig(service);
     service.config.notify();
     await expect(waiting).rejects.toThrow('无法获取配置');
-    expect(service.config.hasListeners).toBe(false);
-  });
-});
-
-describe('customerServiceUrl', () => {
-  it.each([
-    ['a full address', 'https://help.example/chat?x=1', 'https://help.example/chat?x=1'],
-    ['no address', null, 'Must not be null'],
-    ['an empty address', '', 'Must not be null'],
-    ['an address without scheme', 'help.example/chat', 'Missing scheme in uri: help.example/chat'],
-  ])('%s', async (_label, address, expected) => {
-    const result = customerServiceUrl(source(config({ customerServiceUrl: address })));
-    if (expected.startsWith('https:')) await expect(result.then(String)).resolves.toBe(expected);
-    else await expect(result).rejects.toThrow(expected);
-  });
-
-  it('gives up after one second without a configuration, and stops listening', async () => {
-    vi.useFakeTimers();
-    const service = source();
-    const result = customerServiceUrl(service);
-    const settled = expect(result).rejects.toThrow('获取配置超时');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settled;
     expect(service.config.hasListeners).toBe(false);
   });
 });
