@@ -10,6 +10,7 @@ import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
+import { walletModule } from './modules/wallet';
 
 /** Every module of the stand-in, in the order they register. */
 export const MODULES: readonly StandInModuleFactory[] = [
@@ -24,4 +25,5 @@ export const MODULES: readonly StandInModuleFactory[] = [
   timeModule,
   updateModule,
   userModule,
+  walletModule,
 ];

@@ -37,3 +37,14 @@ export function awaitAppConfig(
     signal?.addEventListener('abort', onAbort);
   });
 }
+
+/** The configuration, waiting at most `limitMs` for it; past that it fails with "获取配置超时". */
+export async function awaitAppConfigWithin(service: AppConfigSource, limitMs: number): Promise<AppConfig> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(new Error('获取配置超时')), limitMs);
+  try {
+    return await awaitAppConfig(service, limit.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
