@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { clientConfig } from '../service/clientConfig';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
+import { firstScreenFiles } from './firstScreenFiles';
 import { againstGoal, median } from './stats';
 
 const FIRST_SCREEN_GOAL_KIB = 150;
@@ -32,23 +33,6 @@ interface Chunk {
 function chunkOf(dir: string, file: string): Chunk {
   const body = readFileSync(join(dir, file));
   return { file, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
-}
-
-/** What index.html itself loads: its module scripts, module preloads and style sheets, as written there. */
-function firstScreenFiles(html: string): string[] {
-  const files: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const attribute = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
-    const isScript = tag.startsWith('<script') && attribute('type') === 'module';
-    const rel = attribute('rel');
-    const address = isScript
-      ? attribute('src')
-      : rel === 'modulepreload' || rel === 'stylesheet'
-        ? attribute('href')
-        : null;
-    if (address) files.push(address.replace(/^\//, ''));
-  }
-  return files;
 }
 
 function printChunks(outDir: string): void {
