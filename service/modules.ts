@@ -4,6 +4,7 @@ import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
+import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { roadModule } from './modules/road';
@@ -19,6 +20,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   h5Module,
   initModule,
+  liveModule,
   logSinkModule,
   mediaModule,
   roadModule,

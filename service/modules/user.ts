@@ -1,7 +1,7 @@
 import { type ApiCall, ApiError, intParam, optionalStringParam, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 import { personalChannel } from './bridge';
-import { type RelationRefusal, UserDirectory } from './userDirectory';
+import { type RelationRefusal, userDirectory } from './userDirectory';
 
 const UNKNOWN_USER = new ApiError(13404, '用户不存在');
 const FOLLOW_REFUSALS: Readonly<Record<RelationRefusal, ApiError>> = {
@@ -39,7 +39,7 @@ function blockType(call: ApiCall): void {
  * Control: POST /control/social/reset puts the follow graph and the block lists back as seeded.
  */
 export const userModule: StandInModuleFactory = (context) => {
-  const directory = new UserDirectory();
+  const directory = userDirectory(context);
   const cdn = (path: string) => `${context.controlUrl()}/cdn/${path}`;
   const avatarUrl = (name: string) => cdn(`assets/avatar/u${name}.png`);
   const coverUrl = (picture: string) => cdn(`assets/user/${picture}.png`);
