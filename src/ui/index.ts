@@ -18,6 +18,12 @@ export {
 } from './dialog/BottomSheet';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { type CloseDialog, popOne, popZero } from './dialog/popResult';
+export {
+  LONG_PRESS_MS,
+  LONG_PRESS_SLOP,
+  type LongPressHandlers,
+  useLongPress,
+} from './gesture/useLongPress';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,
@@ -63,6 +69,8 @@ export {
   ListRefreshState,
   type LoadCallback,
 } from './list/ListRefreshState';
+export { PagerController, type PagerHost, settledPage } from './list/PagerController';
+export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
 export { RefreshList } from './list/RefreshList';
 export {
   type GridRefreshOptions,
@@ -73,6 +81,8 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
+export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
+export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
   insetSliderTrackRect,

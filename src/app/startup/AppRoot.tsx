@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { setBlock } from '../../account/social';
 // The context alone: the views themselves load with the pages that show them.
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
+import { type HomeFeedEnvironment, HomeFeedEnvironmentProvider, logLiveDiscoverClick } from '../../home';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
@@ -29,7 +31,15 @@ import {
   type SignInState,
 } from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey, WalletServiceKey } from '../services/keys';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  CarouselServiceKey,
+  HomeLiveServiceKey,
+  MediaServiceKey,
+  ResourceServiceKey,
+  WalletServiceKey,
+} from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -106,6 +116,13 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
         openWebPage: (url: URL) =>
           void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
       } satisfies WalletEnvironment,
+      home: {
+        homeLive: () => services.get(HomeLiveServiceKey),
+        carousels: () => services.get(CarouselServiceKey),
+        followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
+        blockUser: (name) => setBlock(app.net, name, true),
+        logDiscoverClick: () => logLiveDiscoverClick(app.analytics),
+      } satisfies HomeFeedEnvironment,
     };
   });
 
@@ -141,9 +158,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
                   <LinkEnvironmentProvider environment={root.links}>
                     <MediaEnvironmentProvider environment={root.media}>
                       <WalletEnvironmentProvider environment={root.wallet}>
-                        <DialogHost controller={dialogs}>
-                          <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                        </DialogHost>
+                        <HomeFeedEnvironmentProvider environment={root.home}>
+                          <DialogHost controller={dialogs}>
+                            <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                          </DialogHost>
+                        </HomeFeedEnvironmentProvider>
                       </WalletEnvironmentProvider>
                     </MediaEnvironmentProvider>
                   </LinkEnvironmentProvider>

@@ -4,7 +4,7 @@ import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { foregroundStream } from '../../core/util/foregroundStream';
-import { HomeLiveService } from '../../home';
+import { CarouselService, HomeLiveService, requestCarousels } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { httpTransport } from '../../platform/http';
@@ -17,6 +17,7 @@ import {
   AccountServiceKey,
   AppConfigServiceKey,
   AppInfoKey,
+  CarouselServiceKey,
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
@@ -117,6 +118,14 @@ export function createAppServices(app: AppProcess): AppServices {
       key: HomeLiveServiceKey,
       eager: false,
       create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
+      dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
+      key: CarouselServiceKey,
+      eager: false,
+      // Its sign-in handler runs at creation: a signed-in user's banners load then.
+      create: () =>
+        new CarouselService({ account: app.account, requestCarousels: () => requestCarousels(app.net) }),
       dispose: (service) => service.dispose(),
     }),
   ]);

@@ -1,5 +1,27 @@
 // The home feed's data: live rooms and their lists, topics, banners, watch information, the live service.
 export { type Carousel, HOME_BANNER_PAGE, parseCarousel } from './Carousel';
+// The feed's views: the page of live previews, its cards and sheet, the paid-room gate, the banners'
+// service. The discovery header is not here: it arrives by import() when it first opens.
+export {
+  ANONYMOUS_ANCHOR,
+  LivePreviewCard,
+  type LivePreviewCardProps,
+} from './card/LivePreviewCard';
+export {
+  LivePreviewCardController,
+  PREVIEW_CARD_PAGE_KIND,
+  type PreviewCardDeps,
+  type PreviewCardInputs,
+  type PreviewPlayerPool,
+} from './card/LivePreviewCardController';
+export { LivePreviewStatus } from './card/LivePreviewStatus';
+export { CarouselService, type CarouselServiceDeps, homeCarousels } from './discovery/CarouselService';
+export {
+  type HomeFeedEnvironment,
+  HomeFeedEnvironmentProvider,
+  useHomeFeedEnvironment,
+  useHomeLiveService,
+} from './HomeFeedEnvironment';
 export {
   FIRST_PAGE_COUNT,
   HomeLiveService,
@@ -25,5 +47,11 @@ export {
   requestStoppedVids,
 } from './liveRequests';
 export { mergeLiveFeedPage } from './mergeLiveFeedPage';
+export { type LiveFeedActions, LiveFeedPage, type LiveFeedPageProps } from './page/LiveFeedPage';
+export { PaidRoomGate, type PaidRoomGateProps } from './paygate/PaidRoomGate';
+export { type PayForVideoDeps, payForVideo } from './paygate/payForVideo';
 export { matchRoomAccessKind, RoomAccessKind, readRoomAccessKind } from './RoomAccessKind';
+export { BLOCK_WARNING } from './sheet/AnchorActionSheet';
 export { parseTicketPrice, type TicketPrice } from './TicketPrice';
+export { EmptyStateView, type EmptyStateViewProps } from './views/EmptyStateView';
+export { LiveCardMarks, type LiveCardMarksItem } from './views/LiveCardMarks';

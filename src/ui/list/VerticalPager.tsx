@@ -79,7 +79,8 @@ export function VerticalPager({
     if (element && height > 0) element.scrollTop = Math.round(controller.page) * height;
   }, [element, height, controller]);
 
-  useEffect(() => {
+  // Attached before the parent's layout effects run, so they see the pager on screen.
+  useLayoutEffect(() => {
     if (!element) return;
     return controller.attach({
       jumpTo: (page) => {
