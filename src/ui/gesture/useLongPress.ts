@@ -15,6 +15,33 @@ export interface LongPressHandlers {
 }
 
 /**
+ * After a long press the lifted finger must not tap what now lies under it (a sheet's barrier): the click
+ * that follows the release is dropped.
+ */
+function dropClickAfterRelease(): void {
+  if (typeof window === 'undefined') return;
+  let fallback: ReturnType<typeof setTimeout> | null = null;
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const released = () => {
+    window.removeEventListener('pointerup', released, true);
+    // The click comes right after the release, if at all.
+    setTimeout(done, 50);
+  };
+  const done = () => {
+    window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerup', released, true);
+    if (fallback !== null) clearTimeout(fallback);
+  };
+  window.addEventListener('click', drop, true);
+  window.addEventListener('pointerup', released, true);
+  fallback = setTimeout(done, 10_000);
+}
+
+/**
  * A still, held press: `onLongPress` runs once the pointer has rested 500 ms without moving more than 10
  * pixels. A scroll takes the pointer (the browser cancels it), so a swipe never counts.
  */
@@ -38,6 +65,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       if (event.button !== 0) return;
       const timer = setTimeout(() => {
         press.current = null;
+        dropClickAfterRelease();
         latest.current();
       }, LONG_PRESS_MS);
       press.current = { x: event.clientX, y: event.clientY, timer };

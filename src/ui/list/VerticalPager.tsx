@@ -42,13 +42,18 @@ export function VerticalPager({
   scrollRef,
 }: VerticalPagerProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // Set while the commit runs, before any layout effect: the pager counts as on screen from its first one.
+  const elementRef = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState(0);
+  const heightRef = useRef(0);
+  heightRef.current = height;
   const callbacks = useRef({ onPageChanged, onPageSettled, onDragStart });
   callbacks.current = { onPageChanged, onPageSettled, onDragStart };
   const shownPage = useRef(Math.round(controller.page));
 
   const bind = useCallback(
     (next: HTMLDivElement | null) => {
+      elementRef.current = next;
       setElement(next);
       scrollRef?.(next);
     },
@@ -74,25 +79,31 @@ export function VerticalPager({
     return () => observer.disconnect();
   }, [element]);
 
-  // A new height (the first one too) puts the controller's page at the top again.
+  // The first height puts the controller's page at the top; after that the browser keeps the snapped page
+  // through a resize (the discovery header animates the pager's height while a finger may drag it).
+  const placed = useRef(false);
   useLayoutEffect(() => {
-    if (element && height > 0) element.scrollTop = Math.round(controller.page) * height;
+    if (!element || height <= 0 || placed.current) return;
+    placed.current = true;
+    element.scrollTop = Math.round(controller.page) * height;
   }, [element, height, controller]);
 
   // Attached before the parent's layout effects run, so they see the pager on screen.
   useLayoutEffect(() => {
-    if (!element) return;
+    const host = elementRef.current;
+    if (!host) return;
+    const pageHeight = () => heightRef.current || host.clientHeight;
     return controller.attach({
       jumpTo: (page) => {
         controller.setPage(page);
-        if (height > 0) element.scrollTop = page * height;
+        if (pageHeight() > 0) host.scrollTop = page * pageHeight();
       },
       animateTo: (page) => {
-        if (height > 0) element.scrollTo({ top: page * height, behavior: 'smooth' });
+        if (pageHeight() > 0) host.scrollTo({ top: page * pageHeight(), behavior: 'smooth' });
         else controller.setPage(page);
       },
     });
-  }, [element, height, controller]);
+  }, [controller]);
 
   useEffect(() => {
     if (!element) return;
@@ -102,7 +113,10 @@ export function VerticalPager({
       endTimer = null;
       if (height <= 0) return;
       const page = settledPage(element.scrollTop / height);
-      if (Number.isInteger(page)) callbacks.current.onPageSettled?.(page);
+      if (!Number.isInteger(page)) return;
+      // For tests and benches that wait for a swipe to end.
+      element.dataset.settledPage = String(page);
+      callbacks.current.onPageSettled?.(page);
     };
     const hasScrollEnd = 'onscrollend' in element;
     const onScroll = () => {
