@@ -8,6 +8,7 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -25,6 +26,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  mineModule,
   roadModule,
   timeModule,
   updateModule,

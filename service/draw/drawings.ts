@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import {
@@ -540,6 +541,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/feedback.png': messageIcons.feedback,
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
+  ...ACCOUNT_DRAWINGS,
   ...HOME_DRAWINGS,
 };
 

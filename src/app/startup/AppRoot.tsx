@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { setBlock } from '../../account/social';
 // The context alone: the views themselves load with the pages that show them.
+import { type UserCardServices, UserCardServicesProvider } from '../../account/cards/CardRoom';
+import { setBlock } from '../../account/social';
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
 import { type HomeFeedEnvironment, HomeFeedEnvironmentProvider, logLiveDiscoverClick } from '../../home';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
@@ -38,6 +39,7 @@ import {
   HomeLiveServiceKey,
   MediaServiceKey,
   ResourceServiceKey,
+  UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
@@ -81,6 +83,19 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     config: services.get(AppConfigServiceKey),
     cdn,
   }));
+  const [cards] = useState(
+    (): UserCardServices => ({
+      users: {
+        cachedUser: (name) => services.get(UserCacheServiceKey).cachedUser(name),
+        watchUser: (name) => services.get(UserCacheServiceKey).watchUser(name),
+      },
+      follows: {
+        followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
+        unfollowUser: (name, vid) => services.get(AccountHubKey).unfollowUser(name, vid),
+      },
+      appConfig: services.get(AppConfigServiceKey).config,
+    }),
+  );
   const [root] = useState(() => {
     let navigator: AppNavigator | null = null;
     const context: AppRootContext = {
@@ -113,8 +128,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       media,
       wallet: {
         wallet: () => services.get(WalletServiceKey),
-        openWebPage: (url: URL) =>
-          void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
+        openWebPage: (url: URL) => void openAppRoute(router.navigator, AppRoute.web, true, { home: url }),
       } satisfies WalletEnvironment,
       home: {
         homeLive: () => services.get(HomeLiveServiceKey),
@@ -153,21 +167,23 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
         <ServicesProvider services={services}>
           <CdnImageProvider service={cdn}>
             <UserViewServicesProvider services={userViews}>
-              <ToastHost>
-                <WebPageEnvironmentProvider environment={root.web}>
-                  <LinkEnvironmentProvider environment={root.links}>
-                    <MediaEnvironmentProvider environment={root.media}>
-                      <WalletEnvironmentProvider environment={root.wallet}>
-                        <HomeFeedEnvironmentProvider environment={root.home}>
-                          <DialogHost controller={dialogs}>
-                            <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                          </DialogHost>
-                        </HomeFeedEnvironmentProvider>
-                      </WalletEnvironmentProvider>
-                    </MediaEnvironmentProvider>
-                  </LinkEnvironmentProvider>
-                </WebPageEnvironmentProvider>
-              </ToastHost>
+              <UserCardServicesProvider services={cards}>
+                <ToastHost>
+                  <WebPageEnvironmentProvider environment={root.web}>
+                    <LinkEnvironmentProvider environment={root.links}>
+                      <MediaEnvironmentProvider environment={root.media}>
+                        <WalletEnvironmentProvider environment={root.wallet}>
+                          <HomeFeedEnvironmentProvider environment={root.home}>
+                            <DialogHost controller={dialogs}>
+                              <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                            </DialogHost>
+                          </HomeFeedEnvironmentProvider>
+                        </WalletEnvironmentProvider>
+                      </MediaEnvironmentProvider>
+                    </LinkEnvironmentProvider>
+                  </WebPageEnvironmentProvider>
+                </ToastHost>
+              </UserCardServicesProvider>
             </UserViewServicesProvider>
           </CdnImageProvider>
         </ServicesProvider>
