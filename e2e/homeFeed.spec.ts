@@ -258,3 +258,39 @@ test('no rooms: “咦，主播都藏起来啦？” with “找主播”; a fai
   await page.getByRole('button', { name: '点击刷新' }).click();
   await expect(card(page, 0)).toHaveAttribute('data-live-card', 'live-001');
 });
+
+test('“直播发现” opens the header: the banners turn, the room in view is outlined, a strip tap enters', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await expect(card(page, 0)).toHaveAttribute('data-live-card', 'live-003');
+  await page.getByRole('button', { name: '直播发现' }).click();
+  const header = page.locator('[data-live-discovery-header]');
+  await expect(header).toBeVisible();
+  await expect(header.getByText('最新活动')).toBeVisible();
+  // The two banners of the home page (of three); they turn every 3 s.
+  const banners = page.getByTestId('discovery-banners');
+  await expect(banners.locator('img[data-banner]').first()).toBeVisible();
+  await expect(banners).toHaveAttribute('data-carousel-page', '0');
+  await expect(banners).toHaveAttribute('data-carousel-page', '1', { timeout: 6_000 });
+  // The room in view is outlined in the strip.
+  await expect(header.locator('[data-strip-current]')).toHaveAttribute('data-strip-room', 'live-003');
+  await expect(page.getByRole('button', { name: '直播发现' })).toBeHidden();
+  await settledScreenshot(page, 'home-feed-header');
+
+  await header.locator('[data-strip-room="live-031"]').click();
+  await expect(page).toHaveURL(/\/liveWatch\?vid=live-031&entrance=1$/);
+});
+
+test('a banner opens the stand-in’s page in the app’s web page', async ({ page }) => {
+  await openFeed(page);
+  await page.getByRole('button', { name: '直播发现' }).click();
+  const banners = page.getByTestId('discovery-banners');
+  await expect(banners.locator('img[data-banner]').first()).toBeVisible();
+  // The slide in the middle, whichever of the two it is by now.
+  await banners.click();
+  await expect(page).toHaveURL(/\/web\?home=/);
+  const opened = new URL(page.url()).searchParams.get('home');
+  expect([`${controlUrl}/h5/popup`, `${controlUrl}/h5/title`]).toContain(opened);
+  await expect(page.locator('iframe')).toBeVisible();
+});

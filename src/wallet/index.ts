@@ -37,7 +37,6 @@ export {
   prepareH5PayOrder,
   WEB_ORDER_PREPARE_PATH,
 } from './recharge/payWebClient';
-export { needsRecharge, RECHARGE_CODES } from './recharge/rechargeCodes';
 export {
   prepareRechargeOrder,
   type RechargeRoad,

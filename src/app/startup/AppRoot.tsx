@@ -133,6 +133,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       home: {
         homeLive: () => services.get(HomeLiveServiceKey),
         carousels: () => services.get(CarouselServiceKey),
+        wallet: () => services.get(WalletServiceKey),
         followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
         blockUser: (name) => setBlock(app.net, name, true),
         logDiscoverClick: () => logLiveDiscoverClick(app.analytics),

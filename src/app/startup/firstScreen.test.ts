@@ -51,6 +51,14 @@ describe('the first screen', () => {
   it('reaches the sign-in page and the main tabs by static imports', () => {
     expect(appFiles).toContain('src/account/signin/pages/OneKeySignInPage.tsx');
     expect(appFiles).toContain('src/app/root/MainTabsPage.tsx');
+    // A signed-in user's first screen is the home tab's feed of live previews.
+    for (const file of [
+      'src/home/feed/page/LiveFeedPage.tsx',
+      'src/ui/list/VerticalPager.tsx',
+      'src/home/feed/card/LivePreviewCard.tsx',
+    ]) {
+      expect(appFiles).toContain(file);
+    }
     expect(packages).toContain('react-dom');
   });
 
@@ -68,6 +76,7 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
+    ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

@@ -122,7 +122,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   const liveFeedActions: LiveFeedActions = {
     openLiveRoom: (vid) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, true, { vid, entrance: LiveEntrance.home }),
-    openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url.href }),
+    openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url }),
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
   const home = () => (

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import type { WalletService } from '../../wallet';
 import type { CarouselService } from './discovery/CarouselService';
 import type { HomeLiveService } from './HomeLiveService';
 
@@ -7,6 +8,8 @@ export interface HomeFeedEnvironment {
   /** The app's home live service, made the first time a view asks. */
   homeLive(): HomeLiveService;
   carousels(): CarouselService;
+  /** The balance the paid-room gate shows and fetches anew after a payment. */
+  wallet(): WalletService;
   /** Follows the anchor from a room (tells the app's follow changes). */
   followUser(name: string, vid: string): Promise<void>;
   /** Asks the server to block the user. */

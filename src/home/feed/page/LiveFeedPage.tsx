@@ -133,8 +133,8 @@ function FeedLayout({
           borderRadius: scale(15),
           background: argb(0xff000000, 0.35),
           opacity: headerHeight === 0 ? 1 : 0,
-          pointerEvents: headerHeight === 0 ? 'auto' : 'none',
-          transition: 'opacity 300ms',
+          visibility: headerHeight === 0 ? 'visible' : 'hidden',
+          transition: 'opacity 300ms, visibility 300ms',
           ...textStyleCss({ fontSize: 14, colour: colours.white }, scale),
         }}
       >

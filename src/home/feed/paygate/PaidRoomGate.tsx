@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ALL_BADGE_TYPES,
   UserAvatar,
@@ -28,8 +28,7 @@ import {
   useScreenMetrics,
   useToastCaller,
 } from '../../../ui';
-import { useWallet } from '../../../wallet';
-import { useHomeLiveService } from '../HomeFeedEnvironment';
+import { useHomeFeedEnvironment, useHomeLiveService } from '../HomeFeedEnvironment';
 import type { TicketPrice } from '../TicketPrice';
 import { payForVideo } from './payForVideo';
 
@@ -67,7 +66,8 @@ export function PaidRoomGate({
   const scale = useScaleToDesign();
   const screen = useScreenMetrics();
   const service = useHomeLiveService();
-  const wallet = useWallet();
+  const environment = useHomeFeedEnvironment();
+  const [wallet] = useState(() => environment.wallet());
   const dialogs = useDialogs();
   const caller = useToastCaller();
   const overlay = useMemo(() => new LoadingOverlay(), []);

@@ -1,6 +1,6 @@
+import { needsRecharge } from '../../../core/net/rechargeCodes';
 import { RequestError } from '../../../core/net/types';
 import { errorText } from '../../../core/util/errorText';
-import { needsRecharge } from '../../../wallet';
 
 /** What the paid-room gate's pay button does with the app. */
 export interface PayForVideoDeps {

@@ -25,7 +25,6 @@ import {
   ToastHost,
 } from '../../../ui';
 import { walletKit } from '../../../wallet/testing/walletTestKit';
-import { WalletEnvironmentProvider } from '../../../wallet/views/WalletEnvironment';
 import { CarouselService } from '../discovery/CarouselService';
 import type { HomeFeedEnvironment } from '../HomeFeedEnvironment';
 import { HomeFeedEnvironmentProvider } from '../HomeFeedEnvironment';
@@ -83,11 +82,11 @@ export async function feedKit() {
   const environment = {
     homeLive: () => service,
     carousels: () => carousels,
+    wallet: wallets.start,
     followUser: vi.fn(async (_name: string, _vid: string) => {}),
     blockUser: vi.fn(async (_name: string) => {}),
     logDiscoverClick: vi.fn(),
   } satisfies HomeFeedEnvironment;
-  const openWebPage = vi.fn();
   const wrap = (children: ReactNode) => (
     <ScreenMetricsProvider metrics={{ width: 390, height: 844, padding: NO_INSETS }}>
       <CdnImageProvider service={cdn}>
@@ -111,18 +110,16 @@ export async function feedKit() {
                 volume: new FakeVolumeController(),
               }}
             >
-              <WalletEnvironmentProvider environment={{ wallet: wallets.start, openWebPage }}>
-                <HomeFeedEnvironmentProvider environment={environment}>
-                  <DialogHost controller={dialogs}>
-                    <BottomSheetAnchorProvider
-                      anchor={{ stack: sheets, owner: 'feed', blockBack: () => () => {} }}
-                    >
-                      {children}
-                      <BottomSheetLayer stack={sheets} owner="feed" />
-                    </BottomSheetAnchorProvider>
-                  </DialogHost>
-                </HomeFeedEnvironmentProvider>
-              </WalletEnvironmentProvider>
+              <HomeFeedEnvironmentProvider environment={environment}>
+                <DialogHost controller={dialogs}>
+                  <BottomSheetAnchorProvider
+                    anchor={{ stack: sheets, owner: 'feed', blockBack: () => () => {} }}
+                  >
+                    {children}
+                    <BottomSheetLayer stack={sheets} owner="feed" />
+                  </BottomSheetAnchorProvider>
+                </DialogHost>
+              </HomeFeedEnvironmentProvider>
             </MediaEnvironmentProvider>
           </ToastHost>
         </UserViewServicesProvider>

@@ -1,4 +1,4 @@
-import { RequestError } from '../../core/net/types';
+import { RequestError } from './types';
 
 /** The server's answers to a purchase for which the app offers recharging instead of a plain message. */
 export const RECHARGE_CODES: ReadonlySet<number> = new Set([16002, 19009, 24003, 60012]);
