@@ -1,6 +1,7 @@
 // Every benchmark, one section after another (or only those whose names contain an argument's words);
 // figures are printed beside their goals, never asserted.
 import { benchFirstLoad } from './firstLoad';
+import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 
@@ -8,6 +9,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
+  ['Home feed', benchHomeFeed],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
