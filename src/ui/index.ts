@@ -8,14 +8,6 @@ export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { Switch, type SwitchProps } from './button/Switch';
 export {
-  Carousel,
-  type CarouselAxis,
-  type CarouselProps,
-  useCarouselController,
-  visibleSlides,
-} from './carousel/Carousel';
-export { CarouselController, type CarouselOptions } from './carousel/CarouselController';
-export {
   type BottomSheetAnchor,
   BottomSheetAnchorProvider,
   BottomSheetLayer,

@@ -77,6 +77,10 @@ describe('the first screen', () => {
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],
+    [
+      'the paid-room gate and the user views it draws',
+      /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/)/,
+    ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../../core/util/useNotifier';
 import {
-  Carousel,
-  CarouselController,
   CdnImage,
   colours,
   fastOutSlowIn,
@@ -13,6 +11,8 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../../ui';
+import { Carousel } from '../../../ui/carousel/Carousel';
+import { CarouselController } from '../../../ui/carousel/CarouselController';
 import type { Carousel as Banner } from '../Carousel';
 import { useHomeFeedEnvironment } from '../HomeFeedEnvironment';
 import type { HomeLiveService } from '../HomeLiveService';

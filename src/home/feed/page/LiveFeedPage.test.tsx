@@ -19,7 +19,8 @@ afterEach(() => kit.dispose());
 
 const actions = () => ({ openLiveRoom: vi.fn(), openWeb: vi.fn(), openWalletRecharge: vi.fn() });
 const settle = () => act(async () => {});
-const cards = () => [...document.querySelectorAll('[data-live-card]')].map((el) => el.getAttribute('data-live-card'));
+const cards = () =>
+  [...document.querySelectorAll('[data-live-card]')].map((el) => el.getAttribute('data-live-card'));
 
 describe('LiveFeedPage', () => {
   it('shows the room in view when it opens with one, its neighbours built beside it', async () => {

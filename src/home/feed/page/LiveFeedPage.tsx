@@ -87,15 +87,14 @@ export function LiveFeedPage({ actions, inactive }: LiveFeedPageProps) {
   return <FeedLayout controller={controller} actions={actions} inactive={inactive} />;
 }
 
-function FeedLayout({
-  controller,
-  actions,
-  inactive,
-}: {
-  controller: LiveFeedController;
-  actions: LiveFeedActions;
-  inactive: boolean;
-}) {
+/** What each part of the page is drawn from. */
+interface FeedPartProps {
+  readonly controller: LiveFeedController;
+  readonly actions: LiveFeedActions;
+  readonly inactive: boolean;
+}
+
+function FeedLayout({ controller, actions, inactive }: FeedPartProps) {
   const scale = useScaleToDesign();
   const top = useScreenMetrics().padding.top;
   const headerHeight = useValue(controller.headerHeight);
@@ -211,15 +210,7 @@ function DiscoveryHeaderShell({
   );
 }
 
-function Feed({
-  controller,
-  actions,
-  inactive,
-}: {
-  controller: LiveFeedController;
-  actions: LiveFeedActions;
-  inactive: boolean;
-}) {
+function Feed({ controller, actions, inactive }: FeedPartProps) {
   const message = useValue(controller.errorText);
   const [refreshOnStart] = useState(() => !controller.service.isLoaded);
   if (message !== null) {
@@ -245,12 +236,7 @@ function FeedContent({
   scroll,
   actions,
   inactive,
-}: {
-  controller: LiveFeedController;
-  scroll: RefreshListScroll;
-  actions: LiveFeedActions;
-  inactive: boolean;
-}) {
+}: FeedPartProps & { scroll: RefreshListScroll }) {
   const { service } = controller;
   const environment = useHomeFeedEnvironment();
   const anchor = useBottomSheetAnchor();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/types';
 import { feedKit, liveItem, PAY_PATH } from '../testing/feedTestKit';
-import { PaidRoomGate } from './PaidRoomGate';
+import { PaidRoomGateView as PaidRoomGate } from './PaidRoomGateView';
 
 type Kit = Awaited<ReturnType<typeof feedKit>>;
 let kit: Kit;
