@@ -4,11 +4,13 @@ import { benchFirstLoad } from './firstLoad';
 import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
+import { benchUpload } from './upload';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
+  ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
 ];
 

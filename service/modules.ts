@@ -2,6 +2,7 @@ import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
+import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -10,8 +11,10 @@ import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
+import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
 import { walletModule } from './modules/wallet';
 
@@ -20,6 +23,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
   cdnModule,
+  episodesModule,
   h5Module,
   initModule,
   liveModule,
@@ -28,8 +32,10 @@ export const MODULES: readonly StandInModuleFactory[] = [
   messageModule,
   mineModule,
   roadModule,
+  searchModule,
   timeModule,
   updateModule,
+  uploadModule,
   userModule,
   walletModule,
 ];

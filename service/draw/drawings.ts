@@ -1,6 +1,7 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
   circle,
@@ -542,6 +543,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
 };
 

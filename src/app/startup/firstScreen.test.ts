@@ -70,16 +70,18 @@ describe('the first screen', () => {
     ['the message bridge and its codec', /^src\/(core\/realtime\/MessageBridge|platform\/bridge\/)/],
     [
       'the pages loaded on demand',
-      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage)|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
+      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage|SearchRoutePage|searchNavigation)|home\/search\/|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
     ],
     [
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
+    // The deferred service may be there; the paths, their transfer and the queue arrive by import().
+    ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],
     [
       'the paid-room gate and the user views it draws',
-      /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/)/,
+      /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/(?!UserViewServices))/,
     ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
