@@ -17,7 +17,7 @@ import {
   ToastHost,
   useScreenMetrics,
 } from '../../ui';
-import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web';
+import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web/WebPageEnvironment';
 import { type WalletEnvironment, WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
 import type { AppNavigator } from '../navigation/AppNavigator';

@@ -10,7 +10,7 @@ import { ResourceService, webPackCacheOptions } from '../../media/resources/Reso
 import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
-import { readWebAddressPolicy } from '../../ui/web';
+import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
