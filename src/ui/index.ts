@@ -58,6 +58,7 @@ export {
   useScaleToDesign,
   useScreenMetrics,
 } from './layout/screen';
+export { type LazyView, lazyView } from './lazy/lazyView';
 export {
   IndicatorResult,
   ListLoadResult,

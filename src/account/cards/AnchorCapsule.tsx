@@ -14,7 +14,6 @@ import {
   useToastCaller,
 } from '../../ui';
 import { Carousel, useCarouselController } from '../../ui/carousel/Carousel';
-import { CarouselController } from '../../ui/carousel/CarouselController';
 import { useHeldValue } from '../AccountPageServices';
 import { useUserViewServices } from '../views';
 import { type CardRoom, type RoomViewCounts, useCardRoom } from './CardRoom';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CdnImage, fastOutSlowIn, NetworkImageView } from '../../ui';
 import { Carousel, useCarouselController } from '../../ui/carousel/Carousel';
-import { CarouselController } from '../../ui/carousel/CarouselController';
 import { coverWallBackgroundImage } from '../decoration/imageFamilies';
 
 export const COVER_TURN_MS = 4000;

@@ -80,6 +80,10 @@ describe('the first screen', () => {
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],
     [
+      'the feed’s views loaded when first needed: the anchor sheet, the empty view, a playing card’s controls',
+      /^src\/home\/feed\/(sheet\/|views\/(EmptyStateViewContent|lazy\/)|card\/(CardControls|lazy\/))/,
+    ],
+    [
       'the paid-room gate and the user views it draws',
       /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/(?!UserViewServices))/,
     ],

@@ -1,7 +1,8 @@
 // The home feed's data: live rooms and their lists, topics, banners, watch information, the live service.
 export { type Carousel, HOME_BANNER_PAGE, parseCarousel } from './Carousel';
-// The feed's views: the page of live previews, its cards and sheet, the paid-room gate, the banners'
-// service. The discovery header is not here: it arrives by import() when it first opens.
+// The feed's views: the page of live previews, its cards, the paid-room gate, the banners' service. What
+// loads on demand (the discovery header, the anchor sheet, the gate's view and its pay action) is not
+// exported here: a module that the first screen's chunk reaches by a static import lands in that chunk.
 export {
   ANONYMOUS_ANCHOR,
   LivePreviewCard,
@@ -49,9 +50,7 @@ export {
 export { mergeLiveFeedPage } from './mergeLiveFeedPage';
 export { type LiveFeedActions, LiveFeedPage, type LiveFeedPageProps } from './page/LiveFeedPage';
 export { PaidRoomGate, type PaidRoomGateProps } from './paygate/PaidRoomGate';
-export { type PayForVideoDeps, payForVideo } from './paygate/payForVideo';
 export { matchRoomAccessKind, RoomAccessKind, readRoomAccessKind } from './RoomAccessKind';
-export { BLOCK_WARNING } from './sheet/AnchorActionSheet';
 export { parseTicketPrice, type TicketPrice } from './TicketPrice';
 export { EmptyStateView, type EmptyStateViewProps } from './views/EmptyStateView';
 export { LiveCardMarks, type LiveCardMarksItem } from './views/LiveCardMarks';

@@ -20,25 +20,21 @@ export interface LongPressHandlers {
  */
 function dropClickAfterRelease(): void {
   if (typeof window === 'undefined') return;
-  let fallback: ReturnType<typeof setTimeout> | null = null;
   const drop = (event: Event) => {
     event.preventDefault();
     event.stopPropagation();
     done();
   };
-  const released = () => {
-    window.removeEventListener('pointerup', released, true);
-    // The click comes right after the release, if at all.
-    setTimeout(done, 50);
-  };
+  // The click comes right after the release, if at all; the next press ends the wait in any case.
+  const released = () => setTimeout(done, 50);
   const done = () => {
     window.removeEventListener('click', drop, true);
+    window.removeEventListener('pointerdown', done, true);
     window.removeEventListener('pointerup', released, true);
-    if (fallback !== null) clearTimeout(fallback);
   };
   window.addEventListener('click', drop, true);
+  window.addEventListener('pointerdown', done, true);
   window.addEventListener('pointerup', released, true);
-  fallback = setTimeout(done, 10_000);
 }
 
 /**

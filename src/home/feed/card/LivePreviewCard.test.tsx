@@ -132,11 +132,6 @@ describe('the auto-enter countdown', () => {
 
   it('never runs for a paid room, before or after it was paid', async () => {
     const unpaid = await mountCard('paid-1', { accessKind: 7 });
-    // The gate's own chunk arrives by import().
-    await act(async () => {
-      await import('../paygate/lazy/PaidRoomGateView');
-    });
-    await settle();
     expect(screen.getByText('付费观看')).toBeTruthy();
     // No stream is opened behind the gate.
     expect(kit.kit.players).toHaveLength(0);
@@ -164,6 +159,8 @@ describe('the auto-enter countdown', () => {
     await act(async () => {
       fireEvent.pointerDown(card, { button: 0, clientX: 100, clientY: 300 });
       vi.advanceTimersByTime(500);
+      fireEvent.pointerUp(card);
+      vi.advanceTimersByTime(50);
     });
     expect(onHold).toHaveBeenCalledOnce();
     expect(enterControl()).toBe('button');

@@ -4,7 +4,6 @@ import { useValue } from '../../../core/util/useNotifier';
 import { useMediaService, VideoSurfaceView } from '../../../media';
 import {
   argb,
-  BlurredCover,
   colours,
   fontWeights,
   textStyleCss,
@@ -16,9 +15,10 @@ import { useHomeLiveService } from '../HomeFeedEnvironment';
 import type { LiveListItem } from '../LiveListItem';
 import { PaidRoomGate } from '../paygate/PaidRoomGate';
 import { LiveCardMarks } from '../views/LiveCardMarks';
+import { RoomCover } from '../views/RoomCover';
 import { LivePreviewCardController } from './LivePreviewCardController';
 import { LivePreviewStatus } from './LivePreviewStatus';
-import { StatusOverlay } from './PreviewOverlay';
+import { loadCardControls, StatusOverlay } from './PreviewOverlay';
 
 export const ANONYMOUS_ANCHOR = '神秘主播';
 /** The main tab bar's height, which the info panel stays clear of (with 20 more). */
@@ -133,6 +133,7 @@ export function LivePreviewCard(props: LivePreviewCardProps) {
       },
     );
     setController(made);
+    loadCardControls().catch((error: unknown) => console.debug(`card controls: ${String(error)}`));
     return () => made.dispose();
   }, [service, media, currentPage, headerClosed]);
 
@@ -164,20 +165,8 @@ export function LivePreviewCard(props: LivePreviewCardProps) {
           onRecharge={() => latest.current.onRecharge()}
         />
       ) : (
-        <Cover url={item.thumb} shown />
+        <RoomCover url={item.thumb} shown />
       )}
-    </div>
-  );
-}
-
-function Cover({ url, shown }: { url: string | null; shown: boolean }) {
-  return (
-    <div data-card-cover="" style={{ ...fill, opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}>
-      <BlurredCover
-        imageUrl={url}
-        placeholder={<div style={{ ...fill, background: colours.page }} />}
-        showLoading={false}
-      />
     </div>
   );
 }
@@ -207,7 +196,7 @@ function CardContent({
           <VideoSurfaceView player={player.surface} />
         </div>
       ) : null}
-      <Cover url={item.thumb} shown={!playing} />
+      <RoomCover url={item.thumb} shown={!playing} />
       <InfoPanel item={item} />
       {watchInfo?.payInfo ? (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

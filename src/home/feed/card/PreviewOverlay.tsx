@@ -1,142 +1,22 @@
-import type { CSSProperties, ReactNode } from 'react';
-import {
-  argb,
-  CdnImage,
-  colours,
-  fontWeights,
-  LoadingSpinner,
-  PlayingBarsIndicator,
-  Pressable,
-  textStyleCss,
-  useScaleToDesign,
-} from '../../../ui';
-import { COUNTDOWN_BAR_FROM, COUNTDOWN_PILL_WIDTH, countdownBarWidth } from './cardRules';
+import { colours, LoadingSpinner, lazyView, useScaleToDesign } from '../../../ui';
+import type { EnterControlProps } from './CardControls';
 import { LivePreviewStatus } from './LivePreviewStatus';
 
-const PILL_HEIGHT = 40;
-const pillBorder = argb(0xffffffff, 0.2);
+/**
+ * The controls of a playing or ended card: they are needed only once a stream played, which waits for the
+ * player kit after the first frame, so they stay off the first screen. The first card starts their load.
+ */
+const loadControls = () => import('./lazy/CardControls');
+const EnterControl = lazyView<EnterControlProps>(
+  () => loadControls().then((module) => module.EnterControl),
+  () => <Spinner />,
+);
+const EndedNotice = lazyView<{ text: string | null }>(() =>
+  loadControls().then((module) => module.EndedNotice),
+);
 
-function usePill(): CSSProperties {
-  const scale = useScaleToDesign();
-  return {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    width: scale(COUNTDOWN_PILL_WIDTH),
-    height: scale(PILL_HEIGHT),
-    borderRadius: scale(PILL_HEIGHT / 2),
-    overflow: 'hidden',
-  };
-}
-
-/** Shown or faded out (250 ms); a faded layer neither shows to tests nor takes taps. */
-function Fade({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div
-      aria-hidden={!shown}
-      style={{
-        gridArea: '1 / 1',
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: 'opacity 250ms, visibility 250ms',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export interface EnterControlProps {
-  readonly countdown: number;
-  readonly onEnter: () => void;
-  readonly onCancel: () => void;
-}
-
-/** The enter button until the countdown reaches 12, then the countdown bar with its cancel. */
-export function EnterControl({ countdown, onEnter, onCancel }: EnterControlProps) {
-  const scale = useScaleToDesign();
-  const pill = usePill();
-  const border = `${scale(1)}px solid ${pillBorder}`;
-  const counting = countdown <= COUNTDOWN_BAR_FROM;
-  const white = { fontSize: 15, colour: colours.white } as const;
-  return (
-    <div data-enter-control={counting ? 'countdown' : 'button'} style={{ display: 'grid' }}>
-      <Fade shown={!counting}>
-        <Pressable onTap={onEnter} style={{ ...pill, border, gap: scale(10) }}>
-          <PlayingBarsIndicator width={12} height={14} strokeWidth={1} />
-          <span style={textStyleCss(white, scale)}>点击进入直播间</span>
-        </Pressable>
-      </Fade>
-      <Fade shown={counting}>
-        <div style={{ ...pill, border }} data-countdown={countdown}>
-          <div
-            data-countdown-bar=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: scale(countdownBarWidth(countdown)),
-              background: pillBorder,
-              transition: 'width 1s linear',
-            }}
-          />
-          <Pressable
-            onTap={onEnter}
-            dimWhenPressed={false}
-            style={{
-              position: 'relative',
-              flex: 1,
-              height: '100%',
-              ...textStyleCss({ ...white, fontWeight: fontWeights.semibold }, scale),
-            }}
-          >
-            自动进入直播间
-          </Pressable>
-          <span
-            style={{ position: 'relative', width: 1, height: scale(16), background: argb(0xffffffff, 0.4) }}
-          />
-          <Pressable
-            onTap={onCancel}
-            dimWhenPressed={false}
-            style={{
-              position: 'relative',
-              padding: `0 ${scale(18)}px`,
-              height: '100%',
-              ...textStyleCss(white, scale),
-            }}
-          >
-            取消
-          </Pressable>
-        </div>
-      </Fade>
-    </div>
-  );
-}
-
-/** The room ended: the mark and the text, on a dark pill. */
-export function EndedNotice({ text }: { text: string | null }) {
-  const scale = useScaleToDesign();
-  const pill = usePill();
-  return (
-    <div data-live-ended="" style={{ ...pill, gap: scale(10), background: argb(0xff000000, 0.3) }}>
-      <CdnImage path="assets/home/live_end_mark.png" width={21} height={20} />
-      <span
-        style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          maxWidth: scale(140),
-          ...textStyleCss({ fontSize: 16, colour: colours.white }, scale),
-        }}
-      >
-        {text ?? '直播已结束'}
-      </span>
-    </div>
-  );
+export function loadCardControls(): Promise<unknown> {
+  return Promise.all([EnterControl.module.load(), EndedNotice.module.load()]);
 }
 
 export interface StatusOverlayProps extends EnterControlProps {
@@ -144,16 +24,20 @@ export interface StatusOverlayProps extends EnterControlProps {
   readonly endedText: string | null;
 }
 
+function Spinner() {
+  const scale = useScaleToDesign();
+  return (
+    <span data-preview-loading="" role="progressbar" aria-label="加载中">
+      <LoadingSpinner size={scale(16)} strokeWidth={3} colour={colours.white} />
+    </span>
+  );
+}
+
 /** What the card shows by its status: a spinner, the enter control, or the ended notice. */
 export function StatusOverlay({ status, endedText, ...control }: StatusOverlayProps) {
-  const scale = useScaleToDesign();
   switch (status) {
     case LivePreviewStatus.loading:
-      return (
-        <span data-preview-loading="" role="progressbar" aria-label="加载中">
-          <LoadingSpinner size={scale(16)} strokeWidth={3} colour={colours.white} />
-        </span>
-      );
+      return <Spinner />;
     case LivePreviewStatus.playing:
       return <EnterControl {...control} />;
     case LivePreviewStatus.stop:

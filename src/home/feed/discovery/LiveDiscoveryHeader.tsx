@@ -22,6 +22,8 @@ import type { CarouselService } from './CarouselService';
 import { STRIP_GAP, STRIP_THUMB_SIZE, stripStartOffset } from './discoveryRules';
 
 export interface LiveDiscoveryHeaderProps {
+  /** Logical pixels: the open header's height, which its background covers. */
+  readonly height: number;
   /** A banner's link (the feed opens it in the web page when it parses). */
   readonly onOpenLink: (webUrl: string) => void;
   readonly onOpenRoom: (vid: string) => void;
@@ -152,6 +154,7 @@ function LiveStrip({ service, onOpenRoom }: { service: HomeLiveService; onOpenRo
       ref={strip}
       data-live-strip=""
       style={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: STRIP_GAP,
@@ -200,9 +203,11 @@ function LiveStrip({ service, onOpenRoom }: { service: HomeLiveService; onOpenRo
 }
 
 /** Under "最新活动": the banners turning in a carousel, and below them a strip of the feed's rooms. */
-export function LiveDiscoveryHeader({ onOpenLink, onOpenRoom }: LiveDiscoveryHeaderProps) {
+export function LiveDiscoveryHeader({ height, onOpenLink, onOpenRoom }: LiveDiscoveryHeaderProps) {
   const scale = useScaleToDesign();
-  const top = useScreenMetrics().padding.top;
+  const screen = useScreenMetrics();
+  const top = screen.padding.top;
+  const unit = scale(1) || 1;
   const environment = useHomeFeedEnvironment();
   const [carousels] = useState(() => environment.carousels());
   const [service] = useState(() => environment.homeLive());
@@ -212,14 +217,25 @@ export function LiveDiscoveryHeader({ onOpenLink, onOpenRoom }: LiveDiscoveryHea
       style={{
         position: 'absolute',
         inset: 0,
+        // The header's picture, covering it.
+        backgroundColor: colours.page,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: top + 10,
         boxSizing: 'border-box',
       }}
     >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <CdnImage
+          path="assets/home/live_header_bg.png"
+          width={screen.width / unit}
+          height={height / unit}
+          fit="cover"
+        />
+      </div>
       <div
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           gap: 5,
@@ -238,7 +254,7 @@ export function LiveDiscoveryHeader({ onOpenLink, onOpenRoom }: LiveDiscoveryHea
           最新活动
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Banners carousels={carousels} onOpenLink={onOpenLink} />
       </div>
       <LiveStrip service={service} onOpenRoom={onOpenRoom} />

@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/util/errorText';
 import { useValue } from '../../../core/util/useNotifier';
 import {
@@ -6,11 +6,11 @@ import {
   CdnImage,
   colours,
   emphasizedEasing,
+  lazyView,
   listRefreshConfig,
   Pressable,
   RefreshList,
   type RefreshListScroll,
-  showBottomSheetRoute,
   showToast,
   textStyleCss,
   useBottomSheetAnchor,
@@ -24,7 +24,6 @@ import type { LiveDiscoveryHeaderProps } from '../discovery/LiveDiscoveryHeader'
 import { useHomeFeedEnvironment } from '../HomeFeedEnvironment';
 import { identityKey } from '../identityKey';
 import type { LiveListItem } from '../LiveListItem';
-import { AnchorActionSheet } from '../sheet/AnchorActionSheet';
 import { EmptyStateView } from '../views/EmptyStateView';
 import { openBannerLink } from './feedRules';
 import { LiveFeedController } from './LiveFeedController';
@@ -46,12 +45,11 @@ export interface LiveFeedPageProps {
 
 const HEADER_MS = 500;
 const HEADER_EASING = emphasizedEasing();
-/** The dark page colour at 40 %, behind the sheet's light panel. */
-const SHEET_BACKGROUND = argb(0xff161418, 0.4);
 
-function loadDiscoveryHeader(): Promise<ComponentType<LiveDiscoveryHeaderProps>> {
-  return import('../discovery/lazy/LiveDiscoveryHeader').then((module) => module.LiveDiscoveryHeader);
-}
+/** At a cold start it is loaded right after the first frame, when the header opens by itself. */
+const DiscoveryHeader = lazyView<LiveDiscoveryHeaderProps>(() =>
+  import('../discovery/lazy/LiveDiscoveryHeader').then((module) => module.LiveDiscoveryHeader),
+);
 
 /**
  * The "直播" tab: the home live service's rooms as a full-screen vertical pager of previews, refreshed by
@@ -152,28 +150,12 @@ function DiscoveryHeaderShell({
   controller: LiveFeedController;
   actions: LiveFeedActions;
 }) {
-  const screen = useScreenMetrics();
-  const scale = useScaleToDesign();
-  const unit = scale(1) || 1;
   const height = useValue(controller.headerHeight);
   const [drawn, setDrawn] = useState(height > 0);
-  const [Header, setHeader] = useState<ComponentType<LiveDiscoveryHeaderProps> | null>(null);
-  const loading = useRef(false);
-
-  useEffect(() => {
-    if (height > 0) setDrawn(true);
-    if (height === 0 || loading.current) return;
-    loading.current = true;
-    loadDiscoveryHeader().then(
-      (component) => setHeader(() => component),
-      (error: unknown) => {
-        // The next opening tries again.
-        loading.current = false;
-        console.debug(`discovery header: ${errorText(error)}`);
-      },
-    );
-  }, [height]);
-
+  // While it closes the header keeps drawing at its open height, cut by the shrinking box.
+  const openHeight = useRef(height);
+  if (height > 0) openHeight.current = height;
+  if (height > 0 && !drawn) setDrawn(true);
   return (
     <div
       data-discovery-header={height > 0 ? 'open' : 'closed'}
@@ -189,22 +171,11 @@ function DiscoveryHeaderShell({
       }}
     >
       {drawn ? (
-        <>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <CdnImage
-              path="assets/home/live_header_bg.png"
-              width={screen.width / unit}
-              height={Math.max(height, controller.headerHeight.value) / unit}
-              fit="cover"
-            />
-          </div>
-          {Header ? (
-            <Header
-              onOpenLink={(webUrl) => openBannerLink(webUrl, actions.openWeb)}
-              onOpenRoom={(vid) => actions.openLiveRoom(vid)}
-            />
-          ) : null}
-        </>
+        <DiscoveryHeader
+          height={openHeight.current}
+          onOpenLink={(webUrl) => openBannerLink(webUrl, actions.openWeb)}
+          onOpenRoom={(vid) => actions.openLiveRoom(vid)}
+        />
       ) : null}
     </div>
   );
@@ -250,31 +221,15 @@ function FeedContent({
   }, [list, pager, controller]);
 
   const openSheet = useCallback(
-    async (item: LiveListItem): Promise<void> => {
-      await showBottomSheetRoute<void>(
-        anchor,
-        (close) => (
-          <AnchorActionSheet
-            onFollow={() => {
-              close();
-              environment
-                .followUser(item.user.name, item.vid)
-                .catch((error: unknown) => console.debug(`follow: ${errorText(error)}`));
-              actions.openLiveRoom(item.vid);
-            }}
-            onBlock={() => {
-              close();
-              service.removeLiveRoom(item.vid);
-              environment
-                .blockUser(item.user.name)
-                .catch((error: unknown) => console.debug(`block: ${errorText(error)}`));
-            }}
-            onCancel={() => close()}
-          />
-        ),
-        { backgroundColour: SHEET_BACKGROUND },
-      );
-    },
+    (item: LiveListItem): Promise<void> =>
+      import('../sheet/lazy/openAnchorSheet').then(
+        (module) =>
+          module.openAnchorSheet(
+            { anchor, environment, service, openLiveRoom: (vid) => actions.openLiveRoom(vid) },
+            item,
+          ),
+        (error: unknown) => console.debug(`anchor sheet: ${errorText(error)}`),
+      ),
     [anchor, environment, actions, service],
   );
 

@@ -1,13 +1,7 @@
-import { lazy, Suspense } from 'react';
-import { colours, LoadingSpinner, useScaleToDesign } from '../../../ui';
+import { colours, LoadingSpinner, lazyView, useScaleToDesign } from '../../../ui';
 import type { PaidRoomGateProps } from './PaidRoomGateView';
 
 export type { PaidRoomGateProps } from './PaidRoomGateView';
-
-// The gate and the user views it draws stay off the first screen: most rooms are free.
-const GateView = lazy(() =>
-  import('./lazy/PaidRoomGateView').then((module) => ({ default: module.PaidRoomGateView })),
-);
 
 function GateLoading() {
   const scale = useScaleToDesign();
@@ -20,12 +14,10 @@ function GateLoading() {
 
 /**
  * A paid live room's gate: the anchor, the price in coins, the balance with the way to recharge, and
- * "付费观看"; compact on a live card, full over the room page.
+ * "付费观看"; compact on a live card, full over the room page. It and the user views it draws stay off the
+ * first screen: most rooms are free.
  */
-export function PaidRoomGate(props: PaidRoomGateProps) {
-  return (
-    <Suspense fallback={<GateLoading />}>
-      <GateView {...props} />
-    </Suspense>
-  );
-}
+export const PaidRoomGate = lazyView<PaidRoomGateProps>(
+  () => import('./lazy/PaidRoomGateView').then((module) => module.PaidRoomGateView),
+  () => <GateLoading />,
+);

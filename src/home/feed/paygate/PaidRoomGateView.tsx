@@ -10,7 +10,6 @@ import type { UserProfile } from '../../../core/models/UserProfile';
 import { useNotifier } from '../../../core/util/useNotifier';
 import {
   argb,
-  BlurredCover,
   ConfirmDialog,
   closeIcon,
   colours,
@@ -30,6 +29,7 @@ import {
 } from '../../../ui';
 import { useHomeFeedEnvironment, useHomeLiveService } from '../HomeFeedEnvironment';
 import type { TicketPrice } from '../TicketPrice';
+import { RoomCover } from '../views/RoomCover';
 import { payForVideo } from './payForVideo';
 
 const GATE_BADGES = ALL_BADGE_TYPES.filter((kind) => kind !== UserBadgeType.assetLevel);
@@ -168,11 +168,7 @@ export function PaidRoomGateView({
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <BlurredCover
-          imageUrl={cover}
-          placeholder={<div style={{ background: colours.page, height: '100%' }} />}
-          showLoading={false}
-        />
+        <RoomCover url={cover} />
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>{column}</div>
       {onClose ? (

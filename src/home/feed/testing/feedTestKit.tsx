@@ -25,12 +25,15 @@ import {
   ToastHost,
 } from '../../../ui';
 import { walletKit } from '../../../wallet/testing/walletTestKit';
+import { loadCardControls } from '../card/PreviewOverlay';
 import { CarouselService } from '../discovery/CarouselService';
 import type { HomeFeedEnvironment } from '../HomeFeedEnvironment';
 import { HomeFeedEnvironmentProvider } from '../HomeFeedEnvironment';
 import { HomeLiveService } from '../HomeLiveService';
 import { type LiveListItem, parseLiveListItem } from '../LiveListItem';
 import { LivePaths } from '../liveRequests';
+import { PaidRoomGate } from '../paygate/PaidRoomGate';
+import { EmptyStateView } from '../views/EmptyStateView';
 
 export const WATCH_PATH = LivePaths.watch;
 export const PAY_PATH = '/app/video/pay';
@@ -61,6 +64,8 @@ export function watchJson(vid: string, options: { price?: number } = {}) {
 
 /** Signs in, then gives the services and a wrapper with every provider the feed's views read. */
 export async function feedKit() {
+  // The views loaded on demand are loaded first, so they render at once.
+  await Promise.all([loadCardControls(), EmptyStateView.module.load(), PaidRoomGate.module.load()]);
   const wallets = walletKit();
   await wallets.signIn();
   const { api, account } = wallets;
