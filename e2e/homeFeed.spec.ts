@@ -282,8 +282,18 @@ test('“直播发现” opens the header: the banners turn, the room in view is
   await expect(page).toHaveURL(/\/liveWatch\?vid=live-031&entrance=1$/);
 });
 
-test('a banner opens the stand-in’s page in the app’s web page', async ({ page }) => {
-  await openFeed(page);
+test('a drag on the feed closes the header; a banner opens the stand-in’s page in the app’s web page', async ({
+  page,
+}) => {
+  const cdp = await openFeed(page);
+  await page.getByRole('button', { name: '直播发现' }).click();
+  await expect(page.locator('[data-discovery-header="open"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '直播发现' })).toBeHidden();
+  // A short drag in the feed, either way, closes it and brings the button back.
+  await drag(cdp, [195, 600], [195, 640]);
+  await expect(page.locator('[data-discovery-header="closed"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '直播发现' })).toBeVisible();
+
   await page.getByRole('button', { name: '直播发现' }).click();
   const banners = page.getByTestId('discovery-banners');
   await expect(banners.locator('img[data-banner]').first()).toBeVisible();

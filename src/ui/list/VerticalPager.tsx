@@ -105,12 +105,14 @@ export function VerticalPager({
     });
   }, [controller]);
 
+  // Registered once per element: a resize (the header sliding open) must not drop a touch in progress.
   useEffect(() => {
     if (!element) return;
     let endTimer: ReturnType<typeof setTimeout> | null = null;
     const settle = () => {
       if (endTimer !== null) clearTimeout(endTimer);
       endTimer = null;
+      const height = heightRef.current;
       if (height <= 0) return;
       const page = settledPage(element.scrollTop / height);
       if (!Number.isInteger(page)) return;
@@ -120,6 +122,7 @@ export function VerticalPager({
     };
     const hasScrollEnd = 'onscrollend' in element;
     const onScroll = () => {
+      const height = heightRef.current;
       if (height <= 0) return;
       controller.setPage(element.scrollTop / height);
       const nearest = Math.round(controller.page);
@@ -155,7 +158,7 @@ export function VerticalPager({
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('wheel', onWheel);
     };
-  }, [element, height, controller]);
+  }, [element, controller]);
 
   const pages: ReactNode[] = [];
   if (range) {
