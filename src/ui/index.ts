@@ -58,7 +58,7 @@ export {
   useScaleToDesign,
   useScreenMetrics,
 } from './layout/screen';
-export { type LazyView, lazyView } from './lazy/lazyView';
+export { type LazyView, lazyView, useLoadedModule } from './lazy/lazyView';
 export {
   IndicatorResult,
   ListLoadResult,

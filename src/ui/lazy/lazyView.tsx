@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/util/errorText';
 import { LazyModule } from '../../core/util/LazyModule';
 
@@ -6,6 +6,35 @@ import { LazyModule } from '../../core/util/LazyModule';
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
   readonly module: LazyModule<ComponentType<P>>;
+}
+
+/**
+ * Loads the module when the component first shows, re-rendering once it is there; a failure goes to
+ * `onFailure` (a failed load is forgotten, so the next showing loads anew).
+ */
+export function useLoadedModule<T>(
+  module: LazyModule<T>,
+  onFailure: (error: unknown) => void,
+): T | undefined {
+  const [, setLoaded] = useState(module.isLoaded);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
+  useEffect(() => {
+    if (module.isLoaded) return;
+    let live = true;
+    module.load().then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      (error: unknown) => {
+        if (live) failed.current(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module.value;
 }
 
 function LazyViewHost<P extends object>({
@@ -17,22 +46,7 @@ function LazyViewHost<P extends object>({
   fallback: () => ReactNode;
   viewProps: P;
 }) {
-  const [, setLoaded] = useState(module.isLoaded);
-  useEffect(() => {
-    if (module.isLoaded) return;
-    let live = true;
-    module.load().then(
-      () => {
-        if (live) setLoaded(true);
-      },
-      // A failed load is forgotten: the view's next showing loads it anew.
-      (error: unknown) => console.debug(`view load: ${errorText(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
-  const View = module.value;
+  const View = useLoadedModule(module, (error) => console.debug(`view load: ${errorText(error)}`));
   return View ? <View {...viewProps} /> : fallback();
 }
 
