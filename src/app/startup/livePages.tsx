@@ -1,3 +1,4 @@
+import { PaidRoomGate } from '../../home';
 import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
 import { colours } from '../../ui';
 import { type AppPageBuilders, AppRoute, goHome, lazyPage, openAppRoute } from '../routes';
@@ -14,6 +15,10 @@ const LiveWatchRoute = lazyPage(
 export function livePages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { services } = context;
   let made: LiveWatchAppServices | null = null;
+  // A room opened by its address has nothing under it: Back goes home then.
+  const close = () => {
+    if (!context.navigator().maybePop()) goHome(context.navigator());
+  };
   // Made at the first room, when the services it reads exist.
   const liveWatchServices = (): LiveWatchAppServices => {
     made ??= {
@@ -28,11 +33,19 @@ export function livePages(app: AppProcess, context: AppRootContext): Partial<App
       settings: app.settings,
       replaceWithRoom: (vid, entrance) =>
         void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
-      // A room opened by its address has nothing under it: Back goes home then.
-      close: () => {
-        if (!context.navigator().maybePop()) goHome(context.navigator());
-      },
-      payGate: () => null,
+      close,
+      payGate: (info, cover, onPaid) =>
+        info.payInfo === null ? null : (
+          <PaidRoomGate
+            vid={info.vid}
+            anchor={info.owner}
+            cover={cover}
+            price={info.payInfo}
+            onRecharge={() => void openAppRoute(context.navigator(), AppRoute.walletRecharge)}
+            onPaid={onPaid}
+            onClose={close}
+          />
+        ),
     };
     return made;
   };

@@ -82,10 +82,13 @@ export function LiveWatchPage({ vid, entrance, services }: LiveWatchPageProps) {
         <RoomBackdrop cover={view.view === 'failure' ? null : controller.cover} />
       )}
       {view.view === 'pay' ? (
-        <div className={styles.layer}>{services.payGate(view.info, () => controller.reload())}</div>
+        <div className={styles.layer}>
+          {services.payGate(view.info, controller.cover, () => controller.reload())}
+        </div>
       ) : null}
       {view.view === 'failure' ? <FailureView message={view.message} onClose={close} /> : null}
-      <RoomBackButton onBack={close} />
+      {/* The gate has a close button of its own. */}
+      {view.view === 'pay' ? null : <RoomBackButton onBack={close} />}
     </div>
   );
 }

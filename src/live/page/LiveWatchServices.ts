@@ -20,8 +20,8 @@ export interface LiveWatchServices {
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */
   close(): void;
-  /** A paid room's gate, with what to do once it is paid. */
-  payGate(info: LiveWatchInfo, onPaid: () => void): ReactNode;
+  /** A paid room's gate over its cover (the cached list's picture, if any), with what to do once it is paid. */
+  payGate(info: LiveWatchInfo, cover: string | null, onPaid: () => void): ReactNode;
 }
 
 /** The same, before the platform's room-server parts are added (the page's chunk adds them). */
