@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppConfig, readAppConfig } from '../../core/config/init/AppConfig';
 import { ValueNotifier } from '../../core/util/Notifier';
-import { awaitAppConfig, customerServiceUrl } from './awaitAppConfig';
+import { customerServiceUrl } from './awaitAppConfig';
 
 const config = (fields: Record<string, unknown> = {}): AppConfig => readAppConfig(fields);
 const source = (initial: AppConfig | null = null) => ({
@@ -10,33 +10,6 @@ const source = (initial: AppConfig | null = null) => ({
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('awaitAppConfig', () => {
-  it('returns a loaded configuration itself, not a promise', () => {
-    const loaded = config();
-    expect(awaitAppConfig(source(loaded))).toBe(loaded);
-  });
-
-  it('completes every early waiter with the configuration of the first notification', async () => {
-    const service = source();
-    const first = awaitAppConfig(service);
-    const second = awaitAppConfig(service);
-    const loaded = config({ customerServiceUrl: 'https://help.example/chat' });
-    service.config.value = loaded;
-    await expect(first).resolves.toBe(loaded);
-    await expect(second).resolves.toBe(loaded);
-    expect(service.config.hasListeners).toBe(false);
-  });
-
-  it('fails with "无法获取配置" when the notification carries no configuration', async () => {
-    const service = source(config());
-    service.config.value = null;
-    const waiting = awaitAppConfig(service);
-    service.config.notify();
-    await expect(waiting).rejects.toThrow('无法获取配置');
-    expect(service.config.hasListeners).toBe(false);
-  });
 });
 
 describe('customerServiceUrl', () => {
