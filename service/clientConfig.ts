@@ -61,6 +61,8 @@ export function clientConfig(
     allowLoopbackHttp: true,
     // Issued by the carrier SDK's vendor; a browser has no such SDK, so development leaves it empty.
     oneKeySecretKey: env.ONEKEY_SECRET_KEY ?? '',
+    // The real-time engine's signalling relay (the calls' audio and video go peer to peer on loopback).
+    rtc: { signalUrl: `${controlUrl.replace(/^http/, 'ws')}/rtc/signal` },
     // The user agreement and privacy policy: read while signed out, before any server configuration.
     agreementUrl: `${controlUrl}/h5/agreement`,
   };

@@ -1,4 +1,5 @@
 import type { SignInGate } from '../../account/signInGate';
+import type { TandemService } from '../../call';
 import type { AccountService } from '../../core/auth/AccountService';
 import type { AppInfoService } from '../../core/config/device/AppInfoService';
 import type { AppConfigService } from '../../core/config/init/AppConfigService';
@@ -18,3 +19,4 @@ export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigServic
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
+export const TandemServiceKey = serviceKey<TandemService>('TandemService');

@@ -12,6 +12,7 @@ import {
   readAppSettings,
   readCloudLogSettings,
   readCrashSettings,
+  readRtcSettings,
 } from '../../core/config/settingsReaders';
 import { AnalyticsService } from '../../core/log/Analytics';
 import { CloudLog, loggerEventNamed } from '../../core/log/CloudLog';
@@ -32,6 +33,8 @@ import { createUrlLauncher, type PolicyUrlLauncher, readLaunchOptions } from '..
 import { setNtpTransport } from '../../platform/ntp';
 import { createWebNtpTransport } from '../../platform/ntp/web';
 import { openPreferenceStore } from '../../platform/preferences';
+import { setRtcEngineFactory } from '../../platform/rtc';
+import { createWebRtcEngine } from '../../platform/rtc/web';
 import { LauncherUpdateInstaller } from '../update';
 import { AppUpdateState } from './AppUpdateState';
 
@@ -74,6 +77,8 @@ export function createAppProcess(settings: JsonMap): AppProcess {
 
   setNtpTransport(createWebNtpTransport(readNtpSettings(settings)));
   const clock = serverClock();
+  const rtcSettings = readRtcSettings(settings);
+  setRtcEngineFactory(() => createWebRtcEngine(rtcSettings));
 
   const netSettings = readNetSettings(settings);
   buildHostTable(netSettings.hosts);

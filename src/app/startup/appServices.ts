@@ -1,8 +1,10 @@
+import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { ResourceService } from '../../media/resources/ResourceService';
+import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -14,6 +16,7 @@ import {
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
+  TandemServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -57,6 +60,21 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: TandemServiceKey,
+      eager: false,
+      create: (services) =>
+        new TandemService({
+          api: app.net,
+          appConfig: services.get(AppConfigServiceKey),
+          hub: services.get(AccountHubKey),
+          serverNow: () => app.clock.now(),
+          permissions: currentPermissions(),
+          logAnalyticsEvent: (name, params) => app.analytics.logAnalyticsEvent(name, params),
+          logCloudEvent: app.logEvent,
+        }),
+      dispose: (service) => service.dispose(),
     }),
   ]);
 }

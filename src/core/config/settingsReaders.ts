@@ -51,3 +51,12 @@ export function readCrashSettings(settings: JsonMap): CrashReportingSettings {
     appId: readString(asJsonMap(settings.analytics), 'appId'),
   };
 }
+
+export interface RtcSettings {
+  /** The real-time engine's signalling relay (WebSocket). */
+  readonly signalUrl: string;
+}
+
+export function readRtcSettings(settings: JsonMap): RtcSettings {
+  return { signalUrl: readString(asJsonMap(settings.rtc), 'signalUrl') };
+}
