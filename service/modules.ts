@@ -6,6 +6,7 @@ import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
 import { roadModule } from './modules/road';
+import { rtcRelayModule } from './modules/rtcRelay';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
@@ -19,6 +20,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   initModule,
   logSinkModule,
   roadModule,
+  rtcRelayModule,
   timeModule,
   updateModule,
   userModule,

@@ -20,6 +20,8 @@ export interface RunningStandIn {
   /** Makes endpoints silent, refusing, slow …, and counts what they saw (also on the control listener). */
   readonly endpoints: EndpointControl;
   readonly sessions: SessionStore;
+  /** A module of this stand-in by its name, for in-process tests; throws when absent. */
+  module<T extends StandInModule>(name: string): T;
   close(): Promise<void>;
 }
 
@@ -129,8 +131,14 @@ export async function startStandIn(
     api: new ApiRouter(sessions, new SignatureChecker(settings.signingKey)),
     hostUrl: (name) => hostUrls[name],
     controlUrl: () => controlUrl,
+    module: <T extends StandInModule>(name: string) => moduleNamed<T>(name),
   };
   const modules = factories.map((factory) => factory(context));
+  function moduleNamed<T extends StandInModule>(name: string): T {
+    const found = modules.find((module) => module.name === name);
+    if (!found) throw new Error(`the stand-in has no module "${name}"`);
+    return found as T;
+  }
   const apps: FastifyInstance[] = [];
   const closeAll = async () => {
     await Promise.all(HOST_NAMES.flatMap((name) => (byHost[name] ?? []).map((endpoint) => endpoint.close())));
@@ -159,6 +167,7 @@ export async function startStandIn(
       controlUrl,
       endpoints,
       sessions,
+      module: moduleNamed,
       close: closeAll,
     };
   } catch (error) {
