@@ -40,6 +40,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Calls: a generated camera and microphone, and peer connections on loopback, where the stand-in's
+        // relay passes only loopback candidates. Each call road grants "microphone" (and "camera") per context.
+        '--use-fake-device-for-media-stream',
+        '--allow-loopback-in-peer-connection',
       ],
     },
     trace: 'retain-on-failure',

@@ -1,6 +1,7 @@
 import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
+import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
@@ -15,6 +16,7 @@ import { userModule } from './modules/user';
 export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
+  callModule,
   cdnModule,
   h5Module,
   initModule,

@@ -49,6 +49,8 @@ export interface StandInSettings {
   readonly ntpServers: readonly string[];
   /** How often the message bridge pings its connections. */
   readonly bridgePingMs: number;
+  /** A call's billed minute, shorter in tests. */
+  readonly callMinuteMs: number;
   readonly clientTimeLimits: ClientTimeLimits;
 }
 
@@ -120,6 +122,7 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
     bridgePingMs: bridgePingMs(env.STANDIN_BRIDGE_PING_MS),
+    callMinuteMs: milliseconds(env, 'STANDIN_CALL_MINUTE_MS', 60_000),
     clientTimeLimits: {
       requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),
       probeMs: milliseconds(env, 'NET_PROBE_TIMEOUT_MS', 5_000),

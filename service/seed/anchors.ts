@@ -1,0 +1,87 @@
+// The broadcasters who take paid one-to-one calls. Each is a stand-in user; the call keys stand beside the
+// user's keys in every answer.
+
+export type AnchorIntro =
+  /** A generated voice clip and a signature. */
+  | 'voice'
+  /** A voice clip whose length is not a number: the client lists the broadcaster without it. */
+  | 'badVoice'
+  | 'signatureOnly'
+  | 'none';
+
+export interface SeedAnchor {
+  /** The call offer's id; the call's solo id once accepted. */
+  readonly tdId: number;
+  /** The broadcaster's user id. */
+  readonly name: string;
+  readonly nickname: string;
+  readonly gender: 'male' | 'female';
+  readonly signature: string | null;
+  /** Coins per minute. */
+  readonly price: number;
+  readonly intro: AnchorIntro;
+  /** Which of the two generated voice clips. */
+  readonly voiceClip: 0 | 1;
+  /** The portrait clip as the showcase video. */
+  readonly showcase: boolean;
+  /** Live now in a seeded room of their own. */
+  readonly liveInRoom: boolean;
+}
+
+const NICKNAMES = [
+  '晚风小鹿',
+  '星野',
+  '南栀',
+  '夏目',
+  '阿离',
+  '青柠',
+  '沐沐',
+  '小满',
+  '云朵朵',
+  '半夏',
+  '安然',
+  '初晴',
+  '一一',
+  '糖糖',
+  '柚子',
+  '苏苏',
+  '七七',
+  '暖阳',
+  '若溪',
+  '知夏',
+  '小九',
+  '鹿鸣',
+  '听雨',
+] as const;
+
+const SIGNATURES = ['来聊聊天吧～', '唱歌给你听', '今天也要元气满满', '晚上十点准时在线'] as const;
+
+function introOf(index: number): AnchorIntro {
+  if (index === 4) return 'badVoice';
+  if (index === 5) return 'signatureOnly';
+  if (index === 6) return 'none';
+  return 'voice';
+}
+
+/** 23 broadcasters: the first two are live in rooms of their own, the third shows the portrait clip. */
+export const SEED_ANCHORS: readonly SeedAnchor[] = NICKNAMES.map((nickname, index) => {
+  const intro = introOf(index);
+  return {
+    tdId: 101 + index,
+    name: String(20_000_001 + index),
+    nickname,
+    gender: index % 5 === 3 ? 'male' : 'female',
+    signature:
+      intro === 'voice' || intro === 'signatureOnly' ? (SIGNATURES[index % SIGNATURES.length] ?? null) : null,
+    price: [30, 60, 90, 120][index % 4] ?? 60,
+    intro,
+    voiceClip: (index % 2) as 0 | 1,
+    showcase: index === 2,
+    liveInRoom: index < 2,
+  };
+});
+
+/** The broadcaster of a call offer. */
+export function seedAnchor(tdId: number): SeedAnchor | undefined {
+  return SEED_ANCHORS.find((anchor) => anchor.tdId === tdId);
+}
