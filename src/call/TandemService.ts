@@ -87,7 +87,7 @@ export class TandemService implements ApplicationHost {
   /** Marks a listed broadcaster live or not; nothing changes (and nobody hears) when nothing differs. */
   updateAnchorLiving(tdId: number, living: boolean): void {
     const list = this.anchorList.value;
-    if (list === null) return;
+    if (list === null || this.anchorList.isDisposed) return;
     const index = list.findIndex((anchor) => anchor.tdId === tdId);
     const anchor = list[index];
     if (anchor === undefined || anchor.living === living) return;
