@@ -47,8 +47,6 @@ export interface StandInSettings {
    * in order. Empty: the stand-in's own responder.
    */
   readonly ntpServers: readonly string[];
-  /** How often the message bridge pings its connections. */
-  readonly bridgePingMs: number;
   /** A call's billed minute, shorter in tests. */
   readonly callMinuteMs: number;
   readonly clientTimeLimits: ClientTimeLimits;
@@ -58,14 +56,6 @@ const DEFAULT_BASE_PORT = 18600;
 
 function isLoopback(address: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address) || address === '::1';
-}
-
-function bridgePingMs(text: string | undefined): number {
-  const value = Number(text ?? 25_000);
-  if (!Number.isInteger(value) || value <= 0) {
-    throw new Error(`STANDIN_BRIDGE_PING_MS must be a positive number of milliseconds, got ${text}`);
-  }
-  return value;
 }
 
 function addressList(text: string): string[] {
@@ -121,7 +111,6 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
-    bridgePingMs: bridgePingMs(env.STANDIN_BRIDGE_PING_MS),
     callMinuteMs: milliseconds(env, 'STANDIN_CALL_MINUTE_MS', 60_000),
     clientTimeLimits: {
       requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),

@@ -1,6 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import protobuf from 'protobufjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { StandInContext } from '../module';
@@ -15,26 +13,28 @@ import {
   personalChannel,
   privateChannelOwner,
 } from './bridge';
+import {
+  Method,
+  PushType,
+  type ReadReply,
+  readPublicationData,
+  readPush,
+  readReplies,
+  readResult,
+  writeCommands,
+} from './bridgeWire';
 
-const root = protobuf.parse(readFileSync(new URL('../../proto/bridge.proto', import.meta.url), 'utf8')).root;
-const CommandType = root.lookupType('bridge.Command');
-const ReplyType = root.lookupType('bridge.Reply');
-
-type Frame = Record<string, unknown>;
+type Request = Record<string, unknown>;
 
 /** A bare protocol client, to see the server's side without the app's client. */
 class RawClient {
-  readonly frames: Frame[] = [];
+  /** Every frame received, each with the replies it held. */
+  readonly frames: ReadReply[][] = [];
   closed: { code: number; reason: string } | null = null;
   private nextId = 1;
 
   private constructor(readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      const frame = ReplyType.toObject(ReplyType.decode(data as Buffer), { oneofs: true });
-      if (frame.result === 'ping')
-        socket.send(CommandType.encode(CommandType.fromObject({ pong: {} })).finish());
-      this.frames.push(frame);
-    });
+    socket.on('message', (data) => this.frames.push(readReplies(data as Buffer)));
     socket.on('close', (code, reason) => {
       this.closed = { code, reason: reason.toString() };
     });
@@ -49,14 +49,27 @@ class RawClient {
     });
   }
 
-  async command(command: Frame): Promise<Frame> {
-    const id = this.nextId++;
-    this.socket.send(CommandType.encode(CommandType.fromObject({ ...command, id })).finish());
-    return vi.waitFor(() => {
-      const answer = this.frames.find((frame) => frame.id === id);
-      if (!answer) throw new Error(`no answer to ${id}`);
-      return answer;
-    });
+  get replies(): ReadReply[] {
+    return this.frames.flat();
+  }
+
+  /** Sends the commands in one frame and waits for every answer. */
+  async commands(...commands: { method: number; request?: Request }[]): Promise<ReadReply[]> {
+    const sent = commands.map((command) => ({ ...command, id: this.nextId++ }));
+    this.socket.send(writeCommands(sent));
+    return vi.waitFor(() =>
+      sent.map(({ id }) => {
+        const answer = this.replies.find((reply) => reply.id === id);
+        if (!answer) throw new Error(`no answer to ${id}`);
+        return answer;
+      }),
+    );
+  }
+
+  async command(method: number, request?: Request): Promise<ReadReply> {
+    const [answer] = await this.commands({ method, ...(request ? { request } : {}) });
+    if (!answer) throw new Error('no answer');
+    return answer;
   }
 
   async closedWith(): Promise<{ code: number; reason: string }> {
@@ -66,6 +79,11 @@ class RawClient {
     });
   }
 }
+
+const subscribe = (channel: string, token = '') => ({
+  method: Method.SUBSCRIBE,
+  request: { channel, token },
+});
 
 describe('message bridge stand-in', () => {
   let standIn: RunningStandIn;
@@ -86,10 +104,7 @@ describe('message bridge stand-in', () => {
       context = ctx;
       return { name: 'test-context' };
     });
-    standIn = await startStandIn(
-      standInSettings({ STANDIN_PORT: '0', STANDIN_BRIDGE_PING_MS: '20' }),
-      factories,
-    );
+    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }), factories);
   });
   afterAll(() => standIn.close());
 
@@ -112,14 +127,27 @@ describe('message bridge stand-in', () => {
     });
   }
 
+  async function configFor(session: string): Promise<Record<string, string>> {
+    return (await (await fetchConfig(session)).json()) as Record<string, string>;
+  }
+
   async function connectAs(userId: string): Promise<{ client: RawClient; session: string }> {
     const session = context.sessions.issue(userId);
-    const config = (await (await fetchConfig(session)).json()) as Record<string, string>;
+    const config = await configFor(session);
     const client = await RawClient.open(`${config.webSocketUrl}?format=protobuf`);
-    const answer = await client.command({ connect: { token: config.tokenSecret, name: 'test' } });
-    expect(answer.result).toBe('connect');
+    const answer = await client.command(Method.CONNECT, {
+      token: config.tokenSecret,
+      name: 'test',
+      version: '1.0',
+    });
+    expect(answer.error).toBeNull();
+    expect(readResult('ConnectResult', answer.result)).toMatchObject({
+      client: expect.stringMatching(/^c\d+$/),
+    });
     return { client, session };
   }
+
+  const connectionOf = (user: string) => control.connections().find((c) => c.user === user);
 
   it('hands out the configuration only with a live session', async () => {
     expect((await fetchConfig(null)).status).toBe(401);
@@ -132,76 +160,114 @@ describe('message bridge stand-in', () => {
   });
 
   it('refuses an unknown token, a token whose session ended, and frames in another format', async () => {
-    const stranger = await RawClient.open(`${await fetchConfigUrl()}?format=protobuf`);
-    stranger.socket.send(
-      CommandType.encode(CommandType.fromObject({ id: 1, connect: { token: 'guess' } })).finish(),
-    );
+    const config = await configFor(context.sessions.issue('u-url'));
+    const stranger = await RawClient.open(`${config.webSocketUrl}?format=protobuf`);
+    stranger.socket.send(writeCommands([{ id: 1, method: Method.CONNECT, request: { token: 'guess' } }]));
     expect(await stranger.closedWith()).toEqual({
       code: 3500,
       reason: JSON.stringify({ reason: 'invalid token', reconnect: false }),
     });
 
     const session = context.sessions.issue('u-ended');
-    const config = (await (await fetchConfig(session)).json()) as Record<string, string>;
+    const ended = await configFor(session);
     context.sessions.expire(session);
-    const late = await RawClient.open(`${config.webSocketUrl}?format=protobuf`);
+    const late = await RawClient.open(`${ended.webSocketUrl}?format=protobuf`);
     late.socket.send(
-      CommandType.encode(CommandType.fromObject({ id: 1, connect: { token: config.tokenSecret } })).finish(),
+      writeCommands([{ id: 1, method: Method.CONNECT, request: { token: ended.tokenSecret } }]),
     );
     expect(JSON.parse((await late.closedWith()).reason)).toEqual({
       reason: 'invalid token',
       reconnect: false,
     });
 
-    const json = await RawClient.open(`${config.webSocketUrl}?format=json`);
+    const json = await RawClient.open(`${ended.webSocketUrl}?format=json`);
     expect(JSON.parse((await json.closedWith()).reason)).toEqual({
       reason: 'unsupported format',
       reconnect: false,
     });
   });
 
-  async function fetchConfigUrl(): Promise<string> {
-    const config = (await (await fetchConfig(context.sessions.issue('u-url'))).json()) as Record<
-      string,
-      string
-    >;
-    return config.webSocketUrl ?? '';
-  }
+  it('keeps the client name and version of the connect command', async () => {
+    const { client } = await connectAs('u-name');
+    expect(connectionOf('u-name')).toMatchObject({ clientName: 'test', clientVersion: '1.0' });
+    client.socket.close();
+  });
 
-  it('lets a user subscribe public channels and their own private channel, not another user’s', async () => {
+  it('lets a user subscribe public channels and their own "$" channel whatever its token, not another user’s', async () => {
     const { client } = await connectAs('u1');
-    expect((await client.command({ subscribe: { channel: 'news' } })).result).toBe('subscribe');
-    expect((await client.command({ subscribe: { channel: personalChannel('u1') } })).result).toBe(
-      'subscribe',
+    const [news, own, ownAgain, other, ownerless, twice] = await client.commands(
+      subscribe('news'),
+      subscribe(personalChannel('u1')),
+      subscribe('$room:u1', 'whatever the token says'),
+      subscribe(personalChannel('u2'), 'a token of u2'),
+      subscribe('$nobody'),
+      subscribe('news'),
     );
-    expect((await client.command({ subscribe: { channel: personalChannel('u2') } })).error).toEqual({
-      code: 103,
-      message: 'permission denied',
-    });
-    expect((await client.command({ subscribe: { channel: '$nobody' } })).error).toMatchObject({ code: 103 });
-    expect((await client.command({ subscribe: { channel: 'news' } })).error).toMatchObject({ code: 105 });
+    expect([news, own, ownAgain].map((reply) => reply?.error)).toEqual([null, null, null]);
+    expect(other?.error).toEqual({ code: 103, message: 'permission denied' });
+    expect(ownerless?.error).toMatchObject({ code: 103 });
+    expect(twice?.error).toMatchObject({ code: 105 });
 
     expect(control.publish('news', '{"a":1}')).toBe(1);
     const push = await vi.waitFor(() => {
-      const frame = client.frames.find((f) => f.result === 'push');
-      if (!frame) throw new Error('no push yet');
-      return frame;
+      const reply = client.replies.find((r) => r.id === 0);
+      if (!reply) throw new Error('no push yet');
+      return readPush(reply.result);
     });
-    expect(push.push).toMatchObject({ channel: 'news' });
-    expect(Buffer.from((push.push as { pub: { data: Uint8Array } }).pub.data).toString()).toBe('{"a":1}');
+    expect(push).toMatchObject({ type: PushType.PUBLICATION, channel: 'news' });
+    expect(Buffer.from(readPublicationData(push.data)).toString()).toBe('{"a":1}');
 
-    await client.command({ unsubscribe: { channel: 'news' } });
+    await client.command(Method.UNSUBSCRIBE, { channel: 'news' });
     expect(control.publish('news', 'x')).toBe(0);
     client.socket.close();
   });
 
-  it('pings its connections and counts the pongs', async () => {
-    const { client } = await connectAs('u-ping');
-    await vi.waitFor(() => {
-      const mine = control.connections().find((c) => c.user === 'u-ping');
-      expect(mine?.pongs).toBeGreaterThan(0);
-    });
+  it('answers the commands of one frame in one frame, in order', async () => {
+    const { client } = await connectAs('u-batch');
+    const before = client.frames.length;
+    const replies = await client.commands(subscribe('a'), { method: Method.PING }, subscribe('b'));
+    expect(client.frames.slice(before)).toEqual([replies]);
+    expect(connectionOf('u-batch')).toMatchObject({ channels: ['a', 'b'], pings: 1 });
     client.socket.close();
+  });
+
+  it('answers pings, never pings on its own, and can be told to leave pings unanswered', async () => {
+    const { client } = await connectAs('u-ping');
+    expect((await client.command(Method.PING)).error).toBeNull();
+    const frames = client.frames.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(client.frames).toHaveLength(frames);
+
+    control.ignorePings();
+    client.socket.send(writeCommands([{ id: 99, method: Method.PING }]));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(client.replies.some((reply) => reply.id === 99)).toBe(false);
+    control.ignorePings(false);
+    expect(connectionOf('u-ping')?.pings).toBe(1);
+    client.socket.close();
+  });
+
+  it('answers the methods it does not offer with an error and keeps the connection', async () => {
+    const { client } = await connectAs('u-methods');
+    const [publish, history] = await client.commands({ method: Method.PUBLISH }, { method: Method.HISTORY });
+    expect(publish?.error).toEqual({ code: 104, message: 'method not found' });
+    expect(history?.error).toMatchObject({ code: 104 });
+    expect((await client.command(Method.PING)).error).toBeNull();
+    client.socket.close();
+  });
+
+  it.each([
+    ['a message cut short', () => writeCommands([{ id: 1, method: Method.PING }]).subarray(0, 2)],
+    ['a length past the frame', () => Uint8Array.from([0x7f, 0x08, 0x01])],
+    ['a command without an id', () => writeCommands([{ id: 0, method: Method.PING }])],
+    ['a text frame', () => 'ping'],
+  ])('drops a connection that sends %s, for good', async (_label, frame) => {
+    const { client } = await connectAs('u-bad');
+    client.socket.send(frame());
+    expect(JSON.parse((await client.closedWith()).reason)).toEqual({
+      reason: 'bad request',
+      reconnect: false,
+    });
   });
 
   it('is driven over the control listener: refuse, publish, state, drop, config failure', async () => {
@@ -213,11 +279,11 @@ describe('message bridge stand-in', () => {
       });
     const { client } = await connectAs('u-http');
     await post('refuse', { channel: 'closed-room' });
-    expect((await client.command({ subscribe: { channel: 'closed-room' } })).error).toMatchObject({
+    expect((await client.command(Method.SUBSCRIBE, { channel: 'closed-room' })).error).toMatchObject({
       code: 103,
     });
     await post('refuse', { channel: 'closed-room', refuse: false });
-    expect((await client.command({ subscribe: { channel: 'closed-room' } })).result).toBe('subscribe');
+    expect((await client.command(Method.SUBSCRIBE, { channel: 'closed-room' })).error).toBeNull();
 
     const published = await post('publish', {
       channel: 'closed-room',
@@ -248,6 +314,9 @@ describe('message bridge stand-in', () => {
     await post('config-host', { host: 'bridge.example.test' });
     expect(await (await fetchConfig(session)).json()).toMatchObject({ webSocketHost: 'bridge.example.test' });
     await post('config-host', { host: null });
+
+    expect((await post('pings', { ignore: 'yes' })).status).toBe(400);
+    expect((await post('pings', { ignore: false })).status).toBe(200);
   });
 
   it.each([

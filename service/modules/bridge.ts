@@ -1,15 +1,25 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import protobuf from 'protobufjs';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { ApiError } from '../api';
 import type { StandInContext, StandInModule } from '../module';
+import {
+  encodeResult,
+  Method,
+  publicationPush,
+  readCommands,
+  readRequest,
+  type WireCommand,
+  type WireError,
+  type WireReply,
+  writeReplies,
+} from './bridgeWire';
 
 // The message bridge: hands out a connect token on "/mb/messagebridge/config" and speaks the
-// publish/subscribe protocol of proto/bridge.proto (the one file both sides read) over WebSocket, upgraded on the control listener.
+// publish/subscribe protocol's first client protocol version (protobuf, bridgeWire.proto) over WebSocket,
+// upgraded on the control listener. The client pings; the stand-in answers and never pings itself.
 
 export const BRIDGE_SOCKET_PATH = '/bridge/connection/websocket';
 
@@ -31,8 +41,15 @@ export interface BridgeConnectionInfo {
   readonly user: string | null;
   /** The Host header of the handshake. */
   readonly host: string | null;
+  /** The client's name and version from its connect command. */
+  readonly clientName: string;
+  readonly clientVersion: string;
   readonly channels: readonly string[];
-  readonly pongs: number;
+  /** Ping commands answered. */
+  readonly pings: number;
+  /** Binary frames received, and commands in them (a frame may carry several). */
+  readonly frames: number;
+  readonly commands: number;
 }
 
 export interface DropOptions {
@@ -56,6 +73,8 @@ export interface BridgeControl {
   failConfig(times?: number): void;
   /** The "webSocketHost" handed out with the configuration (none by default). */
   setConfigHost(host: string | null): void;
+  /** While set, ping commands go unanswered. */
+  ignorePings(ignore?: boolean): void;
   connections(): BridgeConnectionInfo[];
   /** Subscriptions accepted for the channel since start, over all connections. */
   subscribeCount(channel: string): number;
@@ -71,14 +90,22 @@ const CLOSE_RECONNECT = 3000;
 const CLOSE_FINAL = 3500;
 
 const ERRORS = {
-  badRequest: { code: 107, message: 'bad request' },
   permissionDenied: { code: 103, message: 'permission denied' },
+  methodNotFound: { code: 104, message: 'method not found' },
   alreadySubscribed: { code: 105, message: 'already subscribed' },
+  badRequest: { code: 107, message: 'bad request' },
 } as const;
 
-const root = protobuf.parse(readFileSync(new URL('../../proto/bridge.proto', import.meta.url), 'utf8')).root;
-const CommandType = root.lookupType('bridge.Command');
-const ReplyType = root.lookupType('bridge.Reply');
+/** Methods of the protocol this stand-in has no use for: answered, never a reason to drop the connection. */
+const UNOFFERED = new Set([
+  Method.PUBLISH,
+  Method.PRESENCE,
+  Method.PRESENCE_STATS,
+  Method.HISTORY,
+  Method.RPC,
+  Method.REFRESH,
+  Method.SUB_REFRESH,
+]);
 
 interface Connection {
   readonly id: string;
@@ -86,8 +113,11 @@ interface Connection {
   readonly host: string | null;
   readonly channels: Set<string>;
   user: string | null;
-  pongs: number;
-  pingTimer: ReturnType<typeof setInterval> | undefined;
+  clientName: string;
+  clientVersion: string;
+  pings: number;
+  frames: number;
+  commands: number;
 }
 
 interface IssuedToken {
@@ -99,9 +129,14 @@ function closeReason(reason: string, reconnect: boolean): string {
   return JSON.stringify({ reason, reconnect });
 }
 
-function send(connection: Connection, reply: Record<string, unknown>): void {
-  if (connection.socket.readyState !== connection.socket.OPEN) return;
-  connection.socket.send(ReplyType.encode(ReplyType.fromObject(reply)).finish());
+function send(connection: Connection, replies: readonly WireReply[]): void {
+  if (replies.length === 0 || connection.socket.readyState !== connection.socket.OPEN) return;
+  connection.socket.send(writeReplies(replies));
+}
+
+function text(request: Record<string, unknown>, key: string): string {
+  const value = request[key];
+  return typeof value === 'string' ? value : '';
 }
 
 export const bridgeModule = (context: StandInContext): BridgeModule => {
@@ -112,6 +147,7 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
   let configFailures = 0;
   let configRequests = 0;
   let configHost: string | null = null;
+  let pingsIgnored = false;
   let nextConnection = 1;
   const server = new WebSocketServer({ noServer: true });
 
@@ -119,73 +155,104 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
     connection.socket.close(reconnect ? CLOSE_RECONNECT : CLOSE_FINAL, closeReason(reason, reconnect));
   };
 
-  const onConnect = (connection: Connection, id: number, token: string) => {
-    const issued = tokens.get(token);
-    // The token is bound to the session it was handed to: a session that ended cannot connect.
+  /** The connect command: the token must be one handed out to a session that is still alive. */
+  const onConnect = (connection: Connection, command: WireCommand): WireReply | 'closed' => {
+    const request = readRequest(command);
+    const issued = tokens.get(text(request, 'token'));
     if (!issued || context.sessions.userFor(issued.session) !== issued.userId) {
       finish(connection, 'invalid token', false);
-      return;
+      return 'closed';
     }
     connection.user = issued.userId;
-    send(connection, {
-      id,
-      connect: { client: connection.id, ping: Math.ceil(context.settings.bridgePingMs / 1000) },
-    });
-    connection.pingTimer = setInterval(() => send(connection, { ping: {} }), context.settings.bridgePingMs);
+    connection.clientName = text(request, 'name');
+    connection.clientVersion = text(request, 'version');
+    return {
+      id: command.id,
+      result: encodeResult('ConnectResult', { client: connection.id, version: 'standin' }),
+    };
   };
 
-  const onSubscribe = (connection: Connection, id: number, channel: string) => {
-    const owner = privateChannelOwner(channel);
-    let error: { code: number; message: string } | null = null;
-    if (channel === '') error = ERRORS.badRequest;
-    else if (refused.has(channel)) error = ERRORS.permissionDenied;
-    else if (channel.startsWith('$') && owner !== connection.user) error = ERRORS.permissionDenied;
-    else if (connection.channels.has(channel)) error = ERRORS.alreadySubscribed;
-    if (error) {
-      send(connection, { id, error });
-      return;
+  /**
+   * A "$" channel is its owner's whatever the subscription token says: the connection's user is the proof.
+   * Another user's, or one without an owner, is refused.
+   */
+  const subscribeError = (connection: Connection, channel: string): WireError | null => {
+    if (channel === '') return ERRORS.badRequest;
+    if (refused.has(channel)) return ERRORS.permissionDenied;
+    if (channel.startsWith('$') && privateChannelOwner(channel) !== connection.user) {
+      return ERRORS.permissionDenied;
     }
+    if (connection.channels.has(channel)) return ERRORS.alreadySubscribed;
+    return null;
+  };
+
+  const onSubscribe = (connection: Connection, command: WireCommand): WireReply => {
+    const channel = text(readRequest(command), 'channel');
+    const error = subscribeError(connection, channel);
+    if (error) return { id: command.id, error };
     connection.channels.add(channel);
     subscribeCounts.set(channel, (subscribeCounts.get(channel) ?? 0) + 1);
-    send(connection, { id, subscribe: {} });
+    return { id: command.id, result: encodeResult('SubscribeResult') };
+  };
+
+  /** The answer to one command of a connected client; null for none. */
+  const answer = (connection: Connection, command: WireCommand): WireReply | null => {
+    switch (command.method) {
+      case Method.CONNECT:
+        return { id: command.id, error: ERRORS.badRequest };
+      case Method.SUBSCRIBE:
+        return onSubscribe(connection, command);
+      case Method.UNSUBSCRIBE:
+        connection.channels.delete(text(readRequest(command), 'channel'));
+        return { id: command.id, result: encodeResult('UnsubscribeResult') };
+      case Method.PING:
+        if (pingsIgnored) return null;
+        connection.pings += 1;
+        return { id: command.id, result: encodeResult('PingResult') };
+      case Method.SEND:
+        // An asynchronous message to the server: nothing here listens, and it has no answer.
+        return null;
+      default:
+        return {
+          id: command.id,
+          error: UNOFFERED.has(command.method) ? ERRORS.methodNotFound : ERRORS.badRequest,
+        };
+    }
   };
 
   const onFrame = (connection: Connection, data: Buffer, isBinary: boolean) => {
-    let command: Record<string, unknown>;
+    let commands: WireCommand[];
     try {
       if (!isBinary) throw new Error('text frame');
-      command = CommandType.toObject(CommandType.decode(data), { oneofs: true });
+      commands = readCommands(data);
+      // Every command but SEND expects an answer, so it needs an id to be matched by.
+      if (commands.some((command) => command.id === 0 && command.method !== Method.SEND)) {
+        throw new Error('command without an id');
+      }
+      for (const command of commands) readRequest(command);
     } catch {
       finish(connection, 'bad request', false);
       return;
     }
-    const id = typeof command.id === 'number' ? command.id : 0;
-    const method = command.method;
-    const body = (typeof method === 'string' ? command[method] : {}) as Record<string, unknown>;
-    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
-    if (method === 'connect') {
-      if (connection.user === null) onConnect(connection, id, text('token'));
-      else send(connection, { id, error: ERRORS.badRequest });
-      return;
+    connection.frames += 1;
+    connection.commands += commands.length;
+    // The answers to a frame's commands go out together, in one frame.
+    const replies: WireReply[] = [];
+    for (const command of commands) {
+      if (connection.user === null) {
+        if (command.method !== Method.CONNECT) {
+          finish(connection, 'connect first', false);
+          return;
+        }
+        const connected = onConnect(connection, command);
+        if (connected === 'closed') return;
+        replies.push(connected);
+        continue;
+      }
+      const reply = answer(connection, command);
+      if (reply) replies.push(reply);
     }
-    if (connection.user === null) {
-      finish(connection, 'connect first', false);
-      return;
-    }
-    switch (method) {
-      case 'subscribe':
-        onSubscribe(connection, id, text('channel'));
-        return;
-      case 'unsubscribe':
-        connection.channels.delete(text('channel'));
-        send(connection, { id, unsubscribe: {} });
-        return;
-      case 'pong':
-        connection.pongs += 1;
-        return;
-      default:
-        send(connection, { id, error: ERRORS.badRequest });
-    }
+    send(connection, replies);
   };
 
   server.on('connection', (socket: WebSocket, request: IncomingMessage) => {
@@ -195,12 +262,14 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
       host: request.headers.host ?? null,
       channels: new Set(),
       user: null,
-      pongs: 0,
-      pingTimer: undefined,
+      clientName: '',
+      clientVersion: '',
+      pings: 0,
+      frames: 0,
+      commands: 0,
     };
     connections.set(connection.id, connection);
     socket.on('close', () => {
-      clearInterval(connection.pingTimer);
       connections.delete(connection.id);
     });
     socket.on('error', () => {});
@@ -223,7 +292,7 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
       let delivered = 0;
       for (const connection of connections.values()) {
         if (!connection.channels.has(channel)) continue;
-        send(connection, { push: { channel, pub: { data: bytes } } });
+        send(connection, [{ result: publicationPush(channel, bytes) }]);
         delivered += 1;
       }
       return delivered;
@@ -248,13 +317,20 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
     setConfigHost(host) {
       configHost = host;
     },
+    ignorePings(ignore = true) {
+      pingsIgnored = ignore;
+    },
     connections() {
       return [...connections.values()].map((connection) => ({
         id: connection.id,
         user: connection.user,
         host: connection.host,
+        clientName: connection.clientName,
+        clientVersion: connection.clientVersion,
         channels: [...connection.channels],
-        pongs: connection.pongs,
+        pings: connection.pings,
+        frames: connection.frames,
+        commands: connection.commands,
       }));
     },
     subscribeCount(channel) {
@@ -295,7 +371,6 @@ export const bridgeModule = (context: StandInContext): BridgeModule => {
       registerControlRoutes(app, control);
     },
     async close() {
-      for (const connection of connections.values()) clearInterval(connection.pingTimer);
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
@@ -353,6 +428,12 @@ function registerControlRoutes(app: FastifyInstance, control: BridgeControl): vo
     const { host } = body(request);
     if (host !== null && typeof host !== 'string') return badRequest(reply, 'host: string or null');
     control.setConfigHost(host);
+    return { ok: true };
+  });
+  app.post('/control/bridge/pings', async (request, reply) => {
+    const { ignore } = body(request);
+    if (typeof ignore !== 'boolean') return badRequest(reply, 'ignore: boolean');
+    control.ignorePings(ignore);
     return { ok: true };
   });
   app.get('/control/bridge/state', async () => ({ connections: control.connections() }));

@@ -1,3 +1,4 @@
+import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../core/net/json';
 import { type ApiClient, RequesterDomain } from '../../core/net/types';
 import type { ValueNotifier } from '../../core/util/Notifier';
@@ -14,13 +15,13 @@ export interface AppUpdateInfo {
 
 function requireBool(map: JsonMap, key: string): boolean {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new Error(`update info: "${key}" is not a truth value`);
+  if (typeof value !== 'boolean') throw new DecodeError(`update info: "${key}" is not a truth value`);
   return value;
 }
 
 function requireText(map: JsonMap, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new Error(`update info: "${key}" is not a text`);
+  if (typeof value !== 'string') throw new DecodeError(`update info: "${key}" is not a text`);
   return value;
 }
 

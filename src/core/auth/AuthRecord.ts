@@ -1,3 +1,4 @@
+import { DecodeError } from '../models/DecodeError';
 import { asJsonMap } from '../net/json';
 
 /** Who is signed in: the user's ID and the session token. */
@@ -19,7 +20,7 @@ export function authRecordToJson(record: AuthRecord): { name: string; token: str
 export function parseAuthRecord(value: unknown): AuthRecord {
   const map = asJsonMap(value);
   const { name, token } = map;
-  if (typeof name !== 'string') throw new TypeError('stored sign-in has no name');
-  if (typeof token !== 'string') throw new TypeError('stored sign-in has no token');
+  if (typeof name !== 'string') throw new DecodeError('stored sign-in has no name');
+  if (typeof token !== 'string') throw new DecodeError('stored sign-in has no token');
   return new AuthRecord(name, token);
 }

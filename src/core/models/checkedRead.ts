@@ -1,10 +1,11 @@
 // Field readers for models whose keys have a fixed type: an absent or null value reads as null, a present
-// value of another type is a decoding failure (a TypeError naming the key), never a silent null.
+// value of another type is a decoding failure (a DecodeError naming the key), never a silent null.
 import type { JsonMap } from '../net/json';
+import { DecodeError } from './DecodeError';
 
-function wrongType(key: string, expected: string, value: unknown): TypeError {
+function wrongType(key: string, expected: string, value: unknown): DecodeError {
   const actual = Array.isArray(value) ? 'array' : typeof value;
-  return new TypeError(`"${key}" must be ${expected}, got ${actual}`);
+  return new DecodeError(`"${key}" must be ${expected}, got ${actual}`);
 }
 
 /** The first of `keys` whose value is neither absent nor null; the last key when none is set. */
@@ -25,7 +26,7 @@ export function checkedString(map: JsonMap, key: string): string | null {
 
 export function requiredString(map: JsonMap, key: string): string {
   const value = checkedString(map, key);
-  if (value === null) throw new TypeError(`"${key}" is missing`);
+  if (value === null) throw new DecodeError(`"${key}" is missing`);
   return value;
 }
 
@@ -38,7 +39,7 @@ export function checkedInt(map: JsonMap, key: string): number | null {
 
 export function requiredInt(map: JsonMap, key: string): number {
   const value = checkedInt(map, key);
-  if (value === null) throw new TypeError(`"${key}" is missing`);
+  if (value === null) throw new DecodeError(`"${key}" is missing`);
   return value;
 }
 

@@ -1,3 +1,4 @@
+import { DecodeError } from '../models/DecodeError';
 import { RequesterDomain } from './types';
 
 /** One service host's routing record, read from and written to JSON with exactly these keys. */
@@ -14,7 +15,7 @@ export interface DomainRecord {
 
 function textList(value: unknown, key: string): string[] {
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new TypeError(`"${key}" must be a list of texts`);
+    throw new DecodeError(`"${key}" must be a list of texts`);
   }
   return [...value];
 }
@@ -22,13 +23,13 @@ function textList(value: unknown, key: string): string[] {
 /** Reads a record; a record of the wrong shape is an error, never a half-read record. */
 export function readDomainRecord(json: unknown): DomainRecord {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('a domain record must be an object');
+    throw new DecodeError('a domain record must be an object');
   }
   const map = json as Record<string, unknown>;
-  if (typeof map.protocol !== 'string') throw new TypeError('"protocol" must be a text');
+  if (typeof map.protocol !== 'string') throw new DecodeError('"protocol" must be a text');
   if (typeof map.port !== 'number' || !Number.isInteger(map.port))
-    throw new TypeError('"port" must be an int');
-  if (typeof map.point !== 'string') throw new TypeError('"point" must be a text');
+    throw new DecodeError('"port" must be an int');
+  if (typeof map.point !== 'string') throw new DecodeError('"point" must be a text');
   return {
     protocol: map.protocol,
     domain: textList(map.domain, 'domain'),

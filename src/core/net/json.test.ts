@@ -17,6 +17,16 @@ describe('asJsonMap', () => {
     expect(asJsonMap(input)).toEqual(expected);
   });
 
+  it.each([
+    ['a Map', new Map<string, unknown>([['__proto__', { name: 'inherited' }]])],
+    ['a JSON text', '{"__proto__":{"name":"inherited"}}'],
+  ])('keeps a "__proto__" key of %s as an own entry, never as the prototype', (_label, input) => {
+    const map = asJsonMap(input);
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(map.name).toBeUndefined();
+    expect(Object.keys(map)).toEqual(['__proto__']);
+  });
+
   it('copies, so the caller cannot change the source through the result', () => {
     const source = { a: 1 };
     const copy = asJsonMap(source);

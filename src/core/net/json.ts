@@ -18,12 +18,10 @@ export function asJsonMap(value: unknown): JsonMap {
     }
   }
   if (decoded instanceof Map) {
-    const map: JsonMap = {};
-    for (const [key, entry] of decoded) {
-      if (typeof key !== 'string') return {};
-      map[key] = entry;
-    }
-    return map;
+    const entries = [...decoded];
+    if (entries.some(([key]) => typeof key !== 'string')) return {};
+    // Defines each key as its own entry: an assignment to "__proto__" would replace the map's prototype.
+    return Object.fromEntries(entries);
   }
   return isPlainMap(decoded) ? { ...decoded } : {};
 }

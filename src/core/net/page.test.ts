@@ -23,11 +23,13 @@ describe('mapJsonList', () => {
 
   it('writes a debug line for each item left out', () => {
     const debug = vi.fn();
-    mapJsonList([{ id: 'x' }, 'text', null], readId, debug);
+    const withOwnConstructor = JSON.parse('{"constructor":{"name":{"toString":1}}}');
+    mapJsonList([{ id: 'x' }, 'text', null, withOwnConstructor], readId, debug);
     expect(debug.mock.calls.map(([line]) => line)).toEqual([
       'Object转换失败:TypeError: no id',
       'string转换失败:TypeError: no id',
       'Null转换失败:TypeError: no id',
+      'Object转换失败:TypeError: no id',
     ]);
   });
 
@@ -47,6 +49,15 @@ describe('parseResponseValue', () => {
     expect(parseResponseValue({}, orNull(isText)).value).toBeNull();
     expect(() => parseResponseValue({ data: 12 }, isText)).toThrow('"data" has the wrong type');
     expect(() => parseResponseValue({}, isText)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['an object with its own "constructor"', '{"data":{"constructor":{"name":{"toString":1}}}}', 'Object'],
+    ['an object without prototype', Object.create(null), 'Object'],
+    ['a list', '{"data":[1]}', 'List'],
+  ])('names the wrong type of %s without calling into it', (_label, body, kind) => {
+    const answer = typeof body === 'string' ? body : { data: body };
+    expect(() => parseResponseValue(answer, isText)).toThrow(`"data" has the wrong type: ${kind}`);
   });
 });
 
@@ -95,7 +106,7 @@ describe('pages', () => {
     expect(hooks.logEvent).toHaveBeenCalledWith('requestFail', {
       api: '/app/video/hotlivelist',
       errorCode: -101,
-      message: 'TypeError: page without an integer "next"',
+      message: 'DecodeError: page without an integer "next"',
     });
     service.dispose();
   });

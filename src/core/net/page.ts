@@ -1,4 +1,7 @@
+import { DecodeError } from '../models/DecodeError';
 import { optInt } from '../models/read';
+import { kindOfValue } from '../util/describeValue';
+import { describeError } from '../util/errorText';
 import { asJsonMap } from './json';
 import { type RequestService, sendApiRequest } from './request';
 import { type CancelHolder, RequesterDomain, RequesterMethod, type RequestParams } from './types';
@@ -29,15 +32,8 @@ export function parseResponseValue<T>(
 ): ResponseValue<T> {
   const key = options.key ?? 'data';
   const value = asJsonMap(json)[key] ?? null;
-  if (!check(value)) throw new TypeError(`"${key}" has the wrong type: ${typeName(value)}`);
+  if (!check(value)) throw new DecodeError(`"${key}" has the wrong type: ${kindOfValue(value)}`);
   return { value };
-}
-
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
-  return typeof value;
 }
 
 /**
@@ -50,13 +46,13 @@ export function mapJsonList<T>(
   debugLog: (line: string) => void = console.debug,
 ): T[] {
   if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`not a list: ${typeName(value)}`);
+  if (!Array.isArray(value)) throw new DecodeError(`not a list: ${kindOfValue(value)}`);
   const items: T[] = [];
   for (const item of value) {
     try {
       items.push(decode(item));
     } catch (error) {
-      debugLog(`${typeName(item)}转换失败:${String(error)}`);
+      debugLog(`${kindOfValue(item)}转换失败:${describeError(error)}`);
     }
   }
   return items;
@@ -74,8 +70,8 @@ export function readPage<T>(body: unknown, decode: (item: unknown) => T): PageRe
   const map = asJsonMap(body);
   const start = optInt(map, 'start');
   const next = optInt(map, 'next');
-  if (start === null) throw new TypeError('page without an integer "start"');
-  if (next === null) throw new TypeError('page without an integer "next"');
+  if (start === null) throw new DecodeError('page without an integer "start"');
+  if (next === null) throw new DecodeError('page without an integer "next"');
   return { start, next, hasMore: next !== -1, list: mapJsonList(map.list, decode) };
 }
 

@@ -32,6 +32,15 @@ describe('parseServerError', () => {
     ['no message', { code: 7 }, -101, '无法解析请求结果', null],
     ['a list', [1, 2], -101, '无法解析请求结果', null],
     ['text that is not JSON', '<html>bad gateway</html>', -101, '无法解析请求结果', null],
+    // Objects whose own "toString" is no function cannot be turned into text by String().
+    ['a code object with a "toString" key', '{"code":{"toString":0}}', -101, '无法解析请求结果', null],
+    [
+      'a message object with a "toString" key',
+      '{"code":1,"message":{"toString":1}}',
+      -101,
+      '无法解析请求结果',
+      null,
+    ],
   ])('%s', (_label, body, code, message, data) => {
     const error = parseServerError(body);
     expect(error).toMatchObject({ code, message, data });

@@ -1,4 +1,6 @@
 import { HttpTransportError } from '../../platform/http';
+import { DecodeError } from '../models/DecodeError';
+import { describeValue } from '../util/describeValue';
 import { firstChars } from '../util/firstChars';
 import { type ApiResponse, type EndpointClient, type EndpointRequest, HttpStatusError } from './client';
 import type { RouteEndpoint } from './endpoint';
@@ -39,10 +41,14 @@ export function parseServerError(body: unknown): RequestError {
   const map = asJsonMap(body);
   const { code, message } = map;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
-    return RequestError.undecodable(new TypeError(`422 answer without an integer "code": ${String(code)}`));
+    return RequestError.undecodable(
+      new DecodeError(`422 answer without an integer "code": ${describeValue(code)}`),
+    );
   }
   if (typeof message !== 'string') {
-    return RequestError.undecodable(new TypeError(`422 answer without a text "message": ${String(message)}`));
+    return RequestError.undecodable(
+      new DecodeError(`422 answer without a text "message": ${describeValue(message)}`),
+    );
   }
   return new RequestError(code, message, { data: map.data ?? null });
 }

@@ -27,7 +27,8 @@ export interface NetSettings {
   readonly timeLimits: TimeLimits;
 }
 
-class SettingsError extends Error {
+/** A `config.json` entry the request road cannot run with. */
+export class SettingsError extends Error {
   constructor(where: string, what: string) {
     super(`config.json: ${where} ${what}`);
     this.name = 'SettingsError';

@@ -112,7 +112,7 @@ describe('MessageBridge', () => {
     bridge.unsubscribeChannel('news');
     const again = bridge.subscribeChannel('news');
     server.mode = 'accept';
-    server.last.reply(first?.id ?? 0, { subscribe: {} });
+    server.last.reply(first?.id ?? 0);
     await expect(released).rejects.toMatchObject({ kind: 'released' });
     const { messages } = await again;
     expect(server.last.commands.map((c) => c.method)).toEqual([
@@ -128,6 +128,26 @@ describe('MessageBridge', () => {
     server.last.push('news', '{"a":1}');
     await flush();
     expect(heard).toHaveBeenCalledWith({ a: 1 });
+  });
+
+  it('delivers a publication nested deeper than its debug line can print', async () => {
+    const lines: string[] = [];
+    bridge.disposeMessageBridge();
+    bridge = new MessageBridge({
+      api,
+      logEvent: () => {},
+      createSocket: server.factory,
+      debugLog: (line) => lines.push(line),
+    });
+    await connect();
+    const { messages } = await bridge.subscribeChannel('news');
+    const heard = vi.fn();
+    messages.listen(heard);
+    server.last.push('news', `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`);
+    await flush();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(lines).toEqual(['频道news收到长连接消息:{…}']);
+    expect(server.last.isOpen).toBe(true);
   });
 
   it('at disposal disconnects the client, ends every channel and fails a subscription being set up', async () => {

@@ -55,6 +55,23 @@ export class MessageBridgeError extends Error {
 
 type SocketErrorLocation = 'create' | 'client' | 'channel';
 
+/**
+ * A publication's data as the JSON map it carries. Empty data, bytes that are not UTF-8 text of a JSON
+ * object, or any other text give an empty map; it never fails.
+ */
+export function readPublication(data: Uint8Array): JsonMap {
+  return data.length === 0 ? {} : asJsonMap(new TextDecoder().decode(data));
+}
+
+/** A map's JSON for a debug line; one nested deeper than JSON.stringify can follow is not written out. */
+function jsonForLog(map: JsonMap): string {
+  try {
+    return JSON.stringify(map);
+  } catch {
+    return '{…}';
+  }
+}
+
 /** One user's connection: its configuration retries, then its client. */
 class BridgeConnection {
   closed = false;
@@ -283,8 +300,8 @@ export class MessageBridge {
   }
 
   private onChannelPublication(channel: string, messages: EventStream<JsonMap>, data: Uint8Array): void {
-    const map = data.length === 0 ? {} : asJsonMap(new TextDecoder().decode(data));
-    this.deps.debugLog?.(`频道${channel}收到长连接消息:${JSON.stringify(map)}`);
+    const map = readPublication(data);
+    this.deps.debugLog?.(`频道${channel}收到长连接消息:${jsonForLog(map)}`);
     if (!messages.isClosed) messages.add(map);
   }
 

@@ -1,4 +1,5 @@
 import { requiredString } from '../models/checkedRead';
+import { DecodeError } from '../models/DecodeError';
 import type { UserDecoration } from '../models/UserDecoration';
 import { readUserProfileFields, UserProfile, type UserProfileInit } from '../models/UserProfile';
 import { asJsonMap, type JsonMap } from '../net/json';
@@ -31,14 +32,14 @@ export class SelfProfile extends UserProfile {
 }
 
 /**
- * Reads the data of "/app/user/user/info/init". Throws a TypeError when the profile does not read or the
+ * Reads the data of "/app/user/user/info/init". Throws a DecodeError when the profile does not read or the
  * reply has no "imTokenInfo" with a text "channel".
  */
 export function parseSelfProfile(value: unknown): SelfProfile {
   const map = asJsonMap(value);
   const fields = readUserProfileFields(map);
   const tokenInfo = map.imTokenInfo;
-  if (tokenInfo === undefined || tokenInfo === null) throw new TypeError('"imTokenInfo" is missing');
+  if (tokenInfo === undefined || tokenInfo === null) throw new DecodeError('"imTokenInfo" is missing');
   const channel = requiredString(asJsonMap(tokenInfo), 'channel');
   return new SelfProfile(fields, channel, Object.freeze(map));
 }

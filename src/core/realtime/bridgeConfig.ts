@@ -1,3 +1,4 @@
+import { DecodeError } from '../models/DecodeError';
 import { optString } from '../models/read';
 import { asJsonMap } from '../net/json';
 
@@ -25,8 +26,8 @@ export function parseBridgeConfig(data: unknown): BridgeConfig {
   const map = asJsonMap(data);
   const url = optString(map, 'webSocketUrl');
   const token = optString(map, 'tokenSecret');
-  if (url === null) throw new Error('bridge config without webSocketUrl');
-  if (token === null) throw new Error('bridge config without tokenSecret');
+  if (url === null) throw new DecodeError('bridge config without webSocketUrl');
+  if (token === null) throw new DecodeError('bridge config without tokenSecret');
   return new BridgeConfig(url, optString(map, 'webSocketHost'), token);
 }
 
@@ -36,10 +37,10 @@ export function bridgeAddress(url: string): string {
   try {
     address = new URL(url);
   } catch {
-    throw new Error(`bridge address is not a URL: ${url}`);
+    throw new DecodeError(`bridge address is not a URL: ${url}`);
   }
   if (address.protocol !== 'ws:' && address.protocol !== 'wss:') {
-    throw new Error(`bridge address is not a WebSocket address: ${url}`);
+    throw new DecodeError(`bridge address is not a WebSocket address: ${url}`);
   }
   address.searchParams.set('format', 'protobuf');
   return address.href;

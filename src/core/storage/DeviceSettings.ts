@@ -1,4 +1,5 @@
 import type { PictureInPicture } from '../../platform/pip';
+import { DecodeError } from '../models/DecodeError';
 import type { JsonMap } from '../net/json';
 import { ValueNotifier } from '../util/Notifier';
 import { PreferenceKey } from './PreferenceKey';
@@ -12,7 +13,7 @@ export interface PipSettings {
 export function readPipSettings(map: JsonMap): PipSettings {
   const flag = map.isEnableSeamlessPIP;
   if (flag === undefined) return { isEnableSeamlessPIP: true };
-  if (typeof flag !== 'boolean') throw new TypeError('isEnableSeamlessPIP is not a truth value');
+  if (typeof flag !== 'boolean') throw new DecodeError('isEnableSeamlessPIP is not a truth value');
   return { isEnableSeamlessPIP: flag };
 }
 

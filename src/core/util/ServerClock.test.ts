@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NtpAddressError } from '../../platform/ntp';
 import { FakeNtpTransport, serverReply } from '../../platform/ntp/fake';
 import { readNtpTimestamp } from '../../platform/ntp/packet';
 import { EventStream } from './EventStream';
@@ -151,7 +152,15 @@ describe('readNtpSettings', () => {
     expect(readNtpSettings({})).toEqual({ servers: [], relayUrl: null });
   });
 
-  it.each(['', 'host:99999', 'a b', 'host:'])('refuses the server "%s"', (text) => {
-    expect(() => readNtpSettings({ ntp: { servers: [text] } })).toThrow('Not an NTP server address');
+  it.each<unknown>([
+    '',
+    'host:99999',
+    'a b',
+    'host:',
+    123,
+    // An object whose own "toString" is no function, which String() cannot turn into text.
+    JSON.parse('{"toString":false}'),
+  ])('refuses the server %j', (entry) => {
+    expect(() => readNtpSettings({ ntp: { servers: [entry] } })).toThrow(NtpAddressError);
   });
 });

@@ -1,7 +1,14 @@
-import { currentNtpTransport, type NtpServer, type NtpTransport, parseNtpServer } from '../../platform/ntp';
+import {
+  currentNtpTransport,
+  NtpAddressError,
+  type NtpServer,
+  type NtpTransport,
+  parseNtpServer,
+} from '../../platform/ntp';
 import { buildNtpQuery, isServerReplyTo, ntpOffsetMs } from '../../platform/ntp/packet';
 import { optString } from '../models/read';
 import { asJsonMap, type JsonMap } from '../net/json';
+import { describeValue } from './describeValue';
 import type { EventStream, Subscription } from './EventStream';
 import { foregroundStream } from './foregroundStream';
 
@@ -125,7 +132,11 @@ export interface NtpSettings {
 export function readNtpSettings(config: JsonMap): NtpSettings {
   const entry = asJsonMap(config.ntp);
   const list = Array.isArray(entry.servers) ? entry.servers : [];
-  const servers = list.map((text) => parseNtpServer(String(text)));
+  const servers = list.map((entry: unknown) => {
+    if (typeof entry !== 'string')
+      throw new NtpAddressError(`Not an NTP server address: ${describeValue(entry)}`);
+    return parseNtpServer(entry);
+  });
   const relayUrl = optString(entry, 'relayUrl');
   return { servers, relayUrl: relayUrl === '' ? null : relayUrl };
 }

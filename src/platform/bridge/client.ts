@@ -1,4 +1,13 @@
-import { type Command, decodeReply, encodeCommand, type Reply } from './codec';
+import {
+  type BridgeRequest,
+  type Command,
+  decodeConnectResult,
+  decodePush,
+  decodeReplies,
+  encodeCommands,
+  type Reply,
+  type ReplyError,
+} from './codec';
 import type { BridgeSocket, SocketFactory } from './index';
 
 export interface BridgeClientOptions {
@@ -9,9 +18,11 @@ export interface BridgeClientOptions {
   readonly token: string;
   /** The client's name in the connect command. */
   readonly name?: string;
+  /** The client's version in the connect command (empty by default). */
+  readonly version?: string;
   /** How long a command (and opening the connection) may take before the connection counts as lost. */
   readonly commandTimeoutMs: number;
-  /** The server pings this often; a connection silent for longer (plus the command time-out) is lost. */
+  /** The client pings the server this often while connected; a ping without an answer is a lost connection. */
   readonly pingIntervalMs: number;
   /** Milliseconds to wait before reconnect try `k`; `k` starts at 1 again after every successful connect. */
   readonly reconnectDelay: (tryNumber: number) => number;
@@ -57,19 +68,40 @@ export function readCloseReason(text: string): { readonly reason: string; readon
 
 const NORMAL_CLOSE = 1000;
 const FAULT_CLOSE = 3000;
+/** A close frame's reason holds at most this many bytes of UTF-8; a longer one makes close() throw. */
+const CLOSE_REASON_BYTES = 123;
+
+/** The cause cut to whole characters that fit a close frame. */
+function closeReasonText(cause: string): string {
+  const encoder = new TextEncoder();
+  let text = '';
+  let bytes = 0;
+  for (const character of cause) {
+    bytes += encoder.encode(character).length;
+    if (bytes > CLOSE_REASON_BYTES) break;
+    text += character;
+  }
+  return text;
+}
 
 type State = 'idle' | 'connecting' | 'connected' | 'waiting' | 'closed';
 
+/** A command's answer: the server's error, or the method's result still encoded. */
+interface Answer {
+  readonly error: ReplyError | null;
+  readonly result: Uint8Array;
+}
+
 interface PendingCommand {
-  readonly resolve: (reply: Reply) => void;
+  readonly resolve: (answer: Answer) => void;
   readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** What a subscription may ask of its client. */
 interface ClientPort {
   readonly connected: boolean;
-  request(command: Command): Promise<Reply>;
+  request(request: BridgeRequest): Promise<Answer>;
 }
 
 export class BridgeSubscription {
@@ -108,7 +140,7 @@ export class BridgeSubscription {
     if (!this.subscribed) return;
     this.subscribed = false;
     if (this.client.connected) {
-      this.client.request({ id: 0, unsubscribe: { channel: this.channel } }).catch(() => {});
+      this.client.request({ method: 'unsubscribe', channel: this.channel }).catch(() => {});
     }
   }
 
@@ -139,19 +171,18 @@ export class BridgeSubscription {
 
   private send(): Promise<void> {
     const flight = this.client
-      .request({ id: 0, subscribe: { channel: this.channel, token: this.token } })
+      .request({ method: 'subscribe', channel: this.channel, token: this.token })
       .then(
-        (reply) => {
+        ({ error }) => {
           this.inFlight = null;
-          if (reply.kind === 'subscribe') {
+          if (error === null) {
             this.subscribed = true;
             // Released while the answer was on its way.
             if (!this.wanted) this.unsubscribe();
             return;
           }
           this.wanted = false;
-          if (reply.kind === 'error') throw new SubscriptionError(reply.error.code, reply.error.message);
-          throw new SubscriptionError(0, `unexpected answer to subscribe ${this.channel}`);
+          throw new SubscriptionError(error.code, error.message);
         },
         (error: unknown) => {
           this.inFlight = null;
@@ -165,8 +196,9 @@ export class BridgeSubscription {
 }
 
 /**
- * One connection to the bridge: connects with a token, renews subscriptions after every reconnect, answers
- * the server's pings, and reconnects by itself unless the server's close reason says not to.
+ * One connection to the bridge: connects with a token, pings while connected, renews subscriptions after
+ * every reconnect, and reconnects by itself unless the server's close reason says not to. A frame that does
+ * not read is a protocol fault: the socket is dropped and the reconnect rules run.
  */
 export class BridgeClient {
   private state: State = 'idle';
@@ -177,6 +209,8 @@ export class BridgeClient {
   private nextId = 1;
   private readonly pending = new Map<number, PendingCommand>();
   private readonly subscriptions = new Map<string, BridgeSubscription>();
+  /** Commands of the current task, sent together in one frame. */
+  private outbox: Command[] = [];
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -184,7 +218,7 @@ export class BridgeClient {
   private firstAttempt: Promise<void> | null = null;
   private firstAttemptDone: () => void = () => {};
   private readonly port: ClientPort;
-  /** Connect failures, transport errors and lost connections. */
+  /** Connect failures, transport errors, protocol faults and lost connections. */
   onError: ((error: Error) => void) | null = null;
 
   constructor(private readonly options: BridgeClientOptions) {
@@ -193,7 +227,7 @@ export class BridgeClient {
       get connected() {
         return client.state === 'connected';
       },
-      request: (command) => this.request(command),
+      request: (request) => this.request(request),
     };
   }
 
@@ -271,14 +305,27 @@ export class BridgeClient {
 
   private onOpen(): void {
     const generation = this.generation;
-    const connect = { token: this.options.token, name: this.options.name ?? 'js', version: '' };
-    this.request({ id: 0, connect }, false).then(
-      (reply) => {
+    const connect: BridgeRequest = {
+      method: 'connect',
+      token: this.options.token,
+      name: this.options.name ?? 'js',
+      version: this.options.version ?? '',
+    };
+    // The connect timer already bounds this answer.
+    this.request(connect, false).then(
+      ({ error, result }) => {
         if (generation !== this.generation) return;
-        if (reply.kind === 'connect') this.onConnected();
-        else if (reply.kind === 'error')
-          this.fail(`connect refused: ${reply.error.message} (${reply.error.code})`);
-        else this.fail('unexpected answer to connect');
+        if (error) {
+          this.fail(`connect refused: ${error.message} (${error.code})`);
+          return;
+        }
+        try {
+          decodeConnectResult(result);
+        } catch (fault) {
+          this.fail(`unreadable connect result: ${errorText(fault)}`);
+          return;
+        }
+        this.onConnected();
       },
       () => {},
     );
@@ -288,9 +335,24 @@ export class BridgeClient {
     clearTimeout(this.connectTimer);
     this.state = 'connected';
     this.tries = 0;
-    this.watchPings();
+    this.schedulePing();
     this.firstAttemptDone();
     for (const subscription of this.subscriptions.values()) subscription.connectionUp();
+  }
+
+  private schedulePing(): void {
+    clearTimeout(this.pingTimer);
+    const generation = this.generation;
+    this.pingTimer = setTimeout(() => {
+      if (generation !== this.generation || this.state !== 'connected') return;
+      // No answer within the command time-out fails the connection (see `request`).
+      this.request({ method: 'ping' }).then(
+        () => {
+          if (generation === this.generation) this.schedulePing();
+        },
+        () => {},
+      );
+    }, this.options.pingIntervalMs);
   }
 
   private onMessage(data: unknown): void {
@@ -298,29 +360,43 @@ export class BridgeClient {
       this.fail('unexpected text frame');
       return;
     }
-    let reply: Reply;
+    let replies: Reply[];
     try {
-      reply = decodeReply(data instanceof Uint8Array ? data : new Uint8Array(data));
+      replies = decodeReplies(data instanceof Uint8Array ? data : new Uint8Array(data));
     } catch (error) {
       this.fail(`unreadable frame: ${errorText(error)}`);
       return;
     }
-    if (this.state === 'connected') this.watchPings();
-    switch (reply.kind) {
-      case 'ping':
-        this.sendFrame({ id: 0, pong: {} });
-        return;
-      case 'push':
-        this.subscriptions.get(reply.channel)?.deliver(reply.data);
-        return;
-      default: {
-        const command = this.pending.get(reply.id);
-        if (!command) return;
-        this.pending.delete(reply.id);
-        clearTimeout(command.timer);
-        command.resolve(reply);
-      }
+    const generation = this.generation;
+    for (const reply of replies) {
+      // A fault in an earlier message of the frame dropped the socket: the rest is not read.
+      if (generation !== this.generation) return;
+      if (reply.id === 0) this.onPush(reply);
+      else this.onAnswer(reply);
     }
+  }
+
+  private onAnswer(reply: Reply): void {
+    const command = this.pending.get(reply.id);
+    // An answer to a command this connection never sent, or to one given up on: nothing waits for it.
+    if (!command) return;
+    this.pending.delete(reply.id);
+    clearTimeout(command.timer);
+    command.resolve({ error: reply.error, result: reply.result });
+  }
+
+  private onPush(reply: Reply): void {
+    // An empty message carries nothing to act on.
+    if (reply.result.length === 0) return;
+    let push: ReturnType<typeof decodePush>;
+    try {
+      push = decodePush(reply.result);
+    } catch (error) {
+      this.fail(`unreadable push: ${errorText(error)}`);
+      return;
+    }
+    // Joins, leaves and the other kinds are of no use here.
+    if (push.kind === 'publication') this.subscriptions.get(push.channel)?.deliver(push.data);
   }
 
   private onClose(code: number, reasonText: string): void {
@@ -333,7 +409,7 @@ export class BridgeClient {
   /** A fault found on this side: drop the socket and reconnect. */
   private fail(cause: string): void {
     const socket = this.abandonSocket(new ConnectionLost(cause));
-    socket?.close(FAULT_CLOSE, cause.slice(0, 100));
+    socket?.close(FAULT_CLOSE, closeReasonText(cause));
     this.lose(cause, true);
   }
 
@@ -354,6 +430,7 @@ export class BridgeClient {
     const socket = this.socket;
     this.socket = null;
     this.generation += 1;
+    this.outbox = [];
     clearTimeout(this.connectTimer);
     clearTimeout(this.pingTimer);
     const pending = [...this.pending.values()];
@@ -365,30 +442,35 @@ export class BridgeClient {
     return socket;
   }
 
-  private watchPings(): void {
-    clearTimeout(this.pingTimer);
-    const limit = this.options.pingIntervalMs + this.options.commandTimeoutMs;
-    this.pingTimer = setTimeout(() => this.fail('no ping from the server'), limit);
-  }
-
-  private request(command: Command, timed = true): Promise<Reply> {
+  private request(request: BridgeRequest, timed = true): Promise<Answer> {
     if (this.socket === null) return Promise.reject(new ConnectionLost('not connected'));
     const id = this.nextId++;
-    return new Promise<Reply>((resolve, reject) => {
+    return new Promise<Answer>((resolve, reject) => {
       const timer = timed
-        ? setTimeout(() => this.fail('command timed out'), this.options.commandTimeoutMs)
+        ? setTimeout(
+            () => this.fail(`no answer to ${request.method} in ${this.options.commandTimeoutMs} ms`),
+            this.options.commandTimeoutMs,
+          )
         : undefined;
-      this.pending.set(id, { resolve, reject, timer: timer as ReturnType<typeof setTimeout> });
-      this.sendFrame({ ...command, id });
+      this.pending.set(id, { resolve, reject, timer });
+      this.enqueue({ id, request });
     });
   }
 
-  private sendFrame(command: Command): void {
-    try {
-      this.socket?.send(encodeCommand(command));
-    } catch (error) {
-      this.fail(`send failed: ${errorText(error)}`);
-    }
+  private enqueue(command: Command): void {
+    this.outbox.push(command);
+    if (this.outbox.length > 1) return;
+    const generation = this.generation;
+    queueMicrotask(() => {
+      if (generation !== this.generation) return;
+      const commands = this.outbox;
+      this.outbox = [];
+      try {
+        this.socket?.send(encodeCommands(commands));
+      } catch (error) {
+        this.fail(`send failed: ${errorText(error)}`);
+      }
+    });
   }
 }
 

@@ -4,6 +4,7 @@ import { webSocketFactory } from './web';
 
 export type { BridgeClientOptions, SubscriptionHandlers } from './client';
 export { BridgeClient, BridgeSubscription, readCloseReason, SubscriptionError } from './client';
+export { BridgeProtocolError, decodeConnectResult, decodePush, decodeReplies } from './codec';
 
 /** What a socket tells its client. */
 export interface SocketHandlers {

@@ -31,6 +31,11 @@ export interface NtpTransport {
   exchange(server: number, query: Uint8Array, options: NtpExchangeOptions): Promise<NtpExchange>;
 }
 
+/** A server setting that is not "host[:port]". */
+export class NtpAddressError extends Error {
+  override readonly name = 'NtpAddressError';
+}
+
 /** Reads "host", "host:port", "[v6]" or "[v6]:port"; the port defaults to 123. */
 export function parseNtpServer(text: string): NtpServer {
   const trimmed = text.trim();
@@ -38,7 +43,8 @@ export function parseNtpServer(text: string): NtpServer {
   const plain = /^([A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(trimmed);
   const match = bracketed ?? plain;
   const port = match?.[2] === undefined ? DEFAULT_NTP_PORT : Number(match[2]);
-  if (!match?.[1] || port < 1 || port > 65_535) throw new Error(`Not an NTP server address: "${text}"`);
+  if (!match?.[1] || port < 1 || port > 65_535)
+    throw new NtpAddressError(`Not an NTP server address: "${text}"`);
   return { host: match[1], port };
 }
 

@@ -2,6 +2,11 @@
 
 export const NTP_PACKET_SIZE = 48;
 
+/** Bytes that are no NTP packet. */
+export class NtpPacketError extends Error {
+  override readonly name = 'NtpPacketError';
+}
+
 /** Seconds from 1900-01-01 to 1970-01-01 (UTC). */
 export const NTP_EPOCH_OFFSET_S = 2_208_988_800;
 
@@ -70,7 +75,7 @@ export function buildNtpQuery(epochMs: number, random: () => number = Math.rando
 }
 
 export function decodeNtpPacket(bytes: Uint8Array): NtpPacket {
-  if (bytes.length < NTP_PACKET_SIZE) throw new Error(`NTP packet too short: ${bytes.length} bytes`);
+  if (bytes.length < NTP_PACKET_SIZE) throw new NtpPacketError(`NTP packet too short: ${bytes.length} bytes`);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const first = bytes[0] ?? 0;
   return {

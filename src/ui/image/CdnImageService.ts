@@ -1,3 +1,4 @@
+import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap } from '../../core/net/json';
 import { type ApiClient, RequesterDomain } from '../../core/net/types';
 import type { EventStream, Subscription } from '../../core/util/EventStream';
@@ -10,7 +11,7 @@ export async function fetchCdnPrefix(api: ApiClient): Promise<string> {
     '/app/init/flutter/info',
     (body) => {
       const prefix = asJsonMap(body).fltcdn;
-      if (typeof prefix !== 'string' || prefix === '') throw new Error('no "fltcdn" in the answer');
+      if (typeof prefix !== 'string' || prefix === '') throw new DecodeError('no "fltcdn" in the answer');
       return prefix;
     },
     { withSession: false },

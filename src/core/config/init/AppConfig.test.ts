@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApiClient } from '../../../test/FakeApiClient';
+import { DecodeError } from '../../models/DecodeError';
 import { RequestErrorCode, RequesterDomain } from '../../net/types';
 import { tryParseUri } from '../uri';
 import { readAppConfig } from './AppConfig';
@@ -27,8 +28,13 @@ describe('readAppConfig', () => {
     ['a badge without a name', { certModelList: [{ id: 1 }] }],
     ['a badge id that is text', { certModelList: [{ id: '1', name: 'x' }] }],
     ['a badge flag that is text', { certModelList: [{ id: 1, name: 'x', dynamics: 'yes' }] }],
+    // Its text form would overflow the stack: a decoding failure, not a crash.
+    [
+      'a comment nested 20000 deep',
+      JSON.parse(`{"livePresetCommentList":[${'['.repeat(20_000)}1${']'.repeat(20_000)}]}`),
+    ],
   ])('fails on %s', (_name, reply) => {
-    expect(() => readAppConfig(reply)).toThrow(TypeError);
+    expect(() => readAppConfig(reply)).toThrow(DecodeError);
   });
 });
 

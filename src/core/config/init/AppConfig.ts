@@ -1,3 +1,4 @@
+import { DecodeError } from '../../models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../net/json';
 
 /** A certification badge the server hands out. */
@@ -30,34 +31,40 @@ export interface AppConfig {
 function optionalText(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+  if (typeof value !== 'string') throw new DecodeError(`${key} is not a text`);
   return value;
 }
 
 function optionalFlag(map: JsonMap, key: string): boolean | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`${key} is not a truth value`);
+  if (typeof value !== 'boolean') throw new DecodeError(`${key} is not a truth value`);
   return value;
 }
 
 function list(map: JsonMap, key: string): readonly unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  if (!Array.isArray(value)) throw new DecodeError(`${key} is not a list`);
   return value;
 }
 
 function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    // Nested deeper than JSON.stringify can follow.
+    throw new DecodeError('livePresetCommentList holds an element without a text form');
+  }
 }
 
 export function readCertificationModel(value: unknown): CertificationModel {
   const map = asJsonMap(value);
   const { id, name } = map;
   if (typeof id !== 'number' || !Number.isInteger(id))
-    throw new TypeError('certification id is not an integer');
-  if (typeof name !== 'string') throw new TypeError('certification name is not a text');
+    throw new DecodeError('certification id is not an integer');
+  if (typeof name !== 'string') throw new DecodeError('certification name is not a text');
   return { id, name, dynamics: optionalFlag(map, 'dynamics'), background: optionalText(map, 'background') };
 }
 

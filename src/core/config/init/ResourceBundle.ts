@@ -1,3 +1,4 @@
+import { DecodeError } from '../../models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../net/json';
 
 /**
@@ -18,7 +19,7 @@ export interface ResourceBundle {
 function bundleList(map: JsonMap, key: string): readonly unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`resource bundle: ${key} is not a list`);
+  if (!Array.isArray(value)) throw new DecodeError(`resource bundle: ${key} is not a list`);
   return value;
 }
 

@@ -1,0 +1,364 @@
+// Every reader of outside data, under any input: it returns its value or throws the error it documents,
+// never anything else. A hang shows as the test's time-out. The seed is fixed (FUZZ_SEED picks another)
+// and fast-check prints it with the shrunk input when a property fails.
+import fc from 'fast-check';
+import { beforeAll, describe, it, vi } from 'vitest';
+import { encodePush, encodeResult, publicationPush, writeReplies } from '../../service/modules/bridgeWire';
+import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
+import { parseSignInReply } from '../account/signin/signInReply';
+import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
+import { readAppUpdateInfo } from '../app/update/appUpdate';
+import { parseAuthRecord } from '../core/auth/AuthRecord';
+import { readAppConfig } from '../core/config/init/AppConfig';
+import { readResourceBundle } from '../core/config/init/ResourceBundle';
+import {
+  readAnalyticsOptions,
+  readAppSettings,
+  readCloudLogSettings,
+  readCrashSettings,
+} from '../core/config/settingsReaders';
+import { tryParseUri } from '../core/config/uri';
+import { DecodeError } from '../core/models/DecodeError';
+import { parseIsoDateTime } from '../core/models/isoDateTime';
+import { parseUserDecoration } from '../core/models/UserDecoration';
+import { parseUserHonor } from '../core/models/UserHonor';
+import { parseUserProfile, UserProfile } from '../core/models/UserProfile';
+import { readDomainRecord } from '../core/net/hosts';
+import { asJsonMap } from '../core/net/json';
+import { isText, parseResponseValue, readPage } from '../core/net/page';
+import { parseServerError } from '../core/net/request';
+import { readNetSettings, SettingsError } from '../core/net/settings';
+import { RequestError } from '../core/net/types';
+import { bridgeAddress, parseBridgeConfig } from '../core/realtime/bridgeConfig';
+import { readPublication } from '../core/realtime/MessageBridge';
+import { parseSelfProfile } from '../core/realtime/SelfProfile';
+import { readPipSettings } from '../core/storage/DeviceSettings';
+import { readNtpSettings } from '../core/util/ServerClock';
+import {
+  BridgeProtocolError,
+  decodeConnectResult,
+  decodePush,
+  decodeReplies,
+  readCloseReason,
+} from '../platform/bridge';
+import { NtpAddressError } from '../platform/ntp';
+import {
+  buildNtpQuery,
+  decodeNtpPacket,
+  isServerReplyTo,
+  NtpPacketError,
+  ntpOffsetMs,
+} from '../platform/ntp/packet';
+import {
+  parseWebAddress,
+  readWebAddressPolicy,
+  removeSessionId,
+  WebAddressError,
+} from '../ui/web/webAddress';
+import { anyBytes, describeThrown, FUZZ_RUNS, FUZZ_SEED, jsonInput, jsonTextInput, oddText } from './fuzz';
+
+interface ReaderCase {
+  readonly name: string;
+  readonly input: fc.Arbitrary<unknown>;
+  readonly read: (input: never) => unknown;
+  /** The errors the reader documents; a reader that never throws has none. */
+  readonly errors: readonly (abstract new (
+    ...args: never[]
+  ) => Error)[];
+  /** What holds of every value it returns. */
+  readonly holds?: (value: never) => boolean;
+}
+
+const reader = <I, O>(entry: {
+  name: string;
+  input: fc.Arbitrary<I>;
+  read: (input: I) => O;
+  errors?: readonly (abstract new (...args: never[]) => Error)[];
+  holds?: (value: O) => boolean;
+}): ReaderCase => ({ errors: [], ...entry }) as ReaderCase;
+
+const USER = {
+  name: '10001',
+  logoUrl: 'a.png',
+  nickname: '小明',
+  gender: 'female',
+  birthday: '2000-01-02',
+  follow: true,
+  fansCount: 3,
+  level: 7,
+  stealth: false,
+  certId: 2,
+  honorLightNumber: 1,
+};
+
+const APP_CONFIG = {
+  certModelList: [{ id: 1, name: '官方', dynamics: true, background: 'b.png' }],
+  livePresetCommentList: ['你好'],
+  rcHome: 'https://pay.example.com',
+  customerServiceUrl: 'https://kf.example.com',
+};
+
+const HOST = {
+  name: 'gw.example.com',
+  protocol: 'https',
+  domain: ['b.example.com'],
+  ip: ['127.0.0.1'],
+  port: 443,
+};
+const RUNTIME_SETTINGS = {
+  hostTable: { ovani: HOST, appgw: HOST, message: HOST, gw: HOST, log: HOST, pay: HOST },
+  signingKey: 'key',
+  timeLimits: { requestMs: 1000, probeMs: 1000, pickEndpointMs: 1000 },
+  ntp: { servers: ['127.0.0.1:123', '[::1]'], relayUrl: 'http://127.0.0.1/time/relay' },
+  webPages: { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true },
+  app: { packageName: 'p', version: '1.0.0', buildNumber: '1', distributionChannel: 'web' },
+  cloudLog: { endpoint: 'http://127.0.0.1/sink/logs', project: 'p', logstore: 's' },
+  agreementUrl: 'https://h5.example.com/agreement',
+};
+
+const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
+
+/** Server frames: well-formed ones, the same cut short or with a byte changed, and bytes at random. */
+const serverFrame: fc.Arbitrary<Uint8Array> = fc.oneof(
+  anyBytes,
+  fc
+    .tuple(
+      fc.array(
+        fc.oneof(
+          fc.record({ id: fc.nat(), result: fc.constant(encodeResult('ConnectResult', { client: 'c1' })) }),
+          fc.record({ id: fc.nat(), error: fc.record({ code: fc.nat(), message: oddText }) }),
+          oddText.map((channel) => ({ result: publicationPush(channel, new TextEncoder().encode(channel)) })),
+          fc
+            .tuple(fc.integer({ min: -5, max: 300 }), oddText)
+            .map(([type, channel]) => ({ result: encodePush(type, channel) })),
+        ),
+        { maxLength: 5 },
+      ),
+      fc.oneof(
+        fc.constant<'whole'>('whole'),
+        fc.record({ cut: fc.nat() }),
+        fc.record({ at: fc.nat(), byte: fc.integer({ min: 0, max: 255 }) }),
+      ),
+    )
+    .map(([replies, change]) => {
+      const frame = Uint8Array.from(writeReplies(replies));
+      if (change === 'whole' || frame.length === 0) return frame;
+      if ('cut' in change) return frame.subarray(0, change.cut % frame.length);
+      frame[change.at % frame.length] = change.byte;
+      return frame;
+    }),
+);
+
+function readWholeFrame(frame: Uint8Array): unknown[] {
+  // What the client reads of a frame: every reply, each push and each connect result in it.
+  return decodeReplies(frame).map((reply) => {
+    if (reply.id === 0) return decodePush(reply.result);
+    return reply.error ?? decodeConnectResult(reply.result);
+  });
+}
+
+const READERS: readonly ReaderCase[] = [
+  reader({
+    name: 'asJsonMap',
+    input: fc.oneof(
+      jsonInput(USER),
+      fc
+        .array(fc.tuple(fc.constantFrom('__proto__', 'name'), jsonInput()))
+        .map((entries) => new Map(entries)),
+    ),
+    read: asJsonMap,
+    // A plain map: no key of the input can become its prototype.
+    holds: (map) => Object.getPrototypeOf(map) === Object.prototype,
+  }),
+  reader({
+    name: 'the user model',
+    input: jsonInput(USER),
+    read: parseUserProfile,
+    errors: [DecodeError],
+    holds: (profile) => profile instanceof UserProfile && typeof profile.name === 'string',
+  }),
+  reader({
+    name: 'user decorations',
+    input: jsonInput(USER),
+    read: parseUserDecoration,
+    errors: [DecodeError],
+  }),
+  reader({ name: 'user honours', input: jsonInput(USER), read: parseUserHonor, errors: [DecodeError] }),
+  reader({
+    name: 'the signed-in profile',
+    input: jsonInput({ ...USER, imTokenInfo: { channel: '$im:10001' } }),
+    read: parseSelfProfile,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the sign-in record',
+    input: jsonInput({ name: '10001', token: 'session' }),
+    read: parseAuthRecord,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the sign-in reply',
+    input: jsonInput({ name: '10001', sessionId: 'session', register: true }),
+    read: parseSignInReply,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'BridgeConfig',
+    input: jsonInput({ webSocketUrl: 'ws://127.0.0.1:1/bridge', webSocketHost: 'h', tokenSecret: 't' }),
+    read: parseBridgeConfig,
+    errors: [DecodeError],
+  }),
+  reader({ name: 'the bridge address', input: oddText, read: bridgeAddress, errors: [DecodeError] }),
+  reader({
+    name: 'the app configuration',
+    input: jsonInput(APP_CONFIG),
+    read: readAppConfig,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the resource bundle',
+    input: jsonInput({ gifts: [{ id: 1 }], giftMenu: { '1': '热门' }, title: [], ui: [], userImages: [] }),
+    read: readResourceBundle,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the update answer',
+    input: jsonInput({
+      update: true,
+      updateVersion: '1.2.3',
+      updateLog: 'x',
+      updateUrl: 'https://u',
+      forceUpdate: false,
+    }),
+    read: readAppUpdateInfo,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the paged list',
+    input: jsonInput({ start: 0, next: 20, list: [USER, { name: 7 }] }),
+    read: (body) => readPage(body, parseUserProfile),
+    errors: [DecodeError],
+    holds: (page) => Number.isInteger(page.start) && Number.isInteger(page.next),
+  }),
+  reader({
+    name: 'a response value',
+    input: jsonInput({ data: 'x', code: 0 }),
+    read: (body) => parseResponseValue(body, isText),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a 422 answer',
+    input: jsonInput({ code: 10001, message: '参数错误', data: { a: 1 } }),
+    read: parseServerError,
+    holds: (error) => error instanceof RequestError,
+  }),
+  reader({
+    name: 'a domain record',
+    input: jsonInput({ ...HOST, point: '/v2' }),
+    read: readDomainRecord,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the request settings of config.json',
+    input: jsonInput(RUNTIME_SETTINGS),
+    read: (value) => readNetSettings(asJsonMap(value)),
+    errors: [SettingsError],
+  }),
+  reader({
+    name: 'the time settings of config.json',
+    input: jsonInput(RUNTIME_SETTINGS),
+    read: (value) => readNtpSettings(asJsonMap(value)),
+    errors: [NtpAddressError],
+  }),
+  reader({
+    name: 'the other entries of config.json',
+    input: jsonInput(RUNTIME_SETTINGS),
+    read: (value) => {
+      const settings = asJsonMap(value);
+      return [
+        readWebAddressPolicy(settings),
+        readAppSettings(settings),
+        readCloudLogSettings(settings),
+        readAnalyticsOptions(settings),
+        readCrashSettings(settings),
+        parseAgreementAddress(readAgreementAddress(settings)),
+      ];
+    },
+  }),
+  reader({
+    name: 'the stored picture-in-picture settings',
+    input: jsonInput({ isEnableSeamlessPIP: false }),
+    read: (value) => readPipSettings(asJsonMap(value)),
+    errors: [DecodeError],
+  }),
+  reader({ name: 'an in-app link', input: oddText, read: resolveH5Link, errors: [LinkError] }),
+  reader({
+    name: 'a web page address',
+    input: oddText,
+    read: (text) => parseWebAddress(text, POLICY),
+    errors: [WebAddressError],
+    holds: (url) => url.protocol === 'https:' || url.protocol === 'http:',
+  }),
+  reader({ name: 'an absolute address', input: oddText, read: tryParseUri }),
+  reader({
+    name: 'the session taken out of a text',
+    input: fc.tuple(oddText, fc.oneof(fc.constant(null), oddText)),
+    read: ([text, token]) => removeSessionId(text, token),
+    holds: (text) => !/[?&;]sessionid=/i.test(text),
+  }),
+  reader({ name: 'a date text', input: oddText, read: parseIsoDateTime }),
+  reader({ name: 'a close reason', input: oddText, read: readCloseReason }),
+  reader({
+    name: 'an NTP packet',
+    input: anyBytes,
+    read: (bytes) => {
+      const query = buildNtpQuery(0, () => 0.5);
+      return [decodeNtpPacket(bytes), isServerReplyTo(query, bytes), ntpOffsetMs(bytes, 0)];
+    },
+    errors: [NtpPacketError],
+  }),
+  reader({ name: 'a bridge frame', input: serverFrame, read: readWholeFrame, errors: [BridgeProtocolError] }),
+  reader({
+    name: 'a pushed message',
+    input: fc.oneof(
+      anyBytes,
+      jsonTextInput({ module: 'solo', anchor_accept: { tandemId: 9, price: 100 } }).map((text) =>
+        new TextEncoder().encode(text),
+      ),
+    ),
+    read: readPublication,
+    holds: (map) => Object.getPrototypeOf(map) === Object.prototype,
+  }),
+];
+
+/** A new instance of the exact class, or of a subclass of it. */
+function isOneOf(error: unknown, errors: ReaderCase['errors']): boolean {
+  return errors.some((kind) => error instanceof kind);
+}
+
+describe('readers of outside data under any input', () => {
+  beforeAll(() => {
+    // The list readers write a debug line for every item they leave out.
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  it.each(READERS.map((entry) => [entry.name, entry] as const))(
+    '%s returns its value or throws what it documents',
+    (_name, entry) => {
+      fc.assert(
+        fc.property(entry.input, (input) => {
+          let value: unknown;
+          try {
+            value = entry.read(input as never);
+          } catch (error) {
+            if (isOneOf(error, entry.errors)) return;
+            throw new Error(`undocumented failure: ${describeThrown(error)}`);
+          }
+          if (entry.holds && !entry.holds(value as never)) throw new Error('the value read breaks its rule');
+        }),
+        { seed: FUZZ_SEED, numRuns: FUZZ_RUNS },
+      );
+    },
+    60_000,
+  );
+});
