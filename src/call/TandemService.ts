@@ -1,6 +1,7 @@
 import type { AppConfigSource } from '../core/config/init/awaitAppConfig';
 import type { AnalyticsInput } from '../core/log/Analytics';
 import type { ApiClient } from '../core/net/types';
+import { errorText } from '../core/util/errorText';
 import { ValueNotifier } from '../core/util/Notifier';
 import type { Permissions } from '../platform/permissions';
 import { requestAnchorInfo, requestAnchorList } from './anchor/anchorRequests';
@@ -160,13 +161,13 @@ export class TandemService implements ApplicationHost {
 
   cancelPendingCall(): void {
     cancelCallRequest(this.api).catch((error: unknown) =>
-      this.debugLog(`cancel call failed: ${String(error)}`),
+      this.debugLog(`cancel call failed: ${errorText(error)}`),
     );
   }
 
   refreshAnchors(): void {
     this.fetchAnchorPage(true).catch((error: unknown) =>
-      this.debugLog(`anchor list refresh failed: ${String(error)}`),
+      this.debugLog(`anchor list refresh failed: ${errorText(error)}`),
     );
   }
 
@@ -177,7 +178,7 @@ export class TandemService implements ApplicationHost {
 
   private sendHeartbeat(): void {
     sendCallHeartbeat(this.api).catch((error: unknown) =>
-      this.debugLog(`call heartbeat failed: ${String(error)}`),
+      this.debugLog(`call heartbeat failed: ${errorText(error)}`),
     );
   }
 

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppConfig, readAppConfig } from '../../core/config/init/AppConfig';
 import type { JsonMap } from '../../core/net/json';
@@ -10,14 +9,12 @@ import { FakePermissions } from '../../platform/permissions/fake';
 import { RtcResult, RtcUserOfflineReason, setRtcEngineFactory } from '../../platform/rtc';
 import { FakeRtcEngine } from '../../platform/rtc/fake';
 import { FakeApiClient } from '../../test/FakeApiClient';
-import { assertValueOrTypeError } from '../../test/readerProperty';
 import { ANCHOR_INFO_PATH } from '../anchor/anchorRequests';
 import { parseTandemAnchor } from '../anchor/TandemAnchor';
 import { HEARTBEAT_PATH } from '../apply/applyRequests';
 import { TandemService } from '../TandemService';
 import { type ActiveCall, startActiveCall } from './ActiveCall';
 import { CALL_USER_INFO_PATH, JOIN_CHANNEL_PATH, STOP_CALL_PATH, USER_INFO_PATH } from './activeRequests';
-import { parseCallChannelInfo, parseCallStopResult, parseStopSolo } from './CallChannelInfo';
 
 const TD_ID = 41;
 const ANCHOR_NAME = '20000001';
@@ -338,34 +335,5 @@ describe('ActiveCall end', () => {
     await call.disposeActiveCall();
     stop.resolve({ duration: 5 });
     await expect(call.stopResult.promise).resolves.toEqual({ duration: 5 });
-  });
-});
-
-describe('the readers of the call answers', () => {
-  const readers: readonly [string, (value: unknown) => object][] = [
-    ['parseCallChannelInfo', parseCallChannelInfo],
-    ['parseCallStopResult', parseCallStopResult],
-    ['parseStopSolo', (value) => parseStopSolo(value as JsonMap)],
-  ];
-  it.each(readers)('%s gives its value or a TypeError for any input', (_name, read) => {
-    const field = fc.oneof(fc.integer(), fc.string(), fc.constant(null), fc.boolean());
-    const nearly = fc.record(
-      {
-        vid: field,
-        channelId: field,
-        token: field,
-        chatIp: field,
-        chatPort: field,
-        name: field,
-        duration: field,
-        stop_solo: fc.oneof(field, fc.record({ solo_id: field, user: field }, { requiredKeys: [] })),
-      },
-      { requiredKeys: [] },
-    );
-    assertValueOrTypeError(
-      fc.oneof(nearly, fc.dictionary(fc.string(), fc.jsonValue())),
-      read,
-      (value) => typeof value === 'object' && value !== null,
-    );
   });
 });

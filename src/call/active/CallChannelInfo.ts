@@ -1,4 +1,5 @@
 import { requiredInt, requiredString } from '../../core/models/checkedRead';
+import { DecodeError } from '../../core/models/DecodeError';
 import { parseUserProfile, type UserProfile } from '../../core/models/UserProfile';
 import { asJsonMap } from '../../core/net/json';
 
@@ -48,7 +49,7 @@ export interface StopSolo {
 export function parseStopSolo(message: Readonly<Record<string, unknown>>): StopSolo {
   const body = message.stop_solo;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError('not a "stop_solo" message');
+    throw new DecodeError('not a "stop_solo" message');
   }
   const map = body as Record<string, unknown>;
   const soloId = map.solo_id === undefined || map.solo_id === null ? null : requiredInt(map, 'solo_id');

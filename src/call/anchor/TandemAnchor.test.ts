@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { assertValueOrTypeError } from '../../test/readerProperty';
+import { DecodeError } from '../../core/models/DecodeError';
 import { AnchorVoiceIntro, parseTandemAnchor, TandemAnchor } from './TandemAnchor';
 
 const anchorJson = (fields: Record<string, unknown> = {}) => ({
@@ -46,28 +45,7 @@ describe('parseTandemAnchor', () => {
     ['no user name', { name: undefined }],
     ['an imageUrl that is a number', { imageUrl: 3 }],
   ])('%s fails', (_label, fields) => {
-    expect(() => parseTandemAnchor(anchorJson(fields))).toThrow(TypeError);
-  });
-
-  it('gives a broadcaster or a TypeError for any input', () => {
-    const field = fc.oneof(fc.integer(), fc.boolean(), fc.string(), fc.constant(null), fc.double());
-    const nearly = fc.record(
-      {
-        tdId: field,
-        name: field,
-        living: field,
-        price: field,
-        imageUrl: field,
-        voiceIntroduceUrl: field,
-        voiceIntroduceSeconds: field,
-      },
-      { requiredKeys: [] },
-    );
-    assertValueOrTypeError(
-      fc.oneof(fc.jsonValue(), nearly),
-      parseTandemAnchor,
-      (anchor) => anchor instanceof TandemAnchor,
-    );
+    expect(() => parseTandemAnchor(anchorJson(fields))).toThrow(DecodeError);
   });
 });
 

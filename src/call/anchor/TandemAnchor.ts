@@ -1,4 +1,5 @@
 import { checkedString, requiredInt } from '../../core/models/checkedRead';
+import { DecodeError } from '../../core/models/DecodeError';
 import { parseUserProfile, type UserProfile } from '../../core/models/UserProfile';
 import { asJsonMap, type JsonMap } from '../../core/net/json';
 
@@ -66,7 +67,7 @@ export class TandemAnchor {
 
 function requiredFlag(map: JsonMap, key: string): boolean {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a truth value`);
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a truth value`);
   return value;
 }
 

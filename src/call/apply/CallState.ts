@@ -1,4 +1,5 @@
 import { requiredInt, requiredString } from '../../core/models/checkedRead';
+import { DecodeError } from '../../core/models/DecodeError';
 import { asJsonMap, type JsonMap } from '../../core/net/json';
 
 /** The call offer an application is for: the broadcaster's user name and the offer's id. */
@@ -104,7 +105,7 @@ export function parseCallApplied(value: unknown): CallApplied {
 function eventBody(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`"${key}" is not an object`);
+  if (typeof value !== 'object' || Array.isArray(value)) throw new DecodeError(`"${key}" is not an object`);
   return value as JsonMap;
 }
 
@@ -125,5 +126,5 @@ export function parseCallEvent(message: JsonMap): CallEvent {
   }
   const cancel = eventBody(message, 'anchor_cancel');
   if (cancel) return new CallCancelled(requiredString(cancel, 'user'));
-  throw new TypeError('no call event in the message');
+  throw new DecodeError('no call event in the message');
 }

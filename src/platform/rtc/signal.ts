@@ -31,13 +31,18 @@ export type RelayMessage =
 
 type Json = Record<string, unknown>;
 
+/** A relay frame that is not one of the relay's messages. */
+export class RelayFrameError extends TypeError {
+  override readonly name = 'RelayFrameError';
+}
+
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asUid(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
-    throw new TypeError(`${what} is not a uid`);
+    throw new RelayFrameError(`${what} is not a uid`);
   }
   return value;
 }
@@ -48,29 +53,30 @@ function uid(map: Json, key: string): number {
 
 function text(map: Json, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  if (typeof value !== 'string') throw new RelayFrameError(`"${key}" is not a text`);
   return value;
 }
 
 /** A signal's payload; anything else than one description or one candidate fails. */
 export function readSignalData(value: unknown): SignalData {
-  if (!isMap(value)) throw new TypeError('signal data is not an object');
+  if (!isMap(value)) throw new RelayFrameError('signal data is not an object');
   if (isMap(value.description)) {
     const type = value.description.type;
-    if (type !== 'offer' && type !== 'answer') throw new TypeError('description type is not offer or answer');
+    if (type !== 'offer' && type !== 'answer')
+      throw new RelayFrameError('description type is not offer or answer');
     return { description: { type, sdp: text(value.description, 'sdp') } };
   }
   if (isMap(value.candidate)) {
     const { sdpMid, sdpMLineIndex } = value.candidate;
     if (sdpMid !== undefined && sdpMid !== null && typeof sdpMid !== 'string') {
-      throw new TypeError('"sdpMid" is not a text');
+      throw new RelayFrameError('"sdpMid" is not a text');
     }
     if (
       sdpMLineIndex !== undefined &&
       sdpMLineIndex !== null &&
       !(typeof sdpMLineIndex === 'number' && Number.isInteger(sdpMLineIndex) && sdpMLineIndex >= 0)
     ) {
-      throw new TypeError('"sdpMLineIndex" is not an index');
+      throw new RelayFrameError('"sdpMLineIndex" is not an index');
     }
     return {
       candidate: {
@@ -80,25 +86,25 @@ export function readSignalData(value: unknown): SignalData {
       },
     };
   }
-  throw new TypeError('signal data holds neither a description nor a candidate');
+  throw new RelayFrameError('signal data holds neither a description nor a candidate');
 }
 
 const REFUSALS: readonly RefusalReason[] = ['appId', 'token', 'channel', 'busy'];
 
-/** Reads one frame from the relay; a frame of any other shape fails with a TypeError. */
+/** Reads one frame from the relay; a frame of any other shape fails with a `RelayFrameError`. */
 export function readRelayMessage(frame: unknown): RelayMessage {
-  if (typeof frame !== 'string') throw new TypeError('relay frames are texts');
+  if (typeof frame !== 'string') throw new RelayFrameError('relay frames are texts');
   let value: unknown;
   try {
     value = JSON.parse(frame);
   } catch {
-    throw new TypeError('relay frame is not JSON');
+    throw new RelayFrameError('relay frame is not JSON');
   }
-  if (!isMap(value)) throw new TypeError('relay frame is not an object');
+  if (!isMap(value)) throw new RelayFrameError('relay frame is not an object');
   switch (value.type) {
     case 'joined': {
       const peers = value.peers;
-      if (!Array.isArray(peers)) throw new TypeError('"peers" is not a list');
+      if (!Array.isArray(peers)) throw new RelayFrameError('"peers" is not a list');
       return { type: 'joined', uid: uid(value, 'uid'), peers: peers.map((peer) => asUid(peer, 'a peer')) };
     }
     case 'refused': {
@@ -114,6 +120,9 @@ export function readRelayMessage(frame: unknown): RelayMessage {
     case 'signal':
       return { type: 'signal', from: uid(value, 'from'), data: readSignalData(value.data) };
     default:
-      throw new TypeError(`unknown relay frame "${String(value.type)}"`);
+      // Only a text type is named: turning any other value into text could recurse without end.
+      throw new RelayFrameError(
+        typeof value.type === 'string' ? `unknown relay frame "${value.type}"` : 'relay frame without a type',
+      );
   }
 }
