@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { harnessPort } from './e2e/harness/vite.config';
 import { standInSettings } from './service/settings';
 
 function chromiumPath(): string | undefined {
@@ -60,6 +61,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
+    },
+    {
+      // The test-only pages (e2e/harness/), built apart so the production build never holds them.
+      command:
+        'npx vite build --config e2e/harness/vite.config.ts --logLevel warn && npx vite preview --config e2e/harness/vite.config.ts',
+      url: `http://127.0.0.1:${harnessPort()}/media.html`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
     },
   ],
 });

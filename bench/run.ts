@@ -114,4 +114,5 @@ webRoad.dispose();
 nodeRoad.dispose();
 nodeTransport.close();
 await standIn.close();
+await (await import('./media')).benchMedia();
 process.exit(0);

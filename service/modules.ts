@@ -6,6 +6,7 @@ import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { logSinkModule } from './modules/logSink';
+import { mediaModule } from './modules/media';
 import { roadModule } from './modules/road';
 import { rtcRelayModule } from './modules/rtcRelay';
 import { timeModule } from './modules/time';
@@ -21,6 +22,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   h5Module,
   initModule,
   logSinkModule,
+  mediaModule,
   roadModule,
   rtcRelayModule,
   timeModule,

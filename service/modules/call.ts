@@ -147,6 +147,8 @@ const DEFAULT_RING_SECONDS = 30;
 const DEFAULT_HEARTBEAT_SECONDS = 5;
 const JOIN_CHANNEL_EXPIRE_SECONDS = 60;
 const SILENT_PERIODS = 3;
+/** The generated voice clips (the media generator's voice-1.wav and voice-2.wav) last three seconds. */
+const VOICE_CLIP_SECONDS = 3;
 
 const NO_SUCH_ANCHOR = () => new ApiError(60001, '主播不存在');
 const NO_SUCH_CALL = () => new ApiError(60004, '通话不存在或已结束');
@@ -155,9 +157,9 @@ const NO_SUCH_CALL = () => new ApiError(60004, '通话不存在或已结束');
 function anchorEntry(world: CallWorld, anchor: SeedAnchor): Record<string, unknown> {
   const voice =
     anchor.intro === 'voice'
-      ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: 6 }
+      ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: VOICE_CLIP_SECONDS }
       : anchor.intro === 'badVoice'
-        ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: '6秒' }
+        ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: `${VOICE_CLIP_SECONDS}秒` }
         : {};
   return {
     ...world.anchorUser(anchor),
@@ -605,7 +607,7 @@ export function standInWorld(context: StandInContext): CallWorld {
       chatPort: '0',
     }),
     voiceClipUrl: (clip) => `${context.controlUrl()}/cdn/media/voice-${clip + 1}.wav`,
-    showcaseUrl: () => `${context.controlUrl()}/cdn/media/portrait/index.m3u8`,
+    showcaseUrl: () => `${context.controlUrl()}/cdn/media/hls/portrait/index.m3u8`,
   };
 }
 

@@ -86,6 +86,10 @@ describe('start-up requests and the log sink', () => {
       ['commentBackground', 'giftMenu', 'gifts', 'title', 'ui', 'userImages'].sort(),
     );
     expect(bundle.gifts.length).toBeGreaterThan(0);
+    // Animation files are the generated media, named by absolute address, and served.
+    const rose = bundle.gifts.find((gift: { id: number }) => gift.id === 102);
+    expect(rose.ani).toBe(`${standIn.controlUrl}/cdn/media/gift.svga`);
+    expect((await fetch(rose.ani)).status).toBe(200);
     const bad = await signedPost('/app/init/resources', { option: 3 }, LIVE);
     expect(bad.status).toBe(422);
   });

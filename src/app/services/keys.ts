@@ -6,14 +6,16 @@ import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
 import type { MessageBridge } from '../../core/realtime/MessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
+import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (media, wallet, message tab, user cache, live, calls, home carousel) are not in the list.
+// (wallet, message tab, user cache, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridge>('MessageBridge');
+export const MediaServiceKey = serviceKey<MediaService>('MediaService');
 export const AccountServiceKey = serviceKey<AccountService>('AccountService');
 export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigService');
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
   CdnImageService,
@@ -18,6 +19,7 @@ import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
+import { MediaServiceKey, ResourceServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -73,7 +75,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
     const unfollow = followSignOut(signIn, router.navigator);
-    return { router, unfollow, context, web: webPages(context), links: links(context) };
+    const media = webMediaEnvironment(
+      () => services.get(ResourceServiceKey),
+      () => services.get(MediaServiceKey),
+    );
+    return { router, unfollow, context, web: webPages(context), links: links(context), media };
   });
 
   useEffect(() => {
@@ -105,9 +111,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
             <ToastHost>
               <WebPageEnvironmentProvider environment={root.web}>
                 <LinkEnvironmentProvider environment={root.links}>
-                  <DialogHost controller={dialogs}>
-                    <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                  </DialogHost>
+                  <MediaEnvironmentProvider environment={root.media}>
+                    <DialogHost controller={dialogs}>
+                      <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                    </DialogHost>
+                  </MediaEnvironmentProvider>
                 </LinkEnvironmentProvider>
               </WebPageEnvironmentProvider>
             </ToastHost>

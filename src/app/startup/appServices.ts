@@ -3,7 +3,8 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { MessageBridge } from '../../core/realtime/MessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
-import { ResourceService } from '../../media/resources/ResourceService';
+import { MediaService } from '../../media/audio/MediaService';
+import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { AppServices, serviceEntry } from '../services/AppServices';
@@ -13,6 +14,7 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  MediaServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
   SignInGateKey,
@@ -31,6 +33,12 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
       dispose: (bridge) => bridge.disposeMessageBridge(),
     }),
+    serviceEntry({
+      key: MediaServiceKey,
+      eager: false,
+      create: () => new MediaService(),
+      dispose: (media) => media.disposeMediaService(),
+    }),
     serviceEntry({ key: AccountServiceKey, eager: false, create: () => app.account }),
     serviceEntry({
       key: AppConfigServiceKey,
@@ -41,7 +49,9 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: ResourceServiceKey,
       eager: true,
-      create: () => new ResourceService(app.account, app.net),
+      create: () =>
+        new ResourceService(app.account, app.net, webPackCacheOptions(app.net.timeLimits.requestMs)),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: AccountHubKey,

@@ -7,11 +7,14 @@ import { appPerTest, eventually } from './appOnStandIn';
 
 const CONFIG = '/app/init/info';
 const BUNDLE = '/app/init/resources';
-const seededGifts = (
-  JSON.parse(readFileSync(new URL('../../../service/seed/resources.json', import.meta.url), 'utf8')) as {
-    gifts: unknown[];
-  }
-).gifts;
+// The seeded gifts as served: their media paths on the stand-in become absolute addresses.
+const seededGifts = (controlUrl: string) =>
+  JSON.parse(
+    readFileSync(new URL('../../../service/seed/resources.json', import.meta.url), 'utf8').replaceAll(
+      '"/cdn/media/',
+      `"${controlUrl}/cdn/media/`,
+    ),
+  ).gifts as unknown[];
 
 describe('the configuration and the resource bundle follow the sign-in', () => {
   const fixture = appPerTest();
@@ -36,7 +39,7 @@ describe('the configuration and the resource bundle follow the sign-in', () => {
         expect.objectContaining({ id: 2 }),
       ],
     });
-    expect(fixture.app.resources.bundle.value?.gifts).toEqual(seededGifts);
+    expect(fixture.app.resources.bundle.value?.gifts).toEqual(seededGifts(fixture.standIn.controlUrl));
     expect([sent(CONFIG), sent(BUNDLE)]).toEqual([1, 1]);
 
     await fixture.app.account.logout();

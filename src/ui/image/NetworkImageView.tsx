@@ -21,6 +21,8 @@ export interface NetworkImageViewProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: ImageFit;
+  /** Where a picture that does not fill its box sits, as CSS object-position; centred unless told. */
+  readonly position?: string;
   /** Design units. */
   readonly radius?: number;
   readonly centreSlice?: CentreSlice;
@@ -49,7 +51,7 @@ function sliceStyle(slice: CentreSlice, natural: NaturalSize): CSSProperties {
 function Remote(
   props: NetworkImageViewProps & { url: string; size: CSSProperties; radius: number | undefined },
 ) {
-  const { url, placeholder, fit = 'cover', centreSlice, size, radius } = props;
+  const { url, placeholder, fit = 'cover', position = 'center', centreSlice, size, radius } = props;
   const { status, natural, imgProps } = useImageStatus(url);
   const empty = <div style={size} />;
   const box: CSSProperties = { ...size, position: 'relative', overflow: 'hidden', borderRadius: radius };
@@ -90,7 +92,7 @@ function Remote(
         draggable={false}
         style={
           loaded
-            ? { display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: 'center' }
+            ? { display: 'block', width: '100%', height: '100%', objectFit: fit, objectPosition: position }
             : { display: 'none' }
         }
       />

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { type VideoPlayer, videoTexture } from '../../platform/video';
+import { videoSurfaceLayout } from './videoSurfaceLayout';
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The picture of a player's texture, scaled into the box by the video's own aspect (see
+ * `videoSurfaceLayout`). With cover, the cropped parts can be dragged into view.
+ */
+export function VideoSurfaceView({ player, cover = false }: { player: VideoPlayer; cover?: boolean }) {
+  const [texture, setTexture] = useState(-1);
+  const [size, setSize] = useState(player.videoSize);
+  const [box, setBox] = useState<Box>({ width: 0, height: 0 });
+  const [pan, setPan] = useState({ x: 0, y: 0 });
+  const outer = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const { streamKey } = player;
+
+  // A new player under the same stream key keeps the picture; another key waits for its texture.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the stream key, not the player object
+  useEffect(() => {
+    const read = () => {
+      setTexture(player.textureId < 0 ? -1 : player.textureId);
+      setSize(player.videoSize);
+    };
+    player.addListener(read);
+    read();
+    return () => player.removeListener(read);
+  }, [streamKey]);
+
+  useEffect(() => {
+    const element = outer.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() =>
+      setBox({ width: element.clientWidth, height: element.clientHeight }),
+    );
+    observer.observe(element);
+    setBox({ width: element.clientWidth, height: element.clientHeight });
+    return () => observer.disconnect();
+  }, []);
+
+  const layout =
+    texture < 0 ? null : videoSurfaceLayout(box.width, box.height, size.width, size.height, cover);
+  const placed = layout !== null;
+  useEffect(() => {
+    const element = videoTexture(texture)?.element;
+    const host = slot.current;
+    if (!element || !host || !placed) return;
+    element.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill;pointer-events:none';
+    host.append(element);
+    return () => element.remove();
+  }, [texture, placed]);
+
+  const margin = layout ? { x: Math.max(0, -layout.left), y: Math.max(0, -layout.top) } : { x: 0, y: 0 };
+  const clampPan = (x: number, y: number) => ({
+    x: Math.min(margin.x, Math.max(-margin.x, x)),
+    y: Math.min(margin.y, Math.max(-margin.y, y)),
+  });
+  const drag = useRef<{ x: number; y: number; from: { x: number; y: number } } | null>(null);
+
+  return (
+    <div
+      ref={outer}
+      data-video-surface={texture}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        touchAction: cover ? 'none' : 'auto',
+      }}
+      onPointerDown={(event) => {
+        if (!cover || !layout) return;
+        event.currentTarget.setPointerCapture(event.pointerId);
+        drag.current = { x: event.clientX, y: event.clientY, from: pan };
+      }}
+      onPointerMove={(event) => {
+        const start = drag.current;
+        if (start)
+          setPan(clampPan(start.from.x + event.clientX - start.x, start.from.y + event.clientY - start.y));
+      }}
+      onPointerUp={() => {
+        drag.current = null;
+      }}
+    >
+      {layout ? (
+        <div
+          ref={slot}
+          style={{
+            position: 'absolute',
+            left: layout.left + (cover ? pan.x : 0),
+            top: layout.top + (cover ? pan.y : 0),
+            width: layout.width,
+            height: layout.height,
+          }}
+        />
+      ) : (
+        <div ref={slot} style={{ width: 0, height: 0 }} />
+      )}
+    </div>
+  );
+}

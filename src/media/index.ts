@@ -1,0 +1,43 @@
+// The media layer: animation packs and their players, the effect queue, audio clips and player controls.
+export { MediaService, type SharedVideoController } from './audio/MediaService';
+export { PlayingIndicator } from './audio/PlayingIndicator';
+export { VoiceClipButton } from './audio/VoiceClipButton';
+export { type VoiceClip, VoiceClipController } from './audio/VoiceClipController';
+export { formatMinutesSeconds } from './controls/formatMinutesSeconds';
+export { PlayerProgressBar, type PlayerProgressBarProps } from './controls/PlayerProgressBar';
+export {
+  type ProgressBarCallbacks,
+  ProgressBarController,
+  type SeekablePlayer,
+  type TimeLabelState,
+} from './controls/ProgressBarController';
+export { VideoSurfaceView } from './controls/VideoSurfaceView';
+export { VideoFillMode, type VideoSurfaceLayout, videoSurfaceLayout } from './controls/videoSurfaceLayout';
+export {
+  type MediaEnvironment,
+  MediaEnvironmentProvider,
+  useMediaEnvironment,
+  useMediaService,
+  useResourceService,
+  webMediaEnvironment,
+} from './MediaEnvironment';
+export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
+export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
+export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';
+export { usePlayback } from './players/usePlayback';
+export { playLoadedAnimation, VapController, VapPlayer } from './players/VapPlayer';
+export { VapView } from './players/VapView';
+export { AnimationOverlay } from './queue/AnimationOverlay';
+export {
+  AnimationQueue,
+  type AnimationTask,
+  AnimationTaskPriority,
+  animationTask,
+} from './queue/AnimationQueue';
+export { AnimationQueueView } from './queue/AnimationQueueView';
+export { AnimationQueueViewController, type ShownTask } from './queue/AnimationQueueViewController';
+export { type MovieEntry, MovieOwner } from './resources/MovieCache';
+export { findPackFile, packKey } from './resources/PackCache';
+export { ResourceService, webPackCacheOptions } from './resources/ResourceService';
+export { type SharedMovieState, useSharedSvgaMovie } from './resources/useSvgaMovie';
+export { AnimationView, type AnimationViewProps } from './views/AnimationView';

@@ -1,0 +1,60 @@
+import { IndexedDbFileStore } from './web';
+
+/** What a path names: a file, a folder, or nothing. */
+export type EntryKind = 'file' | 'folder';
+
+export interface FileEntry {
+  readonly path: string;
+  readonly kind: EntryKind;
+}
+
+/**
+ * The app's folders and files. Paths are "/"-separated, without a leading "/"; every operation on a path
+ * creates nothing but what it says. Writes and moves are all-or-nothing: a reader sees the old content or
+ * the new, never a part.
+ */
+export interface FileStore {
+  /** The file's content; null when there is no file at `path`. */
+  read(path: string): Promise<Blob | null>;
+  /** Replaces the file at `path` whole, creating its parent folders. */
+  write(path: string, data: Blob): Promise<void>;
+  /** Renames a file or a whole folder, replacing what stands at `to`; parent folders of `to` are created. */
+  move(from: string, to: string): Promise<void>;
+  kindOf(path: string): Promise<EntryKind | null>;
+  /** Creates the folder and its parents; an existing folder is kept as it is. */
+  makeFolder(path: string): Promise<void>;
+  /** Everything below `folder` (recursively), in path order. */
+  list(folder: string): Promise<FileEntry[]>;
+  /** Removes a file or a folder with everything in it; nothing there is not an error. */
+  remove(path: string): Promise<void>;
+}
+
+/** The parent folders of `path`, outermost first: "a/b/c" gives "a", "a/b". */
+export function parentFolders(path: string): string[] {
+  const parts = path.split('/');
+  return parts.slice(0, -1).map((_, index) => parts.slice(0, index + 1).join('/'));
+}
+
+export function checkPath(path: string): string {
+  const parts = path.split('/');
+  if (path === '' || parts.some((part) => part === '' || part === '.' || part === '..')) {
+    throw new Error(`not a file path: ${JSON.stringify(path)}`);
+  }
+  return path;
+}
+
+/** Whether `path` lies strictly inside `folder`. */
+export function isBelow(path: string, folder: string): boolean {
+  return path.startsWith(`${folder}/`);
+}
+
+let current: FileStore | null = null;
+
+/** The platform's store: IndexedDB in a browser. */
+export function appFileStore(): FileStore {
+  current ??= new IndexedDbFileStore(() => globalThis.indexedDB);
+  return current;
+}
+
+/** The app's cache folder, inside the store. */
+export const CACHE_FOLDER = 'cache';

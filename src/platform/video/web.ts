@@ -1,0 +1,129 @@
+import type Hls from 'hls.js';
+import { registerVideoTexture, releaseVideoTexture, type VideoPlayer, type VideoSize } from './index';
+
+const HLS = /\.m3u8(?:[?#]|$)/i;
+
+/** A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own. */
+export class WebVideoPlayer implements VideoPlayer {
+  readonly element: HTMLVideoElement;
+  private hls: Hls | null = null;
+  private texture = -1;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  private readonly notify = () => {
+    if (this.texture < 0 && this.element.videoWidth > 0) {
+      this.texture = registerVideoTexture(this.element, this.streamKey);
+    }
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  constructor(
+    readonly url: string,
+    readonly streamKey: string,
+  ) {
+    const element = document.createElement('video');
+    element.playsInline = true;
+    element.muted = true;
+    element.preload = 'auto';
+    for (const event of [
+      'loadedmetadata',
+      'durationchange',
+      'timeupdate',
+      'seeked',
+      'resize',
+      'loadeddata',
+    ]) {
+      element.addEventListener(event, this.notify);
+    }
+    this.element = element;
+    if (HLS.test(url) && element.canPlayType('application/vnd.apple.mpegurl') === '')
+      void this.attachHls(url);
+    else element.src = url;
+  }
+
+  get durationMs(): number {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) ? duration * 1000 : 0;
+  }
+
+  get positionMs(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  get videoSize(): VideoSize {
+    return { width: this.element.videoWidth, height: this.element.videoHeight };
+  }
+
+  get textureId(): number {
+    return this.texture;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  seekTo(positionMs: number): Promise<void> {
+    const element = this.element;
+    if (this.disposed) return Promise.reject(new Error('播放器已释放'));
+    if (!(element.readyState >= 1) || !Number.isFinite(positionMs)) {
+      return Promise.reject(new Error('视频还不能跳转'));
+    }
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('error', failed);
+        resolve();
+      };
+      const failed = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('error', failed);
+        reject(new Error('跳转失败'));
+      };
+      element.addEventListener('seeked', done);
+      element.addEventListener('error', failed);
+      element.currentTime = Math.max(0, positionMs / 1000);
+    });
+  }
+
+  play(): Promise<void> {
+    return this.element.play();
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    this.hls?.destroy();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    if (this.texture >= 0) releaseVideoTexture(this.texture);
+  }
+
+  // hls.js is heavy: it arrives with the first HLS video, never on the first screen.
+  private async attachHls(url: string): Promise<void> {
+    const { default: HlsPlayer } = await import('hls.js');
+    if (this.disposed) return;
+    if (!HlsPlayer.isSupported()) {
+      this.element.src = url;
+      return;
+    }
+    const hls = new HlsPlayer({
+      enableWorker: true,
+      xhrSetup: (xhr) => {
+        xhr.withCredentials = false;
+      },
+    });
+    this.hls = hls;
+    hls.attachMedia(this.element);
+    hls.loadSource(url);
+  }
+}
