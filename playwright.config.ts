@@ -1,19 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { CALL_MEDIA_ARGS, CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 import { harnessPort } from './e2e/harness/vite.config';
 import { standInSettings } from './service/settings';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const settings = standInSettings(process.env);
@@ -34,18 +22,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Calls: a generated camera and microphone, and peer connections on loopback, where the stand-in's
-        // relay passes only loopback candidates. Each call road grants "microphone" (and "camera") per context.
-        '--use-fake-device-for-media-stream',
-        '--allow-loopback-in-peer-connection',
-      ],
+      args: [...CHROMIUM_ARGS, ...CALL_MEDIA_ARGS],
     },
     trace: 'retain-on-failure',
   },

@@ -1,5 +1,5 @@
 // The animation movies the stand-in serves, drawn from nothing but these numbers.
-import { mix, Raster, type Rgba } from '../draw/raster';
+import { mix, Raster, type Rgba } from './raster';
 import { around, encodeSvga, type FrameSpec, type MovieSpec } from './svga';
 
 const GOLD: Rgba = [255, 214, 64, 255];

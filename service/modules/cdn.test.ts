@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInSettings } from '../settings';
 import { type RunningStandIn, startStandIn } from '../standin';
+import { PLACEHOLDER_HEADER } from './cdn';
 
 // fetch() tidies "..", so traversal attempts go out byte for byte through node:http.
 function rawGet(base: string, path: string): Promise<number> {
@@ -24,12 +25,16 @@ describe('stand-in CDN', () => {
   afterAll(() => standIn.close());
 
   it.each([
-    ['assets/common/close.png', 72, 72],
-    ['assets/drama_collection/create_success_tip.png', 271, 288],
-  ])('serves %s as a %d × %d PNG', async (path, width, height) => {
+    ['assets/common/close.png', 72, 72, false],
+    ['assets/auth/login_bg.png', 856, 788, false],
+    ['assets/avatar/u10000004.png', 192, 192, false],
+    ['assets/drama_collection/create_success_tip.png', 271, 288, true],
+    ['assets/feature/not_drawn_yet.png', 72, 72, true],
+  ])('serves %s as a %d × %d PNG (placeholder: %s)', async (path, width, height, placeholder) => {
     const response = await fetch(`${standIn.controlUrl}/cdn/${path}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get(PLACEHOLDER_HEADER)).toBe(placeholder ? '1' : null);
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');

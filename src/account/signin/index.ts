@@ -12,12 +12,6 @@ export type { SmsSubmit } from './forms/SmsCodeFormController';
 export { type SignInFormPreferences, SMS_COOLDOWN_SECONDS } from './forms/SmsCooldown';
 export { DialogLayer, DialogPresenter } from './pages/DialogPresenter';
 export { OneKeySignInPage } from './pages/OneKeySignInPage';
-export {
-  LOGIN_OTHERWAY_WAYS,
-  LoginOtherway,
-  loginOtherwayText,
-  OtherWaySignInPage,
-} from './pages/OtherWaySignInPage';
 export { classifyOneKeyEvent, type OneKeyEventAction } from './pages/oneKeyEvents';
 export { SignInPageFrame, type SignInPageHandle, useSignInPage } from './pages/SignInPageHandle';
 export {

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { colours } from '../../ui';
 import { useWebPageEnvironment, WEB_APP_NAME, WebPageView } from '../../ui/web';
 import styles from './CustomerServicePage.module.css';
-import { WebPageLayout } from './WebRoutePage';
+import { WebPageLayout } from './WebPageLayout';
 
 export const CUSTOMER_SERVICE_LOADING_LIMIT_MS = 10_000;
 

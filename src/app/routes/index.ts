@@ -14,6 +14,7 @@ export {
   routeObserver,
   type SignInState,
 } from './appRouter';
+export { type LazyPage, type LazyPageOptions, lazyPage, PAGE_LOAD_FAILED, PageLoadError } from './lazyPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export * from './routeEnums';
 export * from './routeTable';

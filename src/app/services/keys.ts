@@ -4,7 +4,7 @@ import type { AccountService } from '../../core/auth/AccountService';
 import type { AppInfoService } from '../../core/config/device/AppInfoService';
 import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
-import type { MessageBridge } from '../../core/realtime/MessageBridge';
+import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
@@ -14,7 +14,7 @@ import { serviceKey } from './AppServices';
 // (wallet, message tab, user cache, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
-export const MessageBridgeKey = serviceKey<MessageBridge>('MessageBridge');
+export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
 export const MediaServiceKey = serviceKey<MediaService>('MediaService');
 export const AccountServiceKey = serviceKey<AccountService>('AccountService');
 export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigService');

@@ -21,6 +21,7 @@ import { buildHostTable, NetworkService, readNetSettings } from '../../core/net'
 import type { JsonMap } from '../../core/net/json';
 import { Preferences } from '../../core/storage/Preferences';
 import { historyPreferences, SignInHistoryStore } from '../../core/storage/signInHistory';
+import { Deferred } from '../../core/util/Deferred';
 import { readNtpSettings, type ServerClock, serverClock } from '../../core/util/ServerClock';
 import { type AnalyticsPlatform, currentAnalytics } from '../../platform/analytics';
 import { currentNativeMessageChannel } from '../../platform/channel';
@@ -59,6 +60,8 @@ export interface AppProcess {
   readonly clock: ServerClock;
   readonly launcher: PolicyUrlLauncher;
   readonly update: AppUpdateState;
+  /** Completed once after the first frame is painted; work that the first screen does not show waits for it. */
+  readonly firstFrame: Deferred<void>;
   /** Applies for the account's removal, then signs out; a failed request leaves the user signed in. */
   removeAccount(): Promise<void>;
   /** A cloud-log event by its name; unknown names and failures are dropped. */
@@ -152,6 +155,7 @@ export function createAppProcess(settings: JsonMap): AppProcess {
     clock,
     launcher,
     update,
+    firstFrame: new Deferred<void>(),
     removeAccount: () => signedInAccount.removeAccount(() => applyAccountRemoval(net)),
     logEvent,
   };

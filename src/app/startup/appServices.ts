@@ -1,7 +1,7 @@
 import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
-import { MessageBridge } from '../../core/realtime/MessageBridge';
+import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
@@ -30,7 +30,17 @@ export function createAppServices(app: AppProcess): AppServices {
     serviceEntry({
       key: MessageBridgeKey,
       eager: false,
-      create: () => new MessageBridge({ api: app.net, logEvent: app.logEvent }),
+      // The real-time client and its codec stay off the first screen: they load after the first frame.
+      create: () =>
+        new DeferredMessageBridge({
+          load: async () => {
+            const { MessageBridge } = await import('../../core/realtime/MessageBridge');
+            return new MessageBridge({ api: app.net, logEvent: app.logEvent });
+          },
+          after: app.firstFrame.promise,
+          onLoadFailed: (message) =>
+            app.logEvent('socketError', { location: 'create', message, code: null, channel: null }),
+        }),
       dispose: (bridge) => bridge.disposeMessageBridge(),
     }),
     serviceEntry({

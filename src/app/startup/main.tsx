@@ -42,6 +42,7 @@ export async function main(container: HTMLElement): Promise<void> {
     if (firstFrameScheduled) return;
     firstFrameScheduled = true;
     scheduleFirstFrameStep(() => {
+      app.firstFrame.resolve();
       const metrics = recordedScreenMetrics();
       finishStartupAfterFirstFrame({
         gate: app.signInGate,

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import {
   OneKeySignInPage,
-  OtherWaySignInPage,
   readAgreementAddress,
   type SignInServices,
   SignInServicesProvider,
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
-import { recordedScreenMetrics } from '../../ui';
-import { CustomerServicePage } from '../pages/CustomerServicePage';
-import { WebRoutePage, WebTitleBar } from '../pages/WebRoutePage';
+import { colours, recordedScreenMetrics } from '../../ui';
+import { WebTitleBar } from '../pages/WebPageLayout';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { customerServiceUrl } from '../root/awaitAppConfig';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -21,6 +19,7 @@ import {
   AppRoute,
   clearExperienceAndGoHome,
   goToSignIn,
+  lazyPage,
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
@@ -28,6 +27,19 @@ import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
+
+// The pages off the first screen: each is its own chunk, loaded when its route is first opened.
+const OtherWaySignInPage = lazyPage(
+  () => import('../../account/signin/lazy/OtherWaySignInPage').then((module) => module.OtherWaySignInPage),
+  { background: colours.page },
+);
+const WebRoutePage = lazyPage(() => import('../pages/WebRoutePage').then((module) => module.WebRoutePage), {
+  background: colours.page,
+});
+const CustomerServicePage = lazyPage(
+  () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
+  { background: colours.page },
+);
 
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
