@@ -19,7 +19,12 @@ export default defineConfig({
     target: 'es2022',
     // hls.js alone is past the default warning size; it loads only with the recorded clip.
     chunkSizeWarningLimit: 700,
-    rollupOptions: { input: { media: fileURLToPath(new URL('./media.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        media: fileURLToPath(new URL('./media.html', import.meta.url)),
+        rtc: fileURLToPath(new URL('./rtc.html', import.meta.url)),
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: harnessPort(), strictPort: true },
 });

@@ -1,8 +1,11 @@
 // The broadcaster's side of a call, for trying calls in a browser and for the call roads: it waits for the
 // running call of its offer (?tdId=), then joins that call's channel through the relay and sends the
-// camera and the microphone. It speaks the relay's wire itself, apart from the app's engine.
+// camera and the microphone. With ?channel=&token=&appId= it joins that channel at once. It speaks the
+// relay's wire itself, apart from the app's engine.
 (() => {
-  const tdId = Number(new URLSearchParams(location.search).get('tdId'));
+  const query = new URLSearchParams(location.search);
+  const tdId = Number(query.get('tdId'));
+  const given = query.get('channel') && query.get('token');
   const statusLine = document.getElementById('status');
   const preview = document.getElementById('preview');
   const hangUp = document.getElementById('hangup');
@@ -109,12 +112,14 @@
   }
 
   async function start() {
-    if (!Number.isInteger(tdId) || tdId <= 0) {
+    if (!given && (!Number.isInteger(tdId) || tdId <= 0)) {
       show('failed', '缺少 tdId');
       return;
     }
     show('waiting', '等待通话…');
-    const { channelId, token, appId } = await callToken();
+    const { channelId, token, appId } = given
+      ? { channelId: query.get('channel'), token: query.get('token'), appId: query.get('appId') ?? '' }
+      : await callToken();
     state.channelId = channelId;
     media = await navigator.mediaDevices.getUserMedia({ video: { width: 480, height: 640 }, audio: true });
     preview.srcObject = media;

@@ -159,7 +159,10 @@ function anchorEntry(world: CallWorld, anchor: SeedAnchor): Record<string, unkno
     anchor.intro === 'voice'
       ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: VOICE_CLIP_SECONDS }
       : anchor.intro === 'badVoice'
-        ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: `${VOICE_CLIP_SECONDS}秒` }
+        ? {
+            voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip),
+            voiceIntroduceSeconds: `${VOICE_CLIP_SECONDS}秒`,
+          }
         : {};
   return {
     ...world.anchorUser(anchor),

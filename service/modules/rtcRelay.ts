@@ -252,6 +252,14 @@ export const rtcRelayModule = (_context: StandInContext): RtcRelayModule => {
       app.addHook('preClose', async () => {
         for (const client of server.clients) client.terminate();
       });
+      // {channel, user} -> {token, appId}: a join for tests that meet on the relay without a call.
+      app.post('/control/rtc/token', async (request, reply) => {
+        const { channel, user } = (request.body ?? {}) as Record<string, unknown>;
+        if (typeof channel !== 'string' || channel === '' || typeof user !== 'string' || user === '') {
+          return reply.code(400).send({ message: 'channel and user: texts' });
+        }
+        return { token: control.issueToken(channel, user), appId };
+      });
       app.get('/control/rtc/state', async () => ({
         channels: Object.fromEntries(
           [...channels.keys()].map((channel) => [channel, control.peers(channel)]),
