@@ -3,8 +3,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { clientConfig } from './service/clientConfig';
 import { standInSettings } from './service/settings';
 
-// The app's run-time settings, made from the stand-in's settings of this environment.
-function runtimeConfig(): Plugin {
+// The app's run-time settings, made from the stand-in's settings of this environment (the test pages of
+// e2e/harness/ that run the app's services take them too).
+export function runtimeConfig(): Plugin {
   const text = () => `${JSON.stringify(clientConfig(standInSettings(process.env)), null, 2)}\n`;
   return {
     name: 'runtime-config',

@@ -34,3 +34,38 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await expect(page.locator('[data-testid="page"]:not([data-phase="idle"])')).toHaveCount(0);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/** A fault of one API path of the stand-in (see `registerFaultControl` in service/api.ts). */
+export interface PathFaultRequest {
+  readonly host: 'gw' | 'appgw' | 'ovani' | 'message' | 'log' | 'pay';
+  readonly path: string;
+  readonly code?: number;
+  readonly message?: string;
+  readonly once?: boolean;
+  readonly delayMs?: number;
+  readonly hold?: boolean;
+}
+
+export async function setFault(page: Page, fault: PathFaultRequest): Promise<void> {
+  await control(page, '/control/faults', fault);
+}
+
+/** Lets the held calls of the path go on; gives how many were waiting. */
+export async function releaseFault(
+  page: Page,
+  host: PathFaultRequest['host'],
+  path: string,
+): Promise<number> {
+  return ((await control(page, '/control/faults/release', { host, path })) as { released: number }).released;
+}
+
+export async function resetFaults(page: Page): Promise<void> {
+  await control(page, '/control/faults/reset', {});
+}
+
+/** Calls of the path held now. */
+export async function heldCalls(page: Page, path: string): Promise<number> {
+  const response = await page.request.get(`${controlUrl}/control/faults`);
+  const { faults } = (await response.json()) as { faults: { path: string; waiting: number }[] };
+  return faults.find((fault) => fault.path === path)?.waiting ?? 0;
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionStore } from './sessions';
-import { HOST_POINTS, type HostName } from './settings';
+import { HOST_NAMES, HOST_POINTS, type HostName } from './settings';
 import type { SignatureChecker } from './signature';
 
 /** An API failure: answered as HTTP 422 with {code, message, data}. */
@@ -60,11 +60,179 @@ function queryParams(request: FastifyRequest): Record<string, unknown> {
 
 const BAD_PARAMS = new ApiError(40000, '参数格式错误');
 
+/** What one API path of one host is made to do, on top of its own answer. */
+export interface PathFault {
+  readonly host: HostName;
+  /** The path without the host's prefix, e.g. "/app/init/resources". */
+  readonly path: string;
+  /** Answered as the API's error (HTTP 422 with {code, message, data}) in place of the path's own answer. */
+  readonly error?: { readonly code: number; readonly message: string; readonly data?: unknown };
+  /** The error answers only the next call, then the fault is gone; otherwise it stays until reset. */
+  readonly once?: boolean;
+  /** Every call waits this long before it is answered. */
+  readonly delayMs?: number;
+  /** Every call waits until the hold is released (which also lifts the hold). */
+  readonly hold?: boolean;
+}
+
+export interface PathFaultState extends PathFault {
+  /** Calls waiting on the hold now. */
+  readonly waiting: number;
+  /** Calls the fault acted on since it was set. */
+  readonly hits: number;
+}
+
+interface FaultEntry {
+  fault: PathFault;
+  waiting: (() => void)[];
+  hits: number;
+}
+
+const faultKey = (host: HostName, path: string) => `${host} ${path}`;
+
+/**
+ * The per-path faults of every module's API paths: a chosen error (once, or until reset), a delay, a
+ * hold until released. The router consults it before a call's handler; tests set it through the control
+ * listener (`registerFaultControl`) or, in-process, through `RunningStandIn.faults`.
+ */
+export class PathFaults {
+  private readonly entries = new Map<string, FaultEntry>();
+
+  /** Sets the fault of its path, replacing an earlier one (whose held calls go on). */
+  set(fault: PathFault): void {
+    const key = faultKey(fault.host, fault.path);
+    const earlier = this.entries.get(key);
+    this.entries.set(key, { fault, waiting: earlier?.waiting ?? [], hits: 0 });
+    if (earlier && !fault.hold) this.release(fault.host, fault.path);
+  }
+
+  /** Lets every held call of the path go on and lifts the hold; gives how many were waiting. */
+  release(host: HostName, path: string): number {
+    const entry = this.entries.get(faultKey(host, path));
+    if (entry === undefined) return 0;
+    const waiting = entry.waiting.splice(0);
+    const { hold: _hold, ...rest } = entry.fault;
+    entry.fault = rest;
+    for (const go of waiting) go();
+    if (!this.acts(entry.fault)) this.entries.delete(faultKey(host, path));
+    return waiting.length;
+  }
+
+  /** Clears every fault and lets every held call go on. */
+  reset(): void {
+    const entries = [...this.entries.values()];
+    this.entries.clear();
+    for (const entry of entries) for (const go of entry.waiting.splice(0)) go();
+  }
+
+  state(): PathFaultState[] {
+    return [...this.entries.values()].map((entry) => ({
+      ...entry.fault,
+      waiting: entry.waiting.length,
+      hits: entry.hits,
+    }));
+  }
+
+  /** Runs before a call's handler: waits out a delay and a hold, then throws the chosen error, if any. */
+  async apply(host: HostName, path: string): Promise<void> {
+    const key = faultKey(host, path);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return;
+    entry.hits += 1;
+    const { delayMs } = entry.fault;
+    if (delayMs !== undefined && delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const holding = this.entries.get(key);
+    if (holding?.fault.hold) await new Promise<void>((resolve) => holding.waiting.push(resolve));
+    // Read again: the fault may have changed while the call waited.
+    const current = this.entries.get(key);
+    const error = current?.fault.error;
+    if (current === undefined || error === undefined) return;
+    if (current.fault.once) {
+      const { error: _error, once: _once, ...rest } = current.fault;
+      current.fault = rest;
+      if (!this.acts(rest) && current.waiting.length === 0) this.entries.delete(key);
+    }
+    throw new ApiError(error.code, error.message, error.data ?? null);
+  }
+
+  private acts(fault: PathFault): boolean {
+    return fault.error !== undefined || (fault.delayMs ?? 0) > 0 || fault.hold === true;
+  }
+}
+
+class FaultControlError extends Error {}
+
+function readFault(body: unknown): PathFault {
+  if (typeof body !== 'object' || body === null) throw new FaultControlError('a fault is an object');
+  const map = body as Record<string, unknown>;
+  const host = map.host;
+  if (typeof host !== 'string' || !(HOST_NAMES as readonly string[]).includes(host)) {
+    throw new FaultControlError(`unknown host ${String(host)}`);
+  }
+  if (typeof map.path !== 'string' || !map.path.startsWith('/'))
+    throw new FaultControlError('"path" must start with "/"');
+  const fault: { -readonly [K in keyof PathFault]: PathFault[K] } = {
+    host: host as HostName,
+    path: map.path,
+  };
+  if (map.code !== undefined) {
+    if (typeof map.code !== 'number' || !Number.isInteger(map.code))
+      throw new FaultControlError('"code" must be an integer');
+    fault.error = {
+      code: map.code,
+      message: typeof map.message === 'string' ? map.message : '服务器开小差了',
+      data: map.data ?? null,
+    };
+    fault.once = map.once === true;
+  }
+  if (map.delayMs !== undefined) {
+    if (typeof map.delayMs !== 'number' || map.delayMs < 0)
+      throw new FaultControlError('"delayMs" must be a number ≥ 0');
+    fault.delayMs = map.delayMs;
+  }
+  if (map.hold !== undefined) fault.hold = map.hold === true;
+  return fault;
+}
+
+/**
+ * The fault control of the API paths, on the control listener:
+ * - GET  /control/faults           every fault set, with the calls waiting on it and its hits
+ * - POST /control/faults           {host, path, code?, message?, data?, once?, delayMs?, hold?} sets the
+ *                                  path's fault: `code` (with `message`) answers that error, every time
+ *                                  or `once`; `delayMs` waits before answering; `hold` waits until released
+ * - POST /control/faults/release   {host, path} lets the held calls go on and lifts the hold -> {released}
+ * - POST /control/faults/reset     clears every fault, letting held calls go on
+ * `host` is one of the six host names (gw, appgw, …); `path` is without the host's prefix.
+ */
+export function registerFaultControl(root: FastifyInstance, faults: PathFaults): void {
+  root.register(async (app) => {
+    app.setErrorHandler((error, _request, reply) => {
+      if (error instanceof FaultControlError) return reply.code(400).send({ error: error.message });
+      return reply.send(error);
+    });
+    app.get('/control/faults', async () => ({ faults: faults.state() }));
+    app.post('/control/faults', async (request) => {
+      faults.set(readFault(request.body));
+      return { faults: faults.state() };
+    });
+    app.post('/control/faults/release', async (request) => {
+      const { host, path } = readFault(request.body);
+      return { released: faults.release(host, path) };
+    });
+    app.post('/control/faults/reset', async () => {
+      faults.reset();
+      return { faults: [] };
+    });
+  });
+}
+
 /** The API envelope of the stand-in: authentication, parameters, success and error answers. */
 export class ApiRouter {
   constructor(
     private readonly sessions: SessionStore,
     private readonly signatures: SignatureChecker,
+    /** Shared by every module's paths. */
+    readonly faults = new PathFaults(),
   ) {}
 
   route(host: HostName, app: FastifyInstance, route: ApiRouteOptions, handler: ApiHandler): void {
@@ -84,6 +252,7 @@ export class ApiRouter {
     reply: FastifyReply,
   ): Promise<unknown> {
     try {
+      await this.faults.apply(host, route.path);
       const { params, token } = this.authenticate(host, route, request);
       const userId = this.sessions.userFor(token);
       if (token !== null && userId === null)

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ApiRouter, acceptRawBodies } from './api';
+import { ApiRouter, acceptRawBodies, type PathFaults, registerFaultControl } from './api';
 import { EndpointListener } from './control/endpoint';
 import { EndpointControl, registerEndpointControl } from './control/endpoints';
 import { registerSessionControl } from './control/sessions';
@@ -19,6 +19,8 @@ export interface RunningStandIn {
   readonly controlUrl: string;
   /** Makes endpoints silent, refusing, slow …, and counts what they saw (also on the control listener). */
   readonly endpoints: EndpointControl;
+  /** Errors, delays and holds of single API paths (also on the control listener). */
+  readonly faults: PathFaults;
   readonly sessions: SessionStore;
   /** A module of this stand-in by its name, for in-process tests; throws when absent. */
   module<T extends StandInModule>(name: string): T;
@@ -63,11 +65,13 @@ function controlApp(
   modules: readonly StandInModule[],
   sessions: SessionStore,
   endpoints: () => EndpointControl,
+  faults: PathFaults,
 ): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
   app.get('/control/health', async () => ({ ok: true }));
   registerEndpointControl(app, endpoints);
+  registerFaultControl(app, faults);
   registerSessionControl(app, sessions);
   for (const module of modules) module.registerControl?.(app);
   return app;
@@ -141,12 +145,14 @@ export async function startStandIn(
   }
   const apps: FastifyInstance[] = [];
   const closeAll = async () => {
+    // Held calls go on, so no listener waits on them at close.
+    context.api.faults.reset();
     await Promise.all(HOST_NAMES.flatMap((name) => (byHost[name] ?? []).map((endpoint) => endpoint.close())));
     await Promise.all(apps.map((app) => app.close()));
     for (const module of [...modules].reverse()) await module.close?.();
   };
   try {
-    const control = controlApp(modules, sessions, () => endpoints);
+    const control = controlApp(modules, sessions, () => endpoints, context.api.faults);
     apps.push(control);
     const controlPort = await listen(control, settings.bindAddress, settings.controlPort);
     controlUrl = `http://${settings.bindAddress}:${controlPort}`;
@@ -166,6 +172,7 @@ export async function startStandIn(
       endpointUrls,
       controlUrl,
       endpoints,
+      faults: context.api.faults,
       sessions,
       module: moduleNamed,
       close: closeAll,

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { drawingFor } from './drawings';
+import { USER_MARK_FAMILIES } from './userMarks';
 
 // Every "assets/…" picture the app names must be drawn by the stand-in's CDN (or be one of the app's own
 // files), so a name added later cannot fall back to the placeholder unnoticed. The app's source is read as
@@ -17,6 +18,8 @@ const BUILT_AT_RUN_TIME: readonly { readonly start: string; readonly names: read
     start: 'assets/local/ali_auth_checkbox_',
     names: ['assets/local/ali_auth_checkbox_0.webp', 'assets/local/ali_auth_checkbox_1.webp'],
   },
+  // The user views' badges and borders, numbered by level, rank or kind.
+  ...USER_MARK_FAMILIES,
 ];
 
 // Handed only to the carrier's one-key SDK, which draws its own sheet: no browser page ever shows them.

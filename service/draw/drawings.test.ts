@@ -4,6 +4,7 @@ import { DRAWINGS, drawingFor, PIXEL_RATIO, placeholderDrawing, renderDrawing } 
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
+import { USER_MARK_BACKGROUNDS } from './userMarks';
 
 /** Reads back the PNGs our encoder writes (8-bit RGBA, every row unfiltered). */
 function readPng(png: Buffer): {
@@ -28,7 +29,7 @@ function readPng(png: Buffer): {
   return { width, height, rgbaAt, alphaAt: (x, y) => rgbaAt(x, y)[3]! };
 }
 
-const BACKGROUNDS = ['assets/auth/login_bg.png', 'assets/common/app_update_bg.png'];
+const BACKGROUNDS = ['assets/auth/login_bg.png', 'assets/common/app_update_bg.png', ...USER_MARK_BACKGROUNDS];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 
 describe('the drawing table', () => {

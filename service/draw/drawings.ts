@@ -15,6 +15,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { USER_MARK_DRAWINGS } from './userMarks';
 
 /** Pixels per design unit: the app shows a picture at its design size, on screens of up to 3 pixels per unit. */
 export const PIXEL_RATIO = 3;
@@ -195,36 +196,30 @@ const diamond: Drawing = {
   },
 };
 
-/** The official mark: a gold rosette with a white tick, over the left end of the gold pill. */
-const certification: Drawing = {
-  size: [17, 17],
-  draw: (canvas) => {
-    const rosette = polygon(starPoints(8.5, 8.5, 12, 8.3, 7));
-    canvas.fill(
-      rosette,
-      linearGradient(
-        [8.5, 0],
-        [8.5, 17],
-        [
-          [0, hex('#ffb02e')],
-          [1, hex('#ff6a00')],
-        ],
-      ),
-    );
-    canvas.fill(outline(rosette, 0.8), hex('#fff1c9'));
-    canvas.fill(
-      polyline(
-        [
-          [5.2, 8.8],
-          [7.6, 11.1],
-          [11.8, 6.4],
-        ],
-        1.7,
-      ),
-      WHITE,
-    );
-  },
-};
+/** The official mark, `size` wide: a gold rosette with a white tick (alone, or over the gold pill's left end). */
+export function certificationMark(size: number): Drawing {
+  const k = size / 17;
+  const at = (x: number, y: number): Point => [x * k, y * k];
+  return {
+    size: [size, size],
+    draw: (canvas) => {
+      const rosette = polygon(starPoints(8.5 * k, 8.5 * k, 12, 8.3 * k, 7 * k));
+      canvas.fill(
+        rosette,
+        linearGradient(
+          [8.5 * k, 0],
+          [8.5 * k, size],
+          [
+            [0, hex('#ffb02e')],
+            [1, hex('#ff6a00')],
+          ],
+        ),
+      );
+      canvas.fill(outline(rosette, 0.8 * k), hex('#fff1c9'));
+      canvas.fill(polyline([at(5.2, 8.8), at(7.6, 11.1), at(11.8, 6.4)], 1.7 * k), WHITE);
+    },
+  };
+}
 
 /** The update dialog's head: a rocket rising from clouds, its lower edge the white of the dialog. */
 const appUpdateHead: Drawing = {
@@ -462,7 +457,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/currency_ecoin.png': ecoin,
   'assets/common/currency_diamond.png': diamond,
   'assets/common/app_update_bg.png': appUpdateHead,
-  'assets/badges/official_certification_prefix.png': certification,
+  'assets/badges/official_certification_prefix.png': certificationMark(17),
+  'assets/badges/official_certification.png': certificationMark(18),
+  ...USER_MARK_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -7,6 +7,7 @@ import { type BridgeModule, personalChannel } from './bridge';
 import { seedJson } from './init';
 import type { RtcRelayModule } from './rtcRelay';
 import type { TimeModule } from './time';
+import { userDirectory } from './userDirectory';
 
 // The paid one-to-one calls: the listed broadcasters, applications that ring and lapse, the broadcasters'
 // answers pushed to the viewer's "$im:" channel, and running calls with their heartbeat, minutes and stop.
@@ -22,8 +23,8 @@ export interface CallWorld {
   /** The user's coins. */
   balance(user: string): number;
   charge(user: string, coins: number): void;
-  /** The broadcaster's user keys, as the lists carry them. */
-  anchorUser(anchor: SeedAnchor): Record<string, unknown>;
+  /** The broadcaster's user keys as `asker` sees them, as the lists carry them. */
+  anchorUser(anchor: SeedAnchor, asker: string): Record<string, unknown>;
   /** The broadcaster's room: where the in-call chat goes, and whether it is live. */
   anchorRoom(anchor: SeedAnchor): AnchorRoom;
   voiceClipUrl(clip: 0 | 1): string;
@@ -154,7 +155,7 @@ const NO_SUCH_ANCHOR = () => new ApiError(60001, '主播不存在');
 const NO_SUCH_CALL = () => new ApiError(60004, '通话不存在或已结束');
 
 /** The list entry of a broadcaster: the user's keys and the call keys in one object. */
-function anchorEntry(world: CallWorld, anchor: SeedAnchor): Record<string, unknown> {
+function anchorEntry(world: CallWorld, anchor: SeedAnchor, asker: string): Record<string, unknown> {
   const voice =
     anchor.intro === 'voice'
       ? { voiceIntroduceUrl: world.voiceClipUrl(anchor.voiceClip), voiceIntroduceSeconds: VOICE_CLIP_SECONDS }
@@ -165,7 +166,7 @@ function anchorEntry(world: CallWorld, anchor: SeedAnchor): Record<string, unkno
           }
         : {};
   return {
-    ...world.anchorUser(anchor),
+    ...world.anchorUser(anchor, asker),
     tdId: anchor.tdId,
     living: world.anchorRoom(anchor).living,
     imageUrl: anchor.showcase ? world.showcaseUrl() : null,
@@ -401,7 +402,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
           const start = intParam(call, 'start');
           const count = intParam(call, 'count');
           if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start');
-          const all = listed ?? SEED_ANCHORS.map((anchor) => anchorEntry(w(), anchor));
+          const all = listed ?? SEED_ANCHORS.map((anchor) => anchorEntry(w(), anchor, viewerOf(call)));
           const next = start + count >= all.length ? -1 : start + count;
           return { start, next, list: all.slice(start, start + count) };
         });
@@ -409,7 +410,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         route('/td/info', (call) => {
           const anchor = seedAnchor(intParam(call, 'tdId'));
           if (!anchor) throw NO_SUCH_ANCHOR();
-          return anchorEntry(w(), anchor);
+          return anchorEntry(w(), anchor, viewerOf(call));
         });
 
         route('/td/user/call', apply);
@@ -586,6 +587,7 @@ export function standInWorld(context: StandInContext): CallWorld {
   const time = context.module<TimeModule>('time');
   const bridge = context.module<BridgeModule>('bridge');
   const relay = context.module<RtcRelayModule>('rtcRelay');
+  const users = userDirectory(context);
   const coins = new Map<string, number>();
   return {
     now: () => time.now(),
@@ -596,13 +598,8 @@ export function standInWorld(context: StandInContext): CallWorld {
     closeRelayChannel: (channel) => relay.control.revokeChannel(channel),
     balance: (user) => coins.get(user) ?? 1000,
     charge: (user, amount) => coins.set(user, (coins.get(user) ?? 1000) - amount),
-    anchorUser: (anchor) => ({
-      name: anchor.name,
-      nickname: anchor.nickname,
-      gender: anchor.gender,
-      signature: anchor.signature,
-      logoUrl: `${context.controlUrl()}/cdn/assets/avatar/u${anchor.name}.png`,
-    }),
+    anchorUser: (anchor, asker) =>
+      users.profile(anchor.name, asker, (name) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`),
     anchorRoom: (anchor) => ({
       vid: `room-${anchor.name}`,
       living: anchor.liveInRoom,

@@ -30,6 +30,7 @@ describe('stand-in CDN', () => {
     ['assets/avatar/u10000004.png', 192, 192, false],
     ['assets/drama_collection/create_success_tip.png', 271, 288, true],
     ['assets/feature/not_drawn_yet.png', 72, 72, true],
+    ['assets/feature/Not_Drawn_Yet.png', 72, 72, true],
   ])('serves %s as a %d × %d PNG (placeholder: %s)', async (path, width, height, placeholder) => {
     const response = await fetch(`${standIn.controlUrl}/cdn/${path}`);
     expect(response.status).toBe(200);

@@ -1,9 +1,9 @@
 import { pictureFor } from '../draw/pictures';
 import type { StandInModuleFactory } from '../module';
 
-// Only plain asset names: lower-case segments of letters, digits, "_" and "-", one ".png" at the end.
+// Only plain asset names: segments of letters, digits, "_" and "-", one ".png" at the end.
 // Anything else (dots, "..", encoded separators, backslashes) is simply not an asset.
-const ASSET_PATH = /^assets(?:\/[a-z0-9_-]+)+\.png$/;
+const ASSET_PATH = /^assets(?:\/[A-Za-z0-9_-]+)+\.png$/;
 
 /** Set on the answer for a name the stand-in has no drawing of, so browser tests can tell. */
 export const PLACEHOLDER_HEADER = 'x-standin-placeholder';

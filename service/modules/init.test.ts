@@ -1,10 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandInModuleFactory } from '../module';
 import { MODULES } from '../modules';
 import { standInSettings } from '../settings';
-import { computeSignature, SIGNATURE_HEADERS, signaturePayload } from '../signature';
 import { type RunningStandIn, startStandIn } from '../standin';
+import { signedGatewayFetch } from '../testing';
 
 const LIVE = 'live-session-token';
 const DEAD = 'dead-session-token';
@@ -24,26 +23,8 @@ describe('start-up requests and the log sink', () => {
   });
   afterAll(() => standIn.close());
 
-  function signedPost(path: string, params: Record<string, unknown>, token: string) {
-    const body = JSON.stringify(params);
-    const timestamp = String(Date.now());
-    const nonce = randomUUID();
-    const signature = computeSignature(
-      standIn.settings.signingKey,
-      signaturePayload(path, timestamp, nonce, body),
-    );
-    return fetch(`${standIn.hostUrls.gw}${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        [SIGNATURE_HEADERS.token]: token,
-        [SIGNATURE_HEADERS.timestamp]: timestamp,
-        [SIGNATURE_HEADERS.nonce]: nonce,
-        [SIGNATURE_HEADERS.signature]: signature,
-      },
-      body,
-    });
-  }
+  const signedPost = (path: string, params: Record<string, unknown>, token: string) =>
+    signedGatewayFetch(standIn, path, params, token);
 
   it('answers the configuration on the gateway, with page addresses on the stand-in', async () => {
     const response = await signedPost('/app/init/info', {}, LIVE);

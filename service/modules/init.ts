@@ -17,14 +17,14 @@ function withOwnPages(config: Record<string, unknown>, base: string): Record<str
   );
 }
 
-// Seeded animation files are the generated media, named by their path on the stand-in ("/cdn/media/…");
-// the bundle gives them as absolute addresses, as a real bundle does.
-function withMediaAddresses(value: unknown, base: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/cdn/media/') ? `${base}${value}` : value;
-  if (Array.isArray(value)) return value.map((item) => withMediaAddresses(item, base));
+// Seeded animation files (the generated media, "/cdn/media/…") and decoration pictures ("/cdn/assets/…") are
+// named by their path on the stand-in's CDN; the bundle gives them as absolute addresses, as a real bundle does.
+function withOwnCdnAddresses(value: unknown, base: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/cdn/') ? `${base}${value}` : value;
+  if (Array.isArray(value)) return value.map((item) => withOwnCdnAddresses(item, base));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, withMediaAddresses(item, base)]),
+      Object.entries(value).map(([key, item]) => [key, withOwnCdnAddresses(item, base)]),
     );
   }
   return value;
@@ -68,7 +68,7 @@ export const initModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/init/resources' }, (call) => {
           const kinds = stringParam(call, 'option').split(',');
           if (kinds.some((kind) => !/^[A-Z_]+$/.test(kind))) throw new ApiError(40002, '参数类型错误 option');
-          return withMediaAddresses(resources, context.controlUrl());
+          return withOwnCdnAddresses(resources, context.controlUrl());
         });
       }
       if (host === 'appgw') {

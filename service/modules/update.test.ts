@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInSettings } from '../settings';
-import { computeSignature, SIGNATURE_HEADERS, signaturePayload } from '../signature';
 import { type RunningStandIn, startStandIn } from '../standin';
+import { gatewayCall } from '../testing';
 
 const PATH = '/app/general/app/update';
 
@@ -13,26 +12,7 @@ describe('the update check of the stand-in', () => {
   });
   afterAll(() => standIn.close());
 
-  async function check(params: Record<string, unknown>) {
-    const body = JSON.stringify(params);
-    const timestamp = String(Date.now());
-    const nonce = randomUUID();
-    const response = await fetch(`${standIn.hostUrls.gw}${PATH}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        [SIGNATURE_HEADERS.token]: '',
-        [SIGNATURE_HEADERS.timestamp]: timestamp,
-        [SIGNATURE_HEADERS.nonce]: nonce,
-        [SIGNATURE_HEADERS.signature]: computeSignature(
-          standIn.settings.signingKey,
-          signaturePayload(PATH, timestamp, nonce, body),
-        ),
-      },
-      body,
-    });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  }
+  const check = (params: Record<string, unknown>) => gatewayCall(standIn, PATH, params);
 
   async function setMode(mode: string) {
     return fetch(`${standIn.controlUrl}/control/update`, {

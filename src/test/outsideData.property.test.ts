@@ -4,6 +4,14 @@
 import fc from 'fast-check';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { encodePush, encodeResult, publicationPush, writeReplies } from '../../service/modules/bridgeWire';
+import {
+  bundleDecorations,
+  bundleTitles,
+  readDecorationResource,
+  readGuardianInfo,
+  readTitleResource,
+} from '../account/decoration';
+import { parseAnchorProfile, readCoverWallItem } from '../account/profile';
 import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
 import { parseSignInReply } from '../account/signin/signInReply';
 import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
@@ -141,6 +149,20 @@ const CHANNEL_INFO = {
   chatPort: '18700',
 };
 
+const COVER = { id: 1, cover: 'c.jpg', defaultCover: false, active: true, auditStatus: 1 };
+const DECORATION = {
+  id: 21,
+  position: 1,
+  type: 6,
+  url: 'b.png',
+  fileUrl: 'b.svga',
+  width: 300,
+  height: 300,
+  level: [1, '2'],
+  richManPendant: true,
+};
+const TITLE = { id: 2, name: '守护', icon: 't.png', fileUrl: 't.svga' };
+
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
 
 /** Server frames: well-formed ones, the same cut short or with a byte changed, and bytes at random. */
@@ -245,6 +267,49 @@ const READERS: readonly ReaderCase[] = [
     input: jsonInput({ gifts: [{ id: 1 }], giftMenu: { '1': '热门' }, title: [], ui: [], userImages: [] }),
     read: readResourceBundle,
     errors: [DecodeError],
+  }),
+  reader({
+    name: 'a cover-wall picture',
+    input: jsonInput(COVER),
+    read: readCoverWallItem,
+    errors: [DecodeError],
+    holds: (item) => typeof item.cover === 'string',
+  }),
+  reader({
+    name: 'a profile with its cover wall',
+    input: jsonInput({ ...USER, coverWall: [COVER, { ...COVER, id: 'x' }] }),
+    read: parseAnchorProfile,
+    errors: [DecodeError],
+    holds: (profile) => typeof profile.user.name === 'string' && Array.isArray(profile.coverWall),
+  }),
+  reader({
+    name: 'a decoration of the bundle',
+    input: jsonInput(DECORATION),
+    read: readDecorationResource,
+    errors: [DecodeError],
+    holds: (entry) => Number.isInteger(entry.id) && (entry.level ?? []).every(Number.isInteger),
+  }),
+  reader({
+    name: 'a title of the bundle',
+    input: jsonInput(TITLE),
+    read: readTitleResource,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the decorations and titles of a bundle',
+    input: jsonInput({ ui: [DECORATION, { ...DECORATION, level: ['x'] }], title: [TITLE, { id: 3 }] }),
+    read: (value) => {
+      const bundle = readResourceBundle(value);
+      return [bundleDecorations(bundle), bundleTitles(bundle)];
+    },
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a guardian standing',
+    input: jsonInput({ gt: 2, gl: 5, agt: 1, gm: true }),
+    read: readGuardianInfo,
+    errors: [DecodeError],
+    holds: (info) => [info.type, info.level, info.advancedType].every(Number.isInteger),
   }),
   reader({
     name: 'the update answer',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import type { AppConfigSource } from '../../core/config/init/awaitAppConfig';
 import { currentClipboard } from '../../platform/clipboard';
 import { colours, fontWeights, Pressable, textStyleCss, useMountedState, useScaleToDesign } from '../../ui';
-import { type AppConfigSource, customerServiceUrl } from './awaitAppConfig';
+import { customerServiceUrl } from './customerServiceUrl';
 
 export interface WebLoadFailedViewProps {
   readonly errorText: string | null;

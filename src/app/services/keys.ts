@@ -1,4 +1,5 @@
 import type { SignInGate } from '../../account/signInGate';
+import type { UserCacheService } from '../../account/users';
 import type { TandemService } from '../../call';
 import type { AccountService } from '../../core/auth/AccountService';
 import type { AppInfoService } from '../../core/config/device/AppInfoService';
@@ -11,7 +12,7 @@ import type { ResourceService } from '../../media/resources/ResourceService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (wallet, message tab, user cache, live, calls, home carousel) are not in the list.
+// (wallet, message tab, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -21,4 +22,5 @@ export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigServic
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
+export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const TandemServiceKey = serviceKey<TandemService>('TandemService');

@@ -1,4 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+// The context alone: the views themselves load with the pages that show them.
+import { UserViewServicesProvider } from '../../account/views/UserViewServices';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
@@ -19,7 +21,7 @@ import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { MediaServiceKey, ResourceServiceKey } from '../services/keys';
+import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -56,6 +58,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
   recordScreenMetrics(useScreenMetrics());
   const [dialogs] = useState(() => new DialogController());
   const [cdn] = useState(() => new CdnImageService(app.net, app.connectivity.networkBack));
+  const [userViews] = useState(() => ({
+    resources: services.get(ResourceServiceKey),
+    config: services.get(AppConfigServiceKey),
+    cdn,
+  }));
   const [root] = useState(() => {
     let navigator: AppNavigator | null = null;
     const context: AppRootContext = {
@@ -108,17 +115,19 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       <ErrorBoundary hook={hook}>
         <ServicesProvider services={services}>
           <CdnImageProvider service={cdn}>
-            <ToastHost>
-              <WebPageEnvironmentProvider environment={root.web}>
-                <LinkEnvironmentProvider environment={root.links}>
-                  <MediaEnvironmentProvider environment={root.media}>
-                    <DialogHost controller={dialogs}>
-                      <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                    </DialogHost>
-                  </MediaEnvironmentProvider>
-                </LinkEnvironmentProvider>
-              </WebPageEnvironmentProvider>
-            </ToastHost>
+            <UserViewServicesProvider services={userViews}>
+              <ToastHost>
+                <WebPageEnvironmentProvider environment={root.web}>
+                  <LinkEnvironmentProvider environment={root.links}>
+                    <MediaEnvironmentProvider environment={root.media}>
+                      <DialogHost controller={dialogs}>
+                        <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                      </DialogHost>
+                    </MediaEnvironmentProvider>
+                  </LinkEnvironmentProvider>
+                </WebPageEnvironmentProvider>
+              </ToastHost>
+            </UserViewServicesProvider>
           </CdnImageProvider>
         </ServicesProvider>
       </ErrorBoundary>

@@ -1,3 +1,4 @@
+import { UserCacheService } from '../../account/users';
 import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
@@ -19,6 +20,7 @@ import {
   ResourceServiceKey,
   SignInGateKey,
   TandemServiceKey,
+  UserCacheServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -80,6 +82,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: UserCacheServiceKey,
+      eager: false,
+      create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
+      dispose: (cache) => cache.dispose(),
     }),
     serviceEntry({
       key: TandemServiceKey,

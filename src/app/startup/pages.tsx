@@ -10,7 +10,7 @@ import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../plat
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
-import { customerServiceUrl } from '../root/awaitAppConfig';
+import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';

@@ -3,8 +3,13 @@ import { optInt } from '../models/read';
 import { kindOfValue } from '../util/describeValue';
 import { describeError } from '../util/errorText';
 import { asJsonMap } from './json';
-import { type RequestService, sendApiRequest } from './request';
-import { type CancelHolder, RequesterDomain, RequesterMethod, type RequestParams } from './types';
+import {
+  type ApiClient,
+  type CancelHolder,
+  RequesterDomain,
+  RequesterMethod,
+  type RequestParams,
+} from './types';
 
 /** One field of an answer, `data` unless the caller names another key. */
 export interface ResponseValue<T> {
@@ -77,14 +82,14 @@ export function readPage<T>(body: unknown, decode: (item: unknown) => T): PageRe
 
 /** A page of a gateway list: POST with the session, {"start", "count"} first, then `params`. */
 export function requestPage<T>(
-  service: RequestService,
+  api: ApiClient,
   path: string,
   start: number,
   count: number,
   decode: (item: unknown) => T,
   options: { cancelHolder?: CancelHolder; params?: RequestParams } = {},
 ): Promise<PageResult<T>> {
-  return sendApiRequest(service, RequesterDomain.gw, path, (body) => readPage(body, decode), {
+  return api.send(RequesterDomain.gw, path, (body) => readPage(body, decode), {
     method: RequesterMethod.post,
     withSession: true,
     params: { start, count, ...options.params },

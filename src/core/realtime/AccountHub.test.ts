@@ -9,6 +9,7 @@ import { Deferred } from '../util/Deferred';
 import { EventStream } from '../util/EventStream';
 import { AccountHub, type HubBridge, type SignInProfilePatcher } from './AccountHub';
 import type { FollowChange } from './FollowChange';
+import { FOLLOW_PATH, UNFOLLOW_PATH } from './followRequests';
 import type { BridgeUser, ChannelSubscription } from './MessageBridge';
 import { USER_DECORATION_PATH, USER_INFO_INIT_PATH } from './selfRequests';
 
@@ -374,5 +375,62 @@ describe('AccountHub', () => {
     expect(hub.followChanges.isClosed).toBe(true);
     await signIn.signOut();
     expect(bridge.log.length).toBe(log);
+  });
+
+  describe('followUser and unfollowUser', () => {
+    const failure = (code: number) => new RequestError(code, `error ${code}`);
+
+    it.each<[string, 'followUser' | 'unfollowUser', string, string | null, unknown]>([
+      ['a follow without a room', 'followUser', FOLLOW_PATH, null, {}],
+      ['a follow in a room', 'followUser', FOLLOW_PATH, 'v-88', {}],
+      ['an unfollow', 'unfollowUser', UNFOLLOW_PATH, null, {}],
+    ])(
+      '%s posts the name and the room, then tells the change',
+      async (_label, operation, path, vid, reply) => {
+        makeHub();
+        api.reply(path, reply);
+        const { heard } = heardOf(hub.followChanges);
+        const done = vid === null ? hub[operation]('anchor') : hub[operation]('anchor', vid);
+        // Nothing is told before the server answered.
+        expect(heard).toEqual([]);
+        await done;
+        expect(api.callsTo(path).map((call) => [call.domain, call.params])).toEqual([
+          [RequesterDomain.gw, { name: 'anchor', vid }],
+        ]);
+        expect(heard).toEqual([{ name: 'anchor', followed: operation === 'followUser' }]);
+      },
+    );
+
+    it.each<['followUser' | 'unfollowUser', string]>([
+      ['followUser', FOLLOW_PATH],
+      ['unfollowUser', UNFOLLOW_PATH],
+    ])(
+      '%s ends quietly, telling nothing, when the relation already was so (13021)',
+      async (operation, path) => {
+        makeHub();
+        api.fail(path, failure(13021));
+        const { heard } = heardOf(hub.followChanges);
+        await expect(hub[operation]('anchor')).resolves.toBeUndefined();
+        expect(heard).toEqual([]);
+      },
+    );
+
+    it.each([13020, -100, -101])('passes error %i to the caller and tells nothing', async (code) => {
+      makeHub();
+      api.fail(FOLLOW_PATH, failure(code));
+      const { heard } = heardOf(hub.followChanges);
+      await expect(hub.followUser('anchor')).rejects.toMatchObject({ code });
+      expect(heard).toEqual([]);
+    });
+
+    it('tells nothing when the answer comes after the hub was disposed', async () => {
+      makeHub();
+      const answer = new Deferred<unknown>();
+      api.answer = () => answer.promise;
+      const done = hub.followUser('anchor');
+      hub.dispose();
+      answer.resolve({});
+      await expect(done).resolves.toBeUndefined();
+    });
   });
 });

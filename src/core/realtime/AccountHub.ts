@@ -6,6 +6,7 @@ import { EventStream, type Subscription } from '../util/EventStream';
 import { errorText } from '../util/errorText';
 import { Notifier } from '../util/Notifier';
 import type { FollowChange } from './FollowChange';
+import { isFollowAlreadySo, requestFollow } from './followRequests';
 import type { BridgeUser, ChannelSubscription } from './MessageBridge';
 import type { SelfProfile } from './SelfProfile';
 import { fetchUserDecoration, fetchUserInfoInit } from './selfRequests';
@@ -94,6 +95,18 @@ export class AccountHub extends Notifier {
     if (!this.follows.isClosed) this.follows.add(change);
   }
 
+  /**
+   * Follows `name` (in the live room `vid`, if any) and, once the server accepted it, tells the follow
+   * changes. An answer that the relation already was so ends quietly; any other failure reaches the caller.
+   */
+  followUser(name: string, vid: string | null = null): Promise<void> {
+    return this.changeFollow(name, true, vid);
+  }
+
+  unfollowUser(name: string, vid: string | null = null): Promise<void> {
+    return this.changeFollow(name, false, vid);
+  }
+
   /** Loads the signed-in user's profile. Fails when the request fails; a reply for an earlier sign-in is dropped. */
   async refreshSelfProfile(): Promise<void> {
     const record = this.signedIn;
@@ -126,6 +139,16 @@ export class AccountHub extends Notifier {
     this.pushed.close();
     this.follows.close();
     super.dispose();
+  }
+
+  private async changeFollow(name: string, followed: boolean, vid: string | null): Promise<void> {
+    try {
+      await requestFollow(this.deps.api, name, followed, vid);
+    } catch (error) {
+      if (isFollowAlreadySo(error)) return;
+      throw error;
+    }
+    this.addFollowChange({ name, followed });
   }
 
   private followLoginState(): void {

@@ -32,6 +32,28 @@ describe('EventStream', () => {
     expect(heard).toEqual(['first:x', 'second:x', 'first:y']);
   });
 
+  it('runs its hooks when the first listener arrives and the last one leaves, or at close', () => {
+    const log: string[] = [];
+    const stream: EventStream<string> = new EventStream({
+      onListen: () => {
+        log.push('listen');
+        stream.add('hello');
+      },
+      onCancel: () => log.push('cancel'),
+    });
+    const heard: string[] = [];
+    const first = stream.listen((v) => heard.push(`first:${v}`));
+    const second = stream.listen((v) => heard.push(`second:${v}`));
+    first.cancel();
+    first.cancel();
+    second.cancel();
+    expect(log).toEqual(['listen', 'cancel']);
+    expect(heard).toEqual(['first:hello']);
+    stream.listen(() => {});
+    stream.close();
+    expect(log).toEqual(['listen', 'cancel', 'listen', 'cancel']);
+  });
+
   it('delivers errors and done, and refuses items after close', () => {
     const stream = new EventStream<number>();
     const onError = vi.fn();

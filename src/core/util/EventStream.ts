@@ -12,13 +12,23 @@ interface Listener<T> {
   readonly onDone: DoneListener | undefined;
 }
 
+export interface EventStreamHooks {
+  /** Runs when the first listener arrives (again after everyone left); items it adds reach that listener. */
+  readonly onListen?: () => void;
+  /** Runs when the last listener leaves, or at close while someone listened. */
+  readonly onCancel?: () => void;
+}
+
 /**
  * A broadcast stream: every current listener hears every item; an item added while nobody listens is lost.
- * Listeners are called synchronously, in the order they subscribed.
+ * Listeners are called synchronously, in the order they subscribed. A stream that starts its work only when
+ * someone listens (a per-listener stream) does it in its hooks.
  */
 export class EventStream<T> {
   private listeners: Listener<T>[] = [];
   private closed = false;
+
+  constructor(private readonly hooks: EventStreamHooks = {}) {}
 
   get isClosed(): boolean {
     return this.closed;
@@ -35,9 +45,12 @@ export class EventStream<T> {
     }
     const listener: Listener<T> = { onData, onError, onDone };
     this.listeners = [...this.listeners, listener];
+    if (this.listeners.length === 1) this.hooks.onListen?.();
     return {
       cancel: () => {
+        if (!this.listeners.includes(listener)) return;
         this.listeners = this.listeners.filter((l) => l !== listener);
+        if (this.listeners.length === 0) this.hooks.onCancel?.();
       },
     };
   }
@@ -58,6 +71,7 @@ export class EventStream<T> {
     this.closed = true;
     const listeners = this.listeners;
     this.listeners = [];
+    if (listeners.length > 0) this.hooks.onCancel?.();
     for (const listener of listeners) listener.onDone?.();
   }
 

@@ -26,8 +26,8 @@ export function useCdnImageService(): CdnImageService {
 }
 
 export interface CdnImageOptions {
-  /** Defaults to the width. */
-  readonly height?: number;
+  /** Defaults to the width; null lets the picture's own proportions decide. */
+  readonly height?: number | null;
   /** Tints the picture's shape with this colour. */
   readonly colour?: Colour;
   /** CSS position of the picture in its box; centred by default. */
@@ -80,13 +80,13 @@ function Loaded({ url, width, height, colour, alignment, fit }: LoadedProps) {
     verticalAlign: 'middle',
     // Nothing shows, and no room is taken, until the picture is there.
     width: shown ? width : 0,
-    height: shown ? height : 0,
+    height: shown ? (height ?? 'auto') : 0,
   };
   const imgStyle: CSSProperties = shown
     ? {
         display: 'block',
         width,
-        height,
+        height: height ?? 'auto',
         objectFit: fit,
         objectPosition: alignment,
         filter: colour === undefined ? undefined : `url(#${filterId})`,
@@ -103,7 +103,8 @@ function Loaded({ url, width, height, colour, alignment, fit }: LoadedProps) {
 interface LoadedProps {
   readonly url: string;
   readonly width: number;
-  readonly height: number;
+  /** Null: the picture's own proportions. */
+  readonly height: number | null;
   readonly colour: Colour | undefined;
   readonly alignment: string;
   readonly fit: ImageFit;
@@ -123,7 +124,7 @@ function CdnImageWith({
   const prefix = useNotifier(service, (s) => s.prefix);
   const scale = useScaleToDesign();
   const boxWidth = scale(width);
-  const boxHeight = scale(height ?? width);
+  const boxHeight = height === null ? null : scale(height ?? width);
   if (prefix === null) {
     return (
       <span
@@ -133,7 +134,7 @@ function CdnImageWith({
           flex: 'none',
           verticalAlign: 'middle',
           width: boxWidth,
-          height: boxHeight,
+          height: boxHeight ?? 0,
         }}
       />
     );

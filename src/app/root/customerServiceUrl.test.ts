@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppConfig, readAppConfig } from '../../core/config/init/AppConfig';
 import { ValueNotifier } from '../../core/util/Notifier';
-import { customerServiceUrl } from './awaitAppConfig';
+import { customerServiceUrl } from './customerServiceUrl';
 
 const config = (fields: Record<string, unknown> = {}): AppConfig => readAppConfig(fields);
 const source = (initial: AppConfig | null = null) => ({

@@ -1,0 +1,119 @@
+import type { StandInContext } from '../module';
+import { SEED_ANCHORS } from '../seed/anchors';
+import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
+import { SEED_USERS } from '../seed/users';
+
+const NO_DECORATION = { certId: null, titleId: null, pendantLevel: null, bgId: null } as const;
+
+interface Person {
+  readonly name: string;
+  readonly nickname: string;
+  readonly gender: 'male' | 'female' | null;
+  readonly signature: string | null;
+}
+
+/** Why a relation did not change; the module answers each with its own error. */
+export type RelationRefusal = 'unknown-user' | 'oneself' | 'already-so';
+
+/**
+ * The users the stand-in knows (the seeded ones and the accounts sign-ins create), the follow graph and
+ * the block lists. Counts move with the graph: a profile's counts are its seeded outside counts plus its
+ * edges here.
+ */
+export class UserDirectory {
+  private readonly people = new Map<string, Person>();
+  private follows = new Map<string, Set<string>>();
+  private blocks = new Map<string, string[]>();
+
+  constructor() {
+    for (const seed of SEED_USERS) this.people.set(seed.name, seed);
+    for (const person of SEED_PEOPLE) this.people.set(person.name, person);
+    for (const anchor of SEED_ANCHORS) this.people.set(anchor.name, anchor);
+    this.reset();
+  }
+
+  /** The seeded relations again, as at start. */
+  reset(): void {
+    this.follows = new Map(Object.entries(SEED_FOLLOWS).map(([name, followed]) => [name, new Set(followed)]));
+    this.blocks = new Map(Object.entries(SEED_BLOCKS).map(([name, blocked]) => [name, [...blocked]]));
+  }
+
+  /** A known user, or an account a sign-in made (known by its session), else null. */
+  knows(name: string, asker: string | null): boolean {
+    return this.people.has(name) || name === asker;
+  }
+
+  follow(asker: string, name: string, followed: boolean): RelationRefusal | null {
+    if (!this.knows(name, asker)) return 'unknown-user';
+    if (name === asker) return 'oneself';
+    const set = this.follows.get(asker) ?? new Set<string>();
+    if (set.has(name) === followed) return 'already-so';
+    if (followed) set.add(name);
+    else set.delete(name);
+    this.follows.set(asker, set);
+    return null;
+  }
+
+  block(asker: string, name: string, blocked: boolean): RelationRefusal | null {
+    if (!this.knows(name, asker)) return 'unknown-user';
+    if (name === asker) return 'oneself';
+    const list = (this.blocks.get(asker) ?? []).filter((other) => other !== name);
+    this.blocks.set(asker, blocked ? [name, ...list] : list);
+    return null;
+  }
+
+  blockedBy(asker: string): readonly string[] {
+    return this.blocks.get(asker) ?? [];
+  }
+
+  /** The profile as `asker` sees it: `follow` is the asker's relation to the user (none for oneself). */
+  profile(name: string, asker: string | null, avatarUrl: (name: string) => string): Record<string, unknown> {
+    const person = this.people.get(name);
+    const extra: SeedProfile | undefined = SEED_PROFILES[name];
+    const fans = [...this.follows.values()].filter((followed) => followed.has(name)).length;
+    const following = this.follows.get(name)?.size ?? 0;
+    return {
+      name,
+      logoUrl: avatarUrl(name),
+      nickname: person?.nickname ?? `用户${name.slice(-4)}`,
+      gender: person?.gender ?? null,
+      birthday: extra?.birthday ?? null,
+      signature: person?.signature ?? null,
+      follow: asker === null || asker === name ? null : (this.follows.get(asker)?.has(name) ?? false),
+      level: extra?.level ?? 1,
+      vipLevel: extra === undefined ? 0 : extra.vipLevel,
+      anchorLevel: extra?.anchorLevel ?? 0,
+      nobleLevel: extra?.nobleLevel ?? 0,
+      vip: extra?.vip ?? false,
+      followCount: (extra?.followCount ?? 0) + following,
+      fansCount: (extra?.fansCount ?? 0) + fans,
+      ...(extra?.decoration ?? NO_DECORATION),
+    };
+  }
+
+  decoration(name: string): Record<string, unknown> {
+    return { ...(SEED_PROFILES[name]?.decoration ?? NO_DECORATION) };
+  }
+
+  coverWall(name: string, pictureUrl: (picture: string) => string): Record<string, unknown>[] {
+    return (SEED_PROFILES[name]?.coverWall ?? []).map((picture, index) => ({
+      id: index + 1,
+      cover: pictureUrl(picture.name),
+      defaultCover: index === 0,
+      active: true,
+      auditStatus: picture.auditStatus,
+    }));
+  }
+}
+
+const directories = new WeakMap<StandInContext, UserDirectory>();
+
+/** The users of the stand-in that `context` belongs to, shared by its modules; made on first ask. */
+export function userDirectory(context: StandInContext): UserDirectory {
+  let directory = directories.get(context);
+  if (!directory) {
+    directory = new UserDirectory();
+    directories.set(context, directory);
+  }
+  return directory;
+}

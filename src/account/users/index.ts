@@ -1,0 +1,1 @@
+export { USER_CACHE_CAPACITY, type UserCacheHub, UserCacheService } from './UserCacheService';
