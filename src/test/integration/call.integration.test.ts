@@ -14,6 +14,7 @@ import {
   subscribeSoloMessages,
   TandemService,
 } from '../../call';
+import { stopCallRequest } from '../../call/active/activeRequests';
 import type { JsonMap } from '../../core/net/json';
 import { ServerClock } from '../../core/util/ServerClock';
 import { parseNtpServer } from '../../platform/ntp';
@@ -160,6 +161,10 @@ describe('a paid call on the stand-in', () => {
     expect(calls.control.stops().at(-1)).toMatchObject({
       reason: '用户主动结束',
       clientDuration: 0,
+      duration: 1,
+    });
+    // A second stop (another end that overlapped) hears the same duration.
+    await expect(stopCallRequest(fixture.app.net, first!.tdId, 0, '主播已离开')).resolves.toEqual({
       duration: 1,
     });
   });
