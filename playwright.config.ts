@@ -22,6 +22,8 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
+      // The pop-up blocker stays on, as in users' browsers: pay pages must open within the tap.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       args: [...CHROMIUM_ARGS, ...CALL_MEDIA_ARGS],
     },
     trace: 'retain-on-failure',

@@ -59,6 +59,8 @@ export function clientConfig(
     timeLimits: { ...settings.clientTimeLimits },
     // The stand-in hands out http addresses on loopback; a real deployment leaves this out.
     allowLoopbackHttp: true,
+    // Schemes of other apps the launcher may open (a pay app's); the stand-in's pay pages are web pages.
+    launchAppSchemes: [],
     // Issued by the carrier SDK's vendor; a browser has no such SDK, so development leaves it empty.
     oneKeySecretKey: env.ONEKEY_SECRET_KEY ?? '',
     // The real-time engine's signalling relay (the calls' audio and video go peer to peer on loopback).

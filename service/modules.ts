@@ -12,6 +12,7 @@ import { rtcRelayModule } from './modules/rtcRelay';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
+import { walletModule } from './modules/wallet';
 
 /** Every module of the stand-in, in the order they register. */
 export const MODULES: readonly StandInModuleFactory[] = [
@@ -28,4 +29,5 @@ export const MODULES: readonly StandInModuleFactory[] = [
   timeModule,
   updateModule,
   userModule,
+  walletModule,
 ];

@@ -16,6 +16,7 @@ import {
   union,
 } from './shapes';
 import { USER_MARK_DRAWINGS } from './userMarks';
+import { WALLET_DRAWINGS } from './walletDrawings';
 
 /** Pixels per design unit: the app shows a picture at its design size, on screens of up to 3 pixels per unit. */
 export const PIXEL_RATIO = 3;
@@ -460,6 +461,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification_prefix.png': certificationMark(17),
   'assets/badges/official_certification.png': certificationMark(18),
   ...USER_MARK_DRAWINGS,
+  ...WALLET_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

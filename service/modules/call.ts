@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type ApiCall, ApiError, intParam, optionalStringParam } from '../api';
 import type { StandInContext, StandInModule } from '../module';
 import { SEED_ANCHORS, type SeedAnchor, seedAnchor } from '../seed/anchors';
+import { coinLedger } from '../wallet/ledger';
 import { type BridgeModule, personalChannel } from './bridge';
 import { seedJson } from './init';
 import type { RtcRelayModule } from './rtcRelay';
@@ -22,7 +23,8 @@ export interface CallWorld {
   closeRelayChannel(channel: string): void;
   /** The user's coins. */
   balance(user: string): number;
-  charge(user: string, coins: number): void;
+  /** Takes the coins; false, and nothing taken, when the user has fewer. */
+  spend(user: string, coins: number): boolean;
   /** The broadcaster's user keys as `asker` sees them, as the lists carry them. */
   anchorUser(anchor: SeedAnchor, asker: string): Record<string, unknown>;
   /** The broadcaster's room: where the in-call chat goes, and whether it is live. */
@@ -260,7 +262,10 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
 
     const chargeMinute = (call: RunningCall) => {
       const price = call.anchor.price;
-      w().charge(call.viewer, price);
+      if (!w().spend(call.viewer, price)) {
+        finishCall(call, 'balance');
+        return;
+      }
       call.minutes += 1;
       records.charges.push({
         viewer: call.viewer,
@@ -588,7 +593,7 @@ export function standInWorld(context: StandInContext): CallWorld {
   const bridge = context.module<BridgeModule>('bridge');
   const relay = context.module<RtcRelayModule>('rtcRelay');
   const users = userDirectory(context);
-  const coins = new Map<string, number>();
+  const ledger = coinLedger(context);
   return {
     now: () => time.now(),
     push: (user, message) => {
@@ -596,8 +601,8 @@ export function standInWorld(context: StandInContext): CallWorld {
     },
     issueRelayToken: (channel, user) => relay.control.issueToken(channel, user),
     closeRelayChannel: (channel) => relay.control.revokeChannel(channel),
-    balance: (user) => coins.get(user) ?? 1000,
-    charge: (user, amount) => coins.set(user, (coins.get(user) ?? 1000) - amount),
+    balance: (user) => ledger.balanceOf(user).ecoin,
+    spend: (user, coins) => ledger.spend(user, coins),
     anchorUser: (anchor, asker) =>
       users.profile(anchor.name, asker, (name) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`),
     anchorRoom: (anchor) => ({

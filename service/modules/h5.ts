@@ -4,7 +4,7 @@ import type { StandInModuleFactory } from '../module';
 
 const BRIDGE_SCRIPT = readFileSync(new URL('../h5/bridge.js', import.meta.url), 'utf8');
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -13,34 +13,43 @@ function queryOf(request: FastifyRequest): Record<string, string> {
   return Object.fromEntries(query);
 }
 
-interface PageEntry {
+export interface PageEntry {
   readonly title: string;
   /** Markup of the page's own part; it is written by this module, never from the request. */
   readonly body: string;
   readonly script?: string;
 }
 
-/** A page that shows the query it received, so tests can see what the app added. */
-function page(request: FastifyRequest, entry: PageEntry): string {
-  const query = JSON.stringify(queryOf(request), null, 2);
+/** A whole page of the stand-in: `head` and `body` are markup written by its modules, never from a request. */
+export function htmlDocument(title: string, head: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
-<title>${escapeHtml(entry.title)}</title>
-<script src="/h5/bridge.js"></script>
-<style>body{font:15px sans-serif;margin:0;padding:16px;color:#222;background:#fff}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>
+<title>${escapeHtml(title)}</title>
+${head}
 </head>
 <body>
-${entry.body}
-<h2>收到的参数</h2>
-<pre id="query" data-testid="query">${escapeHtml(query)}</pre>
-${entry.script ? `<script>${entry.script}</script>` : ''}
+${body}
 </body>
 </html>
 `;
+}
+
+/** A page that shows the query it received, so tests can see what the app added. */
+export function page(request: FastifyRequest, entry: PageEntry): string {
+  const query = JSON.stringify(queryOf(request), null, 2);
+  return htmlDocument(
+    entry.title,
+    `<script src="/h5/bridge.js"></script>
+<style>body{font:15px sans-serif;margin:0;padding:16px;color:#222;background:#fff}a,button{display:block;margin:12px 0;font-size:16px}pre{white-space:pre-wrap;word-break:break-all;background:#eee;padding:8px}</style>`,
+    `${entry.body}
+<h2>收到的参数</h2>
+<pre id="query" data-testid="query">${escapeHtml(query)}</pre>
+${entry.script ? `<script>${entry.script}</script>` : ''}`,
+  );
 }
 
 const CLOSE_BUTTON = `<button id="close" type="button">关闭</button>`;
@@ -104,7 +113,7 @@ const FOREIGN_PAGE: Html = (request) =>
     script: CLOSE_SCRIPT,
   });
 
-function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
 }
 

@@ -53,6 +53,7 @@ import {
   decodeReplies,
   readCloseReason,
 } from '../platform/bridge';
+import { LaunchPolicy, LaunchSettingsError, readLaunchOptions } from '../platform/launcher';
 import { NtpAddressError } from '../platform/ntp';
 import {
   buildNtpQuery,
@@ -68,6 +69,13 @@ import {
   removeSessionId,
   WebAddressError,
 } from '../ui/web/webAddress';
+import {
+  readAssetBalance,
+  readPayAddress,
+  readPreparedRechargeOrder,
+  readRechargeOptionList,
+  readRechargeOrderStatus,
+} from '../wallet';
 import { anyBytes, describeThrown, FUZZ_RUNS, FUZZ_SEED, jsonInput, jsonTextInput, oddText } from './fuzz';
 
 interface ReaderCase {
@@ -126,6 +134,7 @@ const RUNTIME_SETTINGS = {
   webPages: { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true },
   app: { packageName: 'p', version: '1.0.0', buildNumber: '1', distributionChannel: 'web' },
   cloudLog: { endpoint: 'http://127.0.0.1/sink/logs', project: 'p', logstore: 's' },
+  launchAppSchemes: ['alipays'],
   agreementUrl: 'https://h5.example.com/agreement',
   rtc: { signalUrl: 'ws://127.0.0.1/rtc/signal' },
 };
@@ -377,6 +386,14 @@ const READERS: readonly ReaderCase[] = [
     },
   }),
   reader({
+    name: "the launcher's entries of config.json",
+    input: jsonInput({ allowLoopbackHttp: true, launchAppSchemes: ['alipays', 'weixin'] }),
+    read: (value) => readLaunchOptions(asJsonMap(value)),
+    errors: [LaunchSettingsError],
+    // Whatever it lets through, the policy takes.
+    holds: (options) => new LaunchPolicy(options).check('javascript:alert(1)').allowed === false,
+  }),
+  reader({
     name: 'the stored picture-in-picture settings',
     input: jsonInput({ isEnableSeamlessPIP: false }),
     read: (value) => readPipSettings(asJsonMap(value)),
@@ -485,6 +502,47 @@ const READERS: readonly ReaderCase[] = [
     ),
     read: readPublication,
     holds: (map) => Object.getPrototypeOf(map) === Object.prototype,
+  }),
+  reader({
+    name: 'the wallet balance',
+    input: jsonInput({ ecoin: 1200, barley: 35 }),
+    read: readAssetBalance,
+    errors: [DecodeError],
+    holds: (balance) => Number.isInteger(balance.ecoin) && Number.isInteger(balance.barley),
+  }),
+  reader({
+    name: 'the recharge options',
+    input: jsonInput({
+      retinfo: {
+        optionlist: [
+          { id: 1, rmb: 650, ecoin: 650, productid: 'p650', platform: 0, free: 0 },
+          { id: 2, rmb: 600, ecoin: 600, platform: 0 },
+        ],
+      },
+    }),
+    read: readRechargeOptionList,
+    errors: [DecodeError],
+    holds: (options) =>
+      options.every((option) => Number.isInteger(option.rmb) && Number.isInteger(option.ecoin)),
+  }),
+  reader({
+    name: 'a prepared recharge order',
+    input: jsonInput({ orderId: 'RC1', type: 3, url: 'https://pay.example.com/c?o=RC1' }),
+    read: (body: unknown) => readPreparedRechargeOrder(body, 2),
+    errors: [DecodeError],
+    holds: (order) => typeof order.orderId === 'string' && Number.isInteger(order.type),
+  }),
+  reader({
+    name: 'a pay address answer',
+    input: jsonInput({ protocol: 1, data: 'alipays://platformapi/startapp?appId=1' }),
+    read: readPayAddress,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a recharge order status',
+    input: jsonInput({ orderId: 'RC1', amount: 650, ecoin: 650, status: 1 }),
+    read: readRechargeOrderStatus,
+    errors: [DecodeError],
   }),
 ];
 

@@ -1,10 +1,21 @@
 // The app's UI kit: what pages use. Lengths given to components are design units (see scaleToDesign)
 // unless a prop says logical pixels.
 
+export { TitleBar, type TitleBarProps, TitledPage } from './bar/TitledPage';
 export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
+export {
+  type BottomSheetAnchor,
+  BottomSheetAnchorProvider,
+  BottomSheetLayer,
+  type BottomSheetOptions,
+  BottomSheetStack,
+  type SheetShape,
+  showBottomSheetRoute,
+  useBottomSheetAnchor,
+} from './dialog/BottomSheet';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showBottomSheetRoute, useBottomSheetAnchor } from '../../ui/dialog/BottomSheet';
 import { AppNavigator } from './AppNavigator';
 import { usePopBlocker } from './context';
 import { browserHistory, HistoryMirror } from './history';
@@ -10,6 +11,24 @@ import { errorPage, testRoutes } from './testRoutes';
 function Guarded({ onBlocked }: { onBlocked: () => void }) {
   usePopBlocker(onBlocked);
   return <p>guarded</p>;
+}
+
+const sheetResults: unknown[] = [];
+
+/** A page that opens a sheet whose button closes it with "picked". */
+function SheetOpener() {
+  const anchor = useBottomSheetAnchor();
+  const open = () =>
+    void showBottomSheetRoute(anchor, (close) => (
+      <button type="button" onClick={() => close('picked')}>
+        pick
+      </button>
+    )).then((result) => sheetResults.push(result ?? 'nothing'));
+  return (
+    <button type="button" onClick={open}>
+      open sheet
+    </button>
+  );
 }
 
 function setUp(
@@ -140,5 +159,54 @@ describe('the edge swipe', () => {
     swipe(300);
     expect(nav.top.location).toBe('/swipe');
     expect(asked).not.toHaveBeenCalled();
+  });
+});
+
+describe('bottom sheets on the navigator', () => {
+  beforeEach(() => {
+    sheetResults.length = 0;
+  });
+
+  const openSheets = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="bottom-sheet"]')].filter(
+      (sheet) => sheet.dataset.phase !== 'closing',
+    );
+  const sheetPage = () => openSheets()[0]?.closest<HTMLElement>('[data-testid="page"]')?.dataset.location;
+
+  it("closes on the browser's Back before its page does, and answers what it was closed with", async () => {
+    const { nav, mirror } = setUp({ swipeChild: <SheetOpener /> });
+    if (mirror) mirrors.push(mirror);
+    act(() => void nav.push('/swipe'));
+    act(() => fireEvent.click(screen.getByText('open sheet')));
+    expect(sheetPage()).toBe('/swipe');
+    await act(async () => window.history.back());
+    expect(openSheets()).toHaveLength(0);
+    expect(nav.top.location).toBe('/swipe');
+    expect(sheetResults).toEqual(['nothing']);
+    expect(window.location.pathname).toBe('/swipe');
+
+    act(() => fireEvent.click(screen.getByText('open sheet')));
+    await act(async () => fireEvent.click(openSheets()[0]!.querySelector('button:not([data-testid])')!));
+    expect(sheetResults).toEqual(['nothing', 'picked']);
+    act(() => window.history.back());
+    expect(nav.top.location).toBe('/');
+  });
+
+  it('stays under a page pushed over its own, and goes when its page goes', async () => {
+    const { nav } = setUp({ history: false, swipeChild: <SheetOpener /> });
+    act(() => void nav.push('/swipe'));
+    act(() => fireEvent.click(screen.getByText('open sheet')));
+    act(() => void nav.push('/a'));
+    expect(topContent()).toBe('a');
+    expect(sheetPage()).toBe('/swipe');
+    expect(visibleLocations()).toEqual(['/a']);
+    // Back pops the page above; the next one is the sheet's.
+    act(() => void nav.maybePop());
+    expect(nav.top.location).toBe('/swipe');
+    expect(openSheets()).toHaveLength(1);
+    act(() => nav.go('/b'));
+    await act(async () => {});
+    expect(sheetResults).toEqual(['nothing']);
+    expect(openSheets()).toHaveLength(0);
   });
 });

@@ -1,5 +1,11 @@
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../core/util/useNotifier';
+import {
+  type BottomSheetAnchor,
+  BottomSheetAnchorProvider,
+  BottomSheetLayer,
+  BottomSheetStack,
+} from '../../ui/dialog/BottomSheet';
 import type { AppNavigator, ShownPage } from './AppNavigator';
 import { NavigatorContext, RouteEntryContext } from './context';
 import { EdgeSwipe } from './EdgeSwipe';
@@ -33,6 +39,14 @@ export function NavigatorView({
 }) {
   const { pages, entries } = useNotifier(navigator, (n) => ({ pages: n.pages, entries: n.entries }));
   const gesture = useValue(navigator.userGesture);
+  // The bottom sheets of this navigator's pages: each sits over its page, under the pages pushed after it.
+  const [sheets] = useState(() => new BottomSheetStack());
+  useEffect(() => {
+    const closeOrphans = () => sheets.closeAllBut(new Set(navigator.entries.map((entry) => entry.id)));
+    navigator.addListener(closeOrphans);
+    return () => navigator.removeListener(closeOrphans);
+  }, [navigator, sheets]);
+  useEffect(() => () => sheets.dispose(), [sheets]);
   const top = entries[entries.length - 1]!;
   const visible = visiblePageIds(pages, gesture ? top.id : null);
   return (
@@ -47,6 +61,7 @@ export function NavigatorView({
             isFirst={entries[0] === page.entry}
             isTop={top === page.entry}
             wrapPage={wrapPage}
+            sheets={sheets}
           />
         ))}
       </div>
@@ -61,6 +76,7 @@ interface PageHostProps {
   readonly isFirst: boolean;
   readonly isTop: boolean;
   readonly wrapPage: (child: ReactNode) => ReactNode;
+  readonly sheets: BottomSheetStack;
 }
 
 const PageHost = memo(function PageHost({
@@ -70,8 +86,17 @@ const PageHost = memo(function PageHost({
   isFirst,
   isTop,
   wrapPage,
+  sheets,
 }: PageHostProps) {
   const { entry, phase } = page;
+  const anchor = useMemo<BottomSheetAnchor>(
+    () => ({
+      stack: sheets,
+      owner: entry.id,
+      blockBack: (close) => navigator.addPopBlocker(entry.id, close),
+    }),
+    [sheets, entry.id, navigator],
+  );
   const target = phase === 'exiting' ? 0 : 1;
   const [primary, setPrimary] = useState(phase === 'entering' ? 0 : 1);
   const transitionRef = useRef<HTMLDivElement>(null);
@@ -96,9 +121,19 @@ const PageHost = memo(function PageHost({
       style={{ ...entry.page.transitionsBuilder(primary, isTop ? 0 : 1), transition: `all ${ms}ms linear` }}
     >
       {seen.current && (
-        <RouteEntryContext.Provider value={entry}>{wrapPage(entry.page.child)}</RouteEntryContext.Provider>
+        <RouteEntryContext.Provider value={entry}>
+          <BottomSheetAnchorProvider anchor={anchor}>{wrapPage(entry.page.child)}</BottomSheetAnchorProvider>
+        </RouteEntryContext.Provider>
       )}
     </div>
+  );
+  // Outside the page's own scroll area, so a sheet stays put while the page scrolls under it.
+  const sheetLayer = (
+    <RouteEntryContext.Provider value={entry}>
+      <BottomSheetAnchorProvider anchor={anchor}>
+        <BottomSheetLayer stack={sheets} owner={entry.id} />
+      </BottomSheetAnchorProvider>
+    </RouteEntryContext.Provider>
   );
   return (
     <div
@@ -136,6 +171,7 @@ const PageHost = memo(function PageHost({
       ) : (
         content
       )}
+      {sheetLayer}
     </div>
   );
 });

@@ -9,10 +9,11 @@ import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
+import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (wallet, message tab, live, calls, home carousel) are not in the list.
+// (message tab, live, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -22,5 +23,6 @@ export const AppConfigServiceKey = serviceKey<AppConfigService>('AppConfigServic
 export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService');
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
+export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const TandemServiceKey = serviceKey<TandemService>('TandemService');

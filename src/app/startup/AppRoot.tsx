@@ -15,13 +15,21 @@ import {
   useScreenMetrics,
 } from '../../ui';
 import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web';
+import { type WalletEnvironment, WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { browserHistory } from '../navigation/history';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { type AppPageBuilders, buildAppRouter, followSignOut, type SignInState } from '../routes';
+import {
+  type AppPageBuilders,
+  AppRoute,
+  buildAppRouter,
+  followSignOut,
+  openAppRoute,
+  type SignInState,
+} from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey } from '../services/keys';
+import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey, WalletServiceKey } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -86,7 +94,19 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       () => services.get(ResourceServiceKey),
       () => services.get(MediaServiceKey),
     );
-    return { router, unfollow, context, web: webPages(context), links: links(context), media };
+    return {
+      router,
+      unfollow,
+      context,
+      web: webPages(context),
+      links: links(context),
+      media,
+      wallet: {
+        wallet: () => services.get(WalletServiceKey),
+        openWebPage: (url: URL) =>
+          void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
+      } satisfies WalletEnvironment,
+    };
   });
 
   useEffect(() => {
@@ -120,9 +140,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
                 <WebPageEnvironmentProvider environment={root.web}>
                   <LinkEnvironmentProvider environment={root.links}>
                     <MediaEnvironmentProvider environment={root.media}>
-                      <DialogHost controller={dialogs}>
-                        <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                      </DialogHost>
+                      <WalletEnvironmentProvider environment={root.wallet}>
+                        <DialogHost controller={dialogs}>
+                          <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                        </DialogHost>
+                      </WalletEnvironmentProvider>
                     </MediaEnvironmentProvider>
                   </LinkEnvironmentProvider>
                 </WebPageEnvironmentProvider>

@@ -4,10 +4,14 @@ import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
+import { foregroundStream } from '../../core/util/foregroundStream';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
+import { httpTransport } from '../../platform/http';
 import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
+import { readWebAddressPolicy } from '../../ui/web';
+import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
   AccountHubKey,
@@ -21,6 +25,7 @@ import {
   SignInGateKey,
   TandemServiceKey,
   UserCacheServiceKey,
+  WalletServiceKey,
 } from '../services/keys';
 import type { AppProcess } from './appProcess';
 
@@ -82,6 +87,26 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: true,
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
+    }),
+    serviceEntry({
+      key: WalletServiceKey,
+      eager: false,
+      create: (services) =>
+        new WalletService({
+          account: app.account,
+          appConfig: services.get(AppConfigServiceKey),
+          api: app.net,
+          foreground: foregroundStream(),
+          analytics: app.analytics,
+          payWeb: {
+            transport: httpTransport(),
+            userAgent: () => app.appInfo.userAgent,
+            requestMs: app.net.timeLimits.requestMs,
+          },
+          webPolicy: readWebAddressPolicy(app.settings),
+          launcher: app.launcher,
+        }),
+      dispose: (wallet) => wallet.dispose(),
     }),
     serviceEntry({
       key: UserCacheServiceKey,

@@ -40,6 +40,12 @@ const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
   { background: colours.page },
 );
+const WalletPage = lazyPage(
+  () => import('../../wallet/lazy/WalletPage').then((module) => module.WalletPage),
+  {
+    background: colours.page,
+  },
+);
 
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
@@ -136,6 +142,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         </div>
       </div>
     ),
+    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),

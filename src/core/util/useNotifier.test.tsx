@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Notifier, ValueNotifier } from './Notifier';
 import { useNotifier, useValue } from './useNotifier';
@@ -21,6 +22,11 @@ function Show({ counter, label }: { counter: Counter; label: ValueNotifier<strin
   );
 }
 
+function BumpOnMount({ counter }: { counter: Counter }) {
+  useEffect(() => counter.bump(), [counter]);
+  return null;
+}
+
 describe('useNotifier / useValue', () => {
   it('re-renders on notifications and unsubscribes on unmount', () => {
     const counter = new Counter();
@@ -35,5 +41,16 @@ describe('useNotifier / useValue', () => {
     view.unmount();
     expect(counter.hasListeners).toBe(false);
     expect(label.hasListeners).toBe(false);
+  });
+
+  it("sees a change made after its render but before it subscribed (an earlier sibling's effect)", () => {
+    const counter = new Counter();
+    render(
+      <>
+        <BumpOnMount counter={counter} />
+        <Show counter={counter} label={new ValueNotifier('a')} />
+      </>,
+    );
+    expect(screen.getByText('n=1 a')).toBeTruthy();
   });
 });

@@ -14,11 +14,16 @@ export function useNotifier<N extends Notifier, R>(notifier: N, select: (notifie
   const version = useRef(0);
   const cache = useRef<{ version: number; notifier: N; value: R } | null>(null);
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      subscribeTo(notifier)(() => {
+    (onChange: () => void) => {
+      const unsubscribe = subscribeTo(notifier)(() => {
         version.current += 1;
         onChange();
-      }),
+      });
+      // A notification between the render and this subscription (an earlier effect's) bumped nothing:
+      // the snapshot React reads right after subscribing must be taken afresh.
+      version.current += 1;
+      return unsubscribe;
+    },
     [notifier],
   );
   const getSnapshot = () => {

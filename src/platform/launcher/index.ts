@@ -92,7 +92,29 @@ export function createUrlLauncher(options: LaunchPolicyOptions = {}): PolicyUrlL
   return new PolicyUrlLauncher(new LaunchPolicy(options), new WebUrlLauncher());
 }
 
-/** The launcher's option in the run-time settings (`config.json`): only a stand-in build sets it. */
+/** A launcher entry of the run-time settings that cannot be used. */
+export class LaunchSettingsError extends Error {
+  override readonly name = 'LaunchSettingsError';
+}
+
+/**
+ * The launcher's options in the run-time settings (`config.json`): `allowLoopbackHttp`, which only a
+ * stand-in build sets, and `launchAppSchemes`, the schemes of other apps (a pay app's) that may be opened.
+ * A scheme that could run script or that is no scheme at all is a mistake of the deployment: it fails.
+ */
 export function readLaunchOptions(settings: Readonly<Record<string, unknown>>): LaunchPolicyOptions {
-  return { allowLoopbackHttp: settings.allowLoopbackHttp === true };
+  const schemes = settings.launchAppSchemes ?? [];
+  if (!Array.isArray(schemes) || schemes.some((scheme) => typeof scheme !== 'string')) {
+    throw new LaunchSettingsError('config.json: launchAppSchemes must be a list of texts');
+  }
+  for (const scheme of schemes as string[]) {
+    try {
+      new LaunchPolicy().allowScheme(scheme);
+    } catch {
+      throw new LaunchSettingsError(
+        `config.json: launchAppSchemes: "${scheme}" cannot be opened outside the app`,
+      );
+    }
+  }
+  return { allowLoopbackHttp: settings.allowLoopbackHttp === true, appSchemes: schemes as string[] };
 }

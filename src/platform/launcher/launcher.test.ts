@@ -44,9 +44,29 @@ describe('LaunchPolicy', () => {
   });
 
   it('reads only a literal true from the run-time settings', () => {
-    expect(readLaunchOptions({ allowLoopbackHttp: true })).toEqual({ allowLoopbackHttp: true });
-    expect(readLaunchOptions({ allowLoopbackHttp: 'true' })).toEqual({ allowLoopbackHttp: false });
-    expect(readLaunchOptions({})).toEqual({ allowLoopbackHttp: false });
+    expect(readLaunchOptions({ allowLoopbackHttp: true })).toMatchObject({ allowLoopbackHttp: true });
+    expect(readLaunchOptions({ allowLoopbackHttp: 'true' })).toMatchObject({ allowLoopbackHttp: false });
+    expect(readLaunchOptions({})).toMatchObject({ allowLoopbackHttp: false });
+  });
+
+  it.each([
+    [{}, []],
+    [{ launchAppSchemes: [] }, []],
+    [{ launchAppSchemes: ['alipays'] }, ['alipays']],
+    [{ launchAppSchemes: ['javascript'] }, /"javascript" cannot be opened/],
+    [{ launchAppSchemes: ['alipays', 'Data:'] }, /"Data:" cannot be opened/],
+    [{ launchAppSchemes: ['not a scheme'] }, /cannot be opened/],
+    [{ launchAppSchemes: 'alipays' }, /must be a list of texts/],
+    [{ launchAppSchemes: [7] }, /must be a list of texts/],
+  ])('reads the app schemes of %j', (settings, expected) => {
+    if (expected instanceof RegExp) {
+      expect(() => readLaunchOptions(settings)).toThrow(expected);
+      return;
+    }
+    const options = readLaunchOptions(settings);
+    expect(options.appSchemes).toEqual(expected);
+    const policy = new LaunchPolicy(options);
+    expect(policy.check('alipays://platformapi/startapp?appId=1').allowed).toBe(expected.length > 0);
   });
 });
 

@@ -1,7 +1,9 @@
 // A paid call from the application to the stop, on the real request client and message bridge against the
 // in-process stand-in; only the real-time engine is the fake (Node has no WebRTC).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import type { CallModule } from '../../../service/modules/call';
+import { RTC_SIGNAL_PATH } from '../../../service/modules/rtcRelay';
 import type { TimeModule } from '../../../service/modules/time';
 import { SEED_ANCHORS } from '../../../service/seed/anchors';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
@@ -65,9 +67,30 @@ describe('a paid call on the stand-in', () => {
     return { log, states, token };
   };
 
+  const setCoins = (ecoin: number) =>
+    control('/control/wallet/balance', { name: viewer.name, ecoin, barley: 0 });
+
+  /** An accepted application and the call started on it, joined on the fake engine. */
+  const startCall = async () => {
+    await control('/control/call/script', { tdId: first!.tdId, answer: 'accept' });
+    const { log } = apply();
+    await eventually(() => log.includes('done'), 'the acceptance');
+    const call = startActiveCall(first!.tdId, null, {
+      appConfig: fixture.app.appConfig,
+      hub: fixture.app.hub,
+      tandemService: service,
+    });
+    active.push(call);
+    await eventually(() => engine.joined !== null, 'the join');
+    engine.emitJoinSuccess();
+    await eventually(() => calls.control.calls().some((entry) => entry.joined), 'the join on the server');
+    return call;
+  };
+
   beforeEach(async () => {
     calls = fixture.standIn.module<CallModule>('call');
     calls.control.reset();
+    await setCoins(1200);
     engine = new FakeRtcEngine();
     setRtcEngineFactory(() => engine);
     const { app } = fixture;
@@ -137,27 +160,29 @@ describe('a paid call on the stand-in', () => {
     expect(calls.control.cancels()[0]).toEqual({ viewer: viewer.name, tdId: first!.tdId });
   });
 
-  it('runs a call: the channel with a relay token, one clock from the first join, the stop', async () => {
-    await control('/control/call/script', { tdId: first!.tdId, answer: 'accept' });
-    const { log } = apply();
-    await eventually(() => log.includes('done'), 'the acceptance');
-    const call = startActiveCall(first!.tdId, null, {
-      appConfig: fixture.app.appConfig,
-      hub: fixture.app.hub,
-      tandemService: service,
-    });
-    active.push(call);
+  it('runs a call: the channel with a relay token of its own, one clock from the first join, the stop', async () => {
+    const call = await startCall();
     const info = await call.channelInfoFuture;
     expect(info.user.name).toBe(first!.name);
-    await eventually(() => engine.joined !== null, 'the join');
     expect(engine.joined?.channelId).toBe(info.channelId);
-    engine.emitJoinSuccess();
-    engine.emitJoinSuccess();
-    await eventually(() => calls.control.calls().some((entry) => entry.joined), 'the join on the server');
+    // The token lets the viewer, and only into this channel, onto the relay.
+    const relay = new WebSocket(`${fixture.standIn.controlUrl.replace(/^http/, 'ws')}${RTC_SIGNAL_PATH}`);
+    const answer = new Promise<string>((resolve) => relay.once('message', (data) => resolve(String(data))));
+    relay.once('open', () =>
+      relay.send(
+        JSON.stringify({
+          type: 'join',
+          appId: 'standin-rtc-app',
+          channel: info.channelId,
+          token: info.token,
+        }),
+      ),
+    );
+    expect(JSON.parse(await answer)).toMatchObject({ type: 'joined' });
+    relay.close();
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await call.endCallByUser();
-    const result = await call.stopResult.promise;
-    expect(result?.duration).toBe(1);
+    await expect(call.stopResult.promise).resolves.toEqual({ duration: 1 });
     expect(calls.control.stops().at(-1)).toMatchObject({
       reason: '用户主动结束',
       clientDuration: 0,
@@ -167,6 +192,42 @@ describe('a paid call on the stand-in', () => {
     await expect(stopCallRequest(fixture.app.net, first!.tdId, 0, '主播已离开')).resolves.toEqual({
       duration: 1,
     });
+  });
+
+  it('refuses an application the balance cannot pay a minute of, with 16002', async () => {
+    await setCoins(first!.price - 1);
+    const { log } = apply();
+    await eventually(() => log.includes('done'), 'the refusal');
+    expect(log).toEqual(['error 16002', 'done']);
+    expect(calls.control.applications()).toEqual([]);
+  });
+
+  it('charges each full minute from the first join, once however often it is told', async () => {
+    calls.control.configure({ minuteMs: 1000 });
+    const call = await startCall();
+    // The engine reports the join again (a reconnect): the server's clock stays where it was.
+    engine.emitJoinSuccess();
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await call.endCallByUser();
+    const charges = calls.control.charges();
+    expect(charges.map((charge) => [charge.minute, charge.coins])).toEqual([
+      [1, first!.price],
+      [2, first!.price],
+    ]);
+    await expect(call.stopResult.promise).resolves.toEqual({ duration: 2 });
+    const balance = await fetch(`${fixture.standIn.controlUrl}/control/wallet/balance/${viewer.name}`);
+    expect(((await balance.json()) as { ecoin: number }).ecoin).toBe(1200 - 2 * first!.price);
+  });
+
+  it('ends the call at the second minute when the balance paid only the first', async () => {
+    calls.control.configure({ minuteMs: 1000 });
+    await setCoins(first!.price);
+    const call = await startCall();
+    const result = await call.stopResult.promise;
+    expect(result).toEqual({ duration: 1 });
+    expect(calls.control.charges()).toHaveLength(1);
+    expect(calls.control.calls().at(-1)?.ended).toBe('balance');
+    expect(calls.control.stops().at(-1)).toMatchObject({ reason: '消息通知结束' });
   });
 
   it('ends a call whose heartbeats stop, with a "stop_solo" for it', async () => {

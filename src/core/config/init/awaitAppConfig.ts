@@ -38,7 +38,7 @@ export function awaitAppConfig(
   });
 }
 
-/** `awaitAppConfig` that fails with "获取配置超时" once `limitMs` have passed without a configuration. */
+/** The configuration, waiting at most `limitMs` for it; past that it fails with "获取配置超时". */
 export async function awaitAppConfigWithin(service: AppConfigSource, limitMs: number): Promise<AppConfig> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(new Error('获取配置超时')), limitMs);

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { colours } from '../theme';
+import styles from './TitledPage.module.css';
+
+export interface TitleBarProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** The title's test id ("page-title" unless told). */
+  readonly titleTestId?: string;
+}
+
+/** The bar above a full-screen page: back and the page's title. */
+export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBarProps) {
+  return (
+    <header className={styles.titleBar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      <h1 className={styles.title} data-testid={titleTestId}>
+        {title}
+      </h1>
+      <span />
+    </header>
+  );
+}
+
+/** A full-screen page of the dark theme: the title bar over its body. */
+export function TitledPage({ children, ...bar }: TitleBarProps & { readonly children: ReactNode }) {
+  return (
+    <div className={styles.page} style={{ background: colours.page, color: colours.textLight }}>
+      <TitleBar {...bar} />
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
