@@ -120,6 +120,7 @@ describe('a paid call on the stand-in', () => {
   });
 
   afterEach(async () => {
+    fixture.standIn.faults.reset();
     for (const call of active.splice(0)) await call.disposeActiveCall();
     service.dispose();
     clock.dispose();
@@ -192,6 +193,18 @@ describe('a paid call on the stand-in', () => {
     await expect(stopCallRequest(fixture.app.net, first!.tdId, 0, '主播已离开')).resolves.toEqual({
       duration: 1,
     });
+  });
+
+  it('settles a failed stop with null; the fault control acts on the call paths too', async () => {
+    const call = await startCall();
+    fixture.standIn.faults.set({
+      host: 'gw',
+      path: '/td/stop',
+      error: { code: 50000, message: '系统繁忙' },
+      once: true,
+    });
+    await call.endCallByUser();
+    await expect(call.stopResult.promise).resolves.toBeNull();
   });
 
   it('refuses an application the balance cannot pay a minute of, with 16002', async () => {
