@@ -5,6 +5,7 @@ import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
+import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { roadModule } from './modules/road';
@@ -22,6 +23,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   h5Module,
   initModule,
+  liveModule,
   logSinkModule,
   mediaModule,
   roadModule,

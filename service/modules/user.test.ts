@@ -110,9 +110,10 @@ describe('user info', () => {
 
 describe('follow graph', () => {
   it('moves the counts with a follow, refuses it a second time, and moves them back with an unfollow', async () => {
+    const following = (await call('/app/user/user/info/init')).body.followCount as number;
     expect((await call('/social/follow', { name: STAR, vid: null })).status).toBe(200);
     expect((await userInfo(STAR)).body).toMatchObject({ follow: true, fansCount: 242 });
-    expect((await call('/app/user/user/info/init')).body).toMatchObject({ followCount: 44 });
+    expect((await call('/app/user/user/info/init')).body).toMatchObject({ followCount: following + 1 });
     const again = await call('/social/follow', { name: STAR, vid: 'v-1' });
     expect([again.status, again.body.code]).toEqual([422, 13021]);
     expect((await call('/social/unfollow', { name: STAR })).status).toBe(200);

@@ -1,5 +1,6 @@
-import type { StandInContext } from '../module';
+import { type StandInContext, sharedPerStandIn } from '../module';
 import { SEED_ANCHORS } from '../seed/anchors';
+import { anchorPerson, FOLLOWED_ANCHORS } from '../seed/lives';
 import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
 import { SEED_USERS } from '../seed/users';
 
@@ -7,7 +8,8 @@ const NO_DECORATION = { certId: null, titleId: null, pendantLevel: null, bgId: n
 
 interface Person {
   readonly name: string;
-  readonly nickname: string;
+  /** Null for an anchor who never set one. */
+  readonly nickname: string | null;
   readonly gender: 'male' | 'female' | null;
   readonly signature: string | null;
 }
@@ -16,8 +18,8 @@ interface Person {
 export type RelationRefusal = 'unknown-user' | 'oneself' | 'already-so';
 
 /**
- * The users the stand-in knows (the seeded ones and the accounts sign-ins create), the follow graph and
- * the block lists. Counts move with the graph: a profile's counts are its seeded outside counts plus its
+ * The users the stand-in knows (the seeded ones, the live rooms' anchors and the accounts sign-ins
+ * create), the follow graph and the block lists. Counts move with the graph: a profile's counts are its seeded outside counts plus its
  * edges here.
  */
 export class UserDirectory {
@@ -34,13 +36,27 @@ export class UserDirectory {
 
   /** The seeded relations again, as at start. */
   reset(): void {
-    this.follows = new Map(Object.entries(SEED_FOLLOWS).map(([name, followed]) => [name, new Set(followed)]));
+    this.follows = new Map(
+      [...new Set([...Object.keys(SEED_FOLLOWS), ...Object.keys(FOLLOWED_ANCHORS)])].map((name) => [
+        name,
+        new Set([...(SEED_FOLLOWS[name] ?? []), ...(FOLLOWED_ANCHORS[name] ?? [])]),
+      ]),
+    );
     this.blocks = new Map(Object.entries(SEED_BLOCKS).map(([name, blocked]) => [name, [...blocked]]));
   }
 
   /** A known user, or an account a sign-in made (known by its session), else null. */
   knows(name: string, asker: string | null): boolean {
-    return this.people.has(name) || name === asker;
+    return this.person(name) !== null || name === asker;
+  }
+
+  /** Whom the user follows, in the order they were followed. */
+  followedBy(asker: string): readonly string[] {
+    return [...(this.follows.get(asker) ?? [])];
+  }
+
+  private person(name: string): Person | null {
+    return this.people.get(name) ?? anchorPerson(name);
   }
 
   follow(asker: string, name: string, followed: boolean): RelationRefusal | null {
@@ -68,14 +84,14 @@ export class UserDirectory {
 
   /** The profile as `asker` sees it: `follow` is the asker's relation to the user (none for oneself). */
   profile(name: string, asker: string | null, avatarUrl: (name: string) => string): Record<string, unknown> {
-    const person = this.people.get(name);
+    const person = this.person(name);
     const extra: SeedProfile | undefined = SEED_PROFILES[name];
     const fans = [...this.follows.values()].filter((followed) => followed.has(name)).length;
     const following = this.follows.get(name)?.size ?? 0;
     return {
       name,
       logoUrl: avatarUrl(name),
-      nickname: person?.nickname ?? `用户${name.slice(-4)}`,
+      nickname: person ? person.nickname : `用户${name.slice(-4)}`,
       gender: person?.gender ?? null,
       birthday: extra?.birthday ?? null,
       signature: person?.signature ?? null,
@@ -106,14 +122,7 @@ export class UserDirectory {
   }
 }
 
-const directories = new WeakMap<StandInContext, UserDirectory>();
-
-/** The users of the stand-in that `context` belongs to, shared by its modules; made on first ask. */
-export function userDirectory(context: StandInContext): UserDirectory {
-  let directory = directories.get(context);
-  if (!directory) {
-    directory = new UserDirectory();
-    directories.set(context, directory);
-  }
-  return directory;
-}
+/** The directory of the stand-in that `context` belongs to, shared by its modules; made on first ask. */
+export const userDirectory: (context: StandInContext) => UserDirectory = sharedPerStandIn(
+  () => new UserDirectory(),
+);

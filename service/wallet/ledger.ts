@@ -1,4 +1,4 @@
-import type { StandInContext } from '../module';
+import { type StandInContext, sharedPerStandIn } from '../module';
 import { SIGNED_IN_USER } from '../seed/users';
 
 /** A user's wallet on the stand-in: coins (`ecoin`) and diamonds (`barley`). */
@@ -49,14 +49,5 @@ export class CoinLedger {
   }
 }
 
-const ledgers = new WeakMap<StandInContext, CoinLedger>();
-
 /** The ledger of the stand-in that `context` belongs to; made on first ask. */
-export function coinLedger(context: StandInContext): CoinLedger {
-  let ledger = ledgers.get(context);
-  if (!ledger) {
-    ledger = new CoinLedger();
-    ledgers.set(context, ledger);
-  }
-  return ledger;
-}
+export const coinLedger: (context: StandInContext) => CoinLedger = sharedPerStandIn(() => new CoinLedger());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../core/net/types';
+import { RequestError, RequestErrorCode } from '../core/net/types';
 import { Deferred } from '../core/util/Deferred';
 import { EventStream } from '../core/util/EventStream';
 import { FakePermissions } from '../platform/permissions/fake';
@@ -57,6 +57,25 @@ describe('fetchAnchorPage', () => {
     await expect(service.fetchAnchorPage(true)).resolves.toBe(true);
     expect(ids()).toEqual([4, 5]);
     expect(api.calls.map((call) => call.params.start)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a broadcaster without "living"', { tdId: 9, name: '20000009', price: 60 }],
+    ['a broadcaster with a text tdId', { tdId: '9', name: '20000009', living: true, price: 60 }],
+  ])('fails the whole page with -101 for %s', async (_label, bad) => {
+    api.reply(ANCHOR_LIST_PATH, { start: 0, next: -1, list: [anchor(1), bad, anchor(2)] });
+    await expect(service.fetchAnchorPage(true)).rejects.toMatchObject({ code: RequestErrorCode.undecodable });
+    expect(service.anchorList.value).toBeNull();
+  });
+
+  it('lists a broadcaster whose voice intro does not read, without it', async () => {
+    api.reply(ANCHOR_LIST_PATH, {
+      start: 0,
+      next: -1,
+      list: [{ ...anchor(1), voiceIntroduceUrl: 'https://cdn.test/v.wav', voiceIntroduceSeconds: '3秒' }],
+    });
+    await service.fetchAnchorPage(true);
+    expect(service.anchorList.value?.map((item) => [item.tdId, item.voiceIntro])).toEqual([[1, null]]);
   });
 
   it('keeps the list, the cursor and hasMore when a page fails', async () => {

@@ -1,5 +1,5 @@
 // The media layer: animation packs and their players, the effect queue, audio clips and player controls.
-export { MediaService, type SharedVideoController } from './audio/MediaService';
+export { MediaService } from './audio/MediaService';
 export { PlayingIndicator } from './audio/PlayingIndicator';
 export { VoiceClipButton } from './audio/VoiceClipButton';
 export { type VoiceClip, VoiceClipController } from './audio/VoiceClipController';
@@ -21,6 +21,19 @@ export {
   useResourceService,
   webMediaEnvironment,
 } from './MediaEnvironment';
+export {
+  LAYOUT_PAYLOAD_TYPE,
+  type PreviewPlayerEvent,
+  PreviewPlayerEventKind,
+  readLayoutMessage,
+} from './player/layoutMessage';
+export {
+  PreviewPlayer,
+  type PreviewPlayerKind,
+  previewPlayerKind,
+  readVideoSize,
+} from './player/PreviewPlayer';
+export { type PlayerOwner, type PlayerPageKind, playerOwner } from './player/PreviewPlayerPool';
 export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
 export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
 export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';

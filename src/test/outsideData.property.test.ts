@@ -27,6 +27,7 @@ import {
   readAppSettings,
   readCloudLogSettings,
   readCrashSettings,
+  readLivePlayerSettings,
   readRtcSettings,
 } from '../core/config/settingsReaders';
 import { tryParseUri } from '../core/config/uri';
@@ -47,6 +48,18 @@ import { parseSelfProfile } from '../core/realtime/SelfProfile';
 import { readPipSettings } from '../core/storage/DeviceSettings';
 import { readNtpSettings } from '../core/util/ServerClock';
 import {
+  parseCarousel,
+  parseKnockResult,
+  parseLiveListItem,
+  parseLiveTopic,
+  parseLiveWatchInfo,
+  parseTicketPrice,
+  RoomAccessKind,
+  readStoppedVids,
+} from '../home';
+import { readLayoutMessage } from '../media/player/layoutMessage';
+import { readVideoSize } from '../media/player/PreviewPlayer';
+import {
   BridgeProtocolError,
   decodeConnectResult,
   decodePush,
@@ -54,6 +67,7 @@ import {
   readCloseReason,
 } from '../platform/bridge';
 import { LaunchPolicy, LaunchSettingsError, readLaunchOptions } from '../platform/launcher';
+import { hlsAddressOf } from '../platform/liveplayer/hlsAddress';
 import { NtpAddressError } from '../platform/ntp';
 import {
   buildNtpQuery,
@@ -69,6 +83,7 @@ import {
   removeSessionId,
   WebAddressError,
 } from '../ui/web/webAddress';
+import { parseVideoWatchInfo, parseWatchByTicketResult } from '../video';
 import {
   readAssetBalance,
   readPayAddress,
@@ -173,6 +188,31 @@ const DECORATION = {
 const TITLE = { id: 2, name: '守护', icon: 't.png', fileUrl: 't.svga' };
 
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
+
+const LIVE_ITEM = {
+  ...USER,
+  vid: 'live-001',
+  permission: 7,
+  topicId: 2,
+  title: '晚安',
+  thumb: 'https://cdn.example.com/c.png',
+  watchCount: 12,
+  hdvFlag: true,
+  isPk: false,
+  recommendType: 2,
+  recommendName: '热门',
+};
+const PAY_TERMS = { price: 30, ecoin: 5, ticket: 1, useTicket: 3, showTicket: true };
+const LIVE_WATCH = {
+  vid: 'live-001',
+  playUrl: 'rtmp://127.0.0.1:1/live/live-001?k=1',
+  horizontal: 1,
+  permission: 7,
+  living: true,
+  payInfo: PAY_TERMS,
+  owner: USER,
+};
+const HLS_FORM = { template: 'http://{host}/{path}.m3u8{query}', allowLoopbackHttp: true };
 
 /** Server frames: well-formed ones, the same cut short or with a byte changed, and bytes at random. */
 const serverFrame: fc.Arbitrary<Uint8Array> = fc.oneof(
@@ -382,6 +422,7 @@ const READERS: readonly ReaderCase[] = [
         readCrashSettings(settings),
         readRtcSettings(settings),
         parseAgreementAddress(readAgreementAddress(settings)),
+        readLivePlayerSettings(settings),
       ];
     },
   }),
@@ -436,7 +477,7 @@ const READERS: readonly ReaderCase[] = [
   reader({
     name: 'the page of call broadcasters',
     input: jsonInput({ start: 0, next: -1, list: [ANCHOR, { ...ANCHOR, tdId: 'x' }] }),
-    read: (body) => readPage(body, parseTandemAnchor),
+    read: (body) => readPage(body, parseTandemAnchor, { strict: true }),
     errors: [DecodeError],
   }),
   reader({
@@ -502,6 +543,103 @@ const READERS: readonly ReaderCase[] = [
     ),
     read: readPublication,
     holds: (map) => Object.getPrototypeOf(map) === Object.prototype,
+  }),
+  reader({
+    name: 'a live list item',
+    input: jsonInput(LIVE_ITEM),
+    read: parseLiveListItem,
+    errors: [DecodeError],
+    holds: (item) =>
+      typeof item.vid === 'string' && [RoomAccessKind.public, RoomAccessKind.pay].includes(item.accessKind),
+  }),
+  reader({
+    name: 'a page of live rooms, read strictly',
+    input: jsonInput({ start: 0, next: -1, list: [LIVE_ITEM, { ...LIVE_ITEM, permission: 3 }] }),
+    read: (body) => readPage(body, parseLiveListItem, { strict: true }),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a live topic',
+    input: jsonInput({ id: 3, title: '户外', superIcon: 'https://cdn.example.com/t.png' }),
+    read: parseLiveTopic,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a home banner',
+    input: jsonInput({ thumb: 't.png', webUrl: 'https://h5.example.com/a', showPage: 5, title: '活动' }),
+    read: parseCarousel,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the stopped rooms',
+    input: fc.oneof(
+      jsonInput({ list: ['live-001', 'live-002'] }).map((value) => asJsonMap(value).list),
+      jsonInput(),
+    ),
+    read: readStoppedVids,
+    errors: [DecodeError],
+    holds: (vids) => vids.every((vid) => typeof vid === 'string'),
+  }),
+  reader({
+    name: 'watch information of a live room',
+    input: jsonInput(LIVE_WATCH),
+    read: parseLiveWatchInfo,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a ticket price',
+    input: jsonInput(PAY_TERMS),
+    read: parseTicketPrice,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a knock answer',
+    input: jsonInput({ vid: 'live-001' }),
+    read: parseKnockResult,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'watch information of a video',
+    input: jsonInput({ vid: 'r1', playUrl: 'https://cdn.example.com/r1.m3u8', payInfo: PAY_TERMS }),
+    read: parseVideoWatchInfo,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a ticket answer',
+    input: jsonInput({ retval: 'ok', retinfo: { status: true }, reterr: '票已用完' }),
+    read: parseWatchByTicketResult,
+    holds: (result) => typeof result.ok === 'boolean' && result.message !== '',
+  }),
+  reader({
+    name: 'a message carried in a live stream',
+    input: fc.record({
+      EVT_GET_MSG_TYPE: fc.oneof(fc.constant(108), jsonInput()),
+      EVT_GET_MSG: fc.oneof(
+        jsonTextInput({ pk: true, w: 720, h: 1280, a: { x: 0, y: 0, w: 360, h: 640 } }).map((text) =>
+          Array.from(new TextEncoder().encode(text)),
+        ),
+        anyBytes,
+        jsonInput(),
+      ),
+    }),
+    read: readLayoutMessage,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a picture size event',
+    input: jsonInput({ event: 2009, EVT_WIDTH: 720, EVT_HEIGHT: 1280, EVT_PARAM1: 1, EVT_PARAM2: 2 }),
+    read: (value) => readVideoSize(asJsonMap(value)),
+    holds: (size) => Number.isFinite(size.width) && Number.isFinite(size.height),
+  }),
+  reader({
+    name: 'the HLS form of a stream address',
+    input: oddText.map((text) => (text.length % 2 === 0 ? `rtmp://127.0.0.1:1/${text}` : text)),
+    read: (url) => hlsAddressOf(url, HLS_FORM),
+    holds: (address) => {
+      if (!('url' in address)) return true;
+      const url = new URL(address.url);
+      return url.protocol === 'https:' || (url.protocol === 'http:' && url.hostname.startsWith('127.'));
+    },
   }),
   reader({
     name: 'the wallet balance',

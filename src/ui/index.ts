@@ -17,6 +17,7 @@ export {
   useBottomSheetAnchor,
 } from './dialog/BottomSheet';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
+export { type CloseDialog, popOne, popZero } from './dialog/popResult';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,

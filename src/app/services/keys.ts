@@ -7,13 +7,14 @@ import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
 import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
+import type { HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (message tab, live, calls, home carousel) are not in the list.
+// (message tab, calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -25,4 +26,5 @@ export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
 export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
+export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
 export const TandemServiceKey = serviceKey<TandemService>('TandemService');

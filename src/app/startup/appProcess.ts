@@ -12,6 +12,7 @@ import {
   readAppSettings,
   readCloudLogSettings,
   readCrashSettings,
+  readLivePlayerSettings,
   readRtcSettings,
 } from '../../core/config/settingsReaders';
 import { AnalyticsService } from '../../core/log/Analytics';
@@ -31,6 +32,8 @@ import { type CrashReporting, currentCrashReporting } from '../../platform/crash
 import { credentialStore } from '../../platform/credentials';
 import { currentDevicePlatform } from '../../platform/device';
 import { createUrlLauncher, type PolicyUrlLauncher, readLaunchOptions } from '../../platform/launcher';
+import { setLivePlayerKit } from '../../platform/liveplayer';
+import { webLivePlayerKit } from '../../platform/liveplayer/web';
 import { setNtpTransport } from '../../platform/ntp';
 import { createWebNtpTransport } from '../../platform/ntp/web';
 import { openPreferenceStore } from '../../platform/preferences';
@@ -80,6 +83,10 @@ export function createAppProcess(settings: JsonMap): AppProcess {
 
   setNtpTransport(createWebNtpTransport(readNtpSettings(settings)));
   const clock = serverClock();
+  const firstFrame = new Deferred<void>();
+  setLivePlayerKit(
+    webLivePlayerKit({ hls: readLivePlayerSettings(settings), afterFirstFrame: firstFrame.promise }),
+  );
   const rtcSettings = readRtcSettings(settings);
   setRtcEngineFactory(() => createWebRtcEngine(rtcSettings));
 
@@ -155,7 +162,7 @@ export function createAppProcess(settings: JsonMap): AppProcess {
     clock,
     launcher,
     update,
-    firstFrame: new Deferred<void>(),
+    firstFrame,
     removeAccount: () => signedInAccount.removeAccount(() => applyAccountRemoval(net)),
     logEvent,
   };

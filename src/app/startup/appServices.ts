@@ -5,6 +5,7 @@ import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { foregroundStream } from '../../core/util/foregroundStream';
+import { HomeLiveService } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { httpTransport } from '../../platform/http';
@@ -19,6 +20,7 @@ import {
   AppConfigServiceKey,
   AppInfoKey,
   DeviceSettingsKey,
+  HomeLiveServiceKey,
   MediaServiceKey,
   MessageBridgeKey,
   ResourceServiceKey,
@@ -113,6 +115,12 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: false,
       create: (services) => new UserCacheService(services.get(AccountHubKey), app.net),
       dispose: (cache) => cache.dispose(),
+    }),
+    serviceEntry({
+      key: HomeLiveServiceKey,
+      eager: false,
+      create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: TandemServiceKey,

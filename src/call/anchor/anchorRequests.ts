@@ -1,4 +1,4 @@
-import { type PageResult, readPage } from '../../core/net/page';
+import { type PageResult, requestPage } from '../../core/net/page';
 import { type ApiClient, RequesterDomain } from '../../core/net/types';
 import { parseTandemAnchor, type TandemAnchor } from './TandemAnchor';
 
@@ -8,9 +8,7 @@ export const ANCHOR_PAGE_SIZE = 20;
 
 /** One page of the broadcasters who take calls; one bad broadcaster fails the whole page. */
 export function requestAnchorList(api: ApiClient, start: number): Promise<PageResult<TandemAnchor>> {
-  return api.send(RequesterDomain.gw, ANCHOR_LIST_PATH, (body) => readPage(body, parseTandemAnchor), {
-    params: { start, count: ANCHOR_PAGE_SIZE },
-  });
+  return requestPage(api, ANCHOR_LIST_PATH, start, ANCHOR_PAGE_SIZE, parseTandemAnchor, { strict: true });
 }
 
 export function requestAnchorInfo(api: ApiClient, tdId: number): Promise<TandemAnchor> {

@@ -2,6 +2,7 @@ import type { AnalyticsProjectOptions } from '../../platform/analytics';
 import type { CloudLogSettings } from '../../platform/cloudlog';
 import type { CrashReportingSettings } from '../../platform/crash';
 import type { PackageInfo } from '../../platform/device';
+import type { HlsRewrite } from '../../platform/liveplayer/hlsAddress';
 import { optString, readString } from '../models/read';
 import { asJsonMap, type JsonMap } from '../net/json';
 
@@ -49,6 +50,15 @@ export function readCrashSettings(settings: JsonMap): CrashReportingSettings {
   return {
     endpoint: readString(asJsonMap(settings.crash), 'endpoint'),
     appId: readString(asJsonMap(settings.analytics), 'appId'),
+  };
+}
+
+/** The HLS form of live streams (`livePlayer.hlsUrl`); none when absent, so live streams cannot play. */
+export function readLivePlayerSettings(settings: JsonMap): HlsRewrite {
+  const template = optString(asJsonMap(settings.livePlayer), 'hlsUrl');
+  return {
+    template: template === '' ? null : template,
+    allowLoopbackHttp: settings.allowLoopbackHttp === true,
   };
 }
 

@@ -45,7 +45,8 @@ export async function sendWithinLimit(
     return await transport.send({ ...request, signal: controller.signal });
   } catch (error) {
     if (timedOut && !signal?.aborted) {
-      throw new HttpTransportError('noAnswer', `no answer within ${limitMs} ms`, { cause: error });
+      const sent = error instanceof HttpTransportError ? error.sent : true;
+      throw new HttpTransportError('noAnswer', `no answer within ${limitMs} ms`, { cause: error, sent });
     }
     throw error;
   } finally {

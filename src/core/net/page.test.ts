@@ -18,13 +18,13 @@ describe('mapJsonList', () => {
     ['a list in order', [{ id: 1 }, { id: 2 }], [1, 2]],
     ['a list with a broken item, left out', [{ id: 1 }, { id: 'x' }, 'text', { id: 3 }], [1, 3]],
   ])('%s', (_label, value, expected) => {
-    expect(mapJsonList(value, readId, () => {})).toEqual(expected);
+    expect(mapJsonList(value, readId, { debugLog: () => {} })).toEqual(expected);
   });
 
   it('writes a debug line for each item left out', () => {
     const debug = vi.fn();
     const withOwnConstructor = JSON.parse('{"constructor":{"name":{"toString":1}}}');
-    mapJsonList([{ id: 'x' }, 'text', null, withOwnConstructor], readId, debug);
+    mapJsonList([{ id: 'x' }, 'text', null, withOwnConstructor], readId, { debugLog: debug });
     expect(debug.mock.calls.map(([line]) => line)).toEqual([
       'Object转换失败:TypeError: no id',
       'string转换失败:TypeError: no id',
@@ -39,6 +39,32 @@ describe('mapJsonList', () => {
     ['a number', 3],
   ])('fails on %s', (_label, value) => {
     expect(() => mapJsonList(value, readId)).toThrow(TypeError);
+  });
+});
+
+describe('strict list reading', () => {
+  const broken = [{ id: 1 }, { id: 'x' }, { id: 3 }];
+  it.each([
+    ['a list with a broken item', broken, [1, 3], 'throws'],
+    ['a whole list', [{ id: 1 }, { id: 2 }], [1, 2], [1, 2]],
+    ['null', null, [], []],
+  ])('%s: lenient against strict', (_label, value, lenient, strict) => {
+    expect(mapJsonList(value, readId, { debugLog: () => {} })).toEqual(lenient);
+    if (strict === 'throws') expect(() => mapJsonList(value, readId, { strict: true })).toThrow('no id');
+    else expect(mapJsonList(value, readId, { strict: true })).toEqual(strict);
+  });
+
+  it('fails a strict page, and its request with -101, at the first bad item', async () => {
+    expect(() => readPage({ start: 0, next: -1, list: broken }, readId, { strict: true })).toThrow('no id');
+    const { service } = scriptedRoad({
+      api: () => fakeResponse(200, JSON.stringify({ start: 0, next: -1, list: broken })),
+    });
+    const lenient = await requestPage(service, '/p', 0, 20, readId, { debugLog: () => {} });
+    expect(lenient.list).toEqual([1, 3]);
+    await expect(requestPage(service, '/p', 0, 20, readId, { strict: true })).rejects.toMatchObject({
+      code: -101,
+    });
+    service.dispose();
   });
 });
 

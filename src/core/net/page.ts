@@ -41,17 +41,30 @@ export function parseResponseValue<T>(
   return { value };
 }
 
+/** How a list reader treats an item its decoder rejects. */
+export interface ListReadOptions {
+  /**
+   * The whole list fails at the first item that does not decode (a request then fails with -101). Without
+   * it such an item is left out after a debug line.
+   */
+  readonly strict?: boolean;
+  /** Where the line for an item left out goes (the debug console by default). */
+  readonly debugLog?: (line: string) => void;
+}
+
 /**
- * Decodes each item of a list; an item that fails is left out after a debug line, the others stay in
- * order. Null and an empty list give an empty list; anything else that is not a list fails.
+ * Decodes each item of a list, in order. Null and an empty list give an empty list; anything else that is
+ * not a list fails. An item that fails is left out after a debug line, or, `strict`, fails the list.
  */
 export function mapJsonList<T>(
   value: unknown,
   decode: (item: unknown) => T,
-  debugLog: (line: string) => void = console.debug,
+  options: ListReadOptions = {},
 ): T[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new DecodeError(`not a list: ${kindOfValue(value)}`);
+  if (options.strict) return value.map((item) => decode(item));
+  const debugLog = options.debugLog ?? console.debug;
   const items: T[] = [];
   for (const item of value) {
     try {
@@ -71,13 +84,22 @@ export interface PageResult<T> {
   readonly list: readonly T[];
 }
 
-export function readPage<T>(body: unknown, decode: (item: unknown) => T): PageResult<T> {
+export function readPage<T>(
+  body: unknown,
+  decode: (item: unknown) => T,
+  options: ListReadOptions = {},
+): PageResult<T> {
   const map = asJsonMap(body);
   const start = optInt(map, 'start');
   const next = optInt(map, 'next');
   if (start === null) throw new DecodeError('page without an integer "start"');
   if (next === null) throw new DecodeError('page without an integer "next"');
-  return { start, next, hasMore: next !== -1, list: mapJsonList(map.list, decode) };
+  return { start, next, hasMore: next !== -1, list: mapJsonList(map.list, decode, options) };
+}
+
+export interface PageRequestOptions extends ListReadOptions {
+  readonly cancelHolder?: CancelHolder;
+  readonly params?: RequestParams;
 }
 
 /** A page of a gateway list: POST with the session, {"start", "count"} first, then `params`. */
@@ -87,12 +109,13 @@ export function requestPage<T>(
   start: number,
   count: number,
   decode: (item: unknown) => T,
-  options: { cancelHolder?: CancelHolder; params?: RequestParams } = {},
+  options: PageRequestOptions = {},
 ): Promise<PageResult<T>> {
-  return api.send(RequesterDomain.gw, path, (body) => readPage(body, decode), {
+  const { cancelHolder, params, ...reading } = options;
+  return api.send(RequesterDomain.gw, path, (body) => readPage(body, decode, reading), {
     method: RequesterMethod.post,
     withSession: true,
-    params: { start, count, ...options.params },
-    ...(options.cancelHolder ? { cancelHolder: options.cancelHolder } : {}),
+    params: { start, count, ...params },
+    ...(cancelHolder ? { cancelHolder } : {}),
   });
 }

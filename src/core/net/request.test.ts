@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeResponse } from '../../platform/http/fake';
+import { type FakeAnswer, fakeResponse } from '../../platform/http/fake';
+import { requestFailureOf as failureOf } from '../../test/requestFailure';
 import { Endpoint } from './endpoint';
 import { asJsonMap } from './json';
 import { parseServerError, reportRequestError } from './request';
 import { scriptedRoad } from './testing';
-import { RequestError, RequesterDomain, RequesterMethod } from './types';
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
-}
+import { newCancelHolder, RequestError, RequesterDomain, RequesterMethod } from './types';
 
 describe('parseServerError', () => {
   it.each([
@@ -254,6 +245,56 @@ describe('time limits', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toMatchObject({ code: -300, message: '克普迷失了' });
     expect(hooks.logEvent).toHaveBeenCalledOnce();
+    service.dispose();
+  });
+});
+
+describe('requests that spend', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, FakeAnswer, boolean, number, string]>([
+    ['no answer within the limit', 'silent', true, 1, '-100'],
+    ['a connection reset after sending', 'lost', true, 1, '-100'],
+    ['a connection refused before sending', 'noAnswer', true, 2, 'ok'],
+    ['a reset, for a request that does not spend', 'lost', false, 2, 'ok'],
+    ['no answer, for a request that does not spend', 'silent', false, 2, 'ok'],
+  ])('on %s', async (_label, firstAnswer, spends, attempts, outcome) => {
+    const { service, apiRequests } = scriptedRoad({
+      api: (request) =>
+        request.url.startsWith('https://10.0.0.1/') ? firstAnswer : fakeResponse(200, '{"ok":true}'),
+      limits: { requestMs: 10_000 },
+    });
+    const marked = vi.spyOn(service.routes, 'markEndpointFailed');
+    const answer = service
+      .send(RequesterDomain.gw, '/app/video/pay', asJsonMap, { params: { vid: 'v1' }, spends })
+      .then(
+        () => 'ok',
+        (error: RequestError) => `${error.code} ${error.message}`,
+      );
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await answer).toBe(outcome === 'ok' ? 'ok' : '-100 网络不给力');
+    expect(apiRequests()).toHaveLength(attempts);
+    expect(marked).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ host: '10.0.0.1' }));
+    service.dispose();
+  });
+});
+
+describe('cancel holders', () => {
+  it('one holder made ahead cancels every request made with it, also before any is sent', async () => {
+    const { service, apiRequests } = scriptedRoad({ api: () => 'silent' });
+    const holder = newCancelHolder();
+    const first = failureOf(service.send(RequesterDomain.gw, '/a', asJsonMap, { cancelHolder: holder }));
+    const second = failureOf(service.send(RequesterDomain.gw, '/b', asJsonMap, { cancelHolder: holder }));
+    holder.controller?.abort();
+    expect([(await first).code, (await second).code]).toEqual([-200, -200]);
+    const late = await failureOf(service.send(RequesterDomain.gw, '/c', asJsonMap, { cancelHolder: holder }));
+    expect(late.code).toBe(-200);
+    expect(apiRequests().map((request) => new URL(request.url).pathname)).not.toContain('/c');
     service.dispose();
   });
 });

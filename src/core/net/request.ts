@@ -121,10 +121,11 @@ export async function performRequest(
   params: RequestParams,
   method: RequesterMethod,
   cancelHolder: CancelHolder | null,
-  options: { retry?: number; withSession?: boolean } = {},
+  options: { retry?: number; withSession?: boolean; spends?: boolean } = {},
 ): Promise<ApiResponse> {
   const retry = options.retry ?? 0;
   const withSession = options.withSession ?? true;
+  const spends = options.spends ?? false;
   if (retry > LAST_RETRY) throw RequestError.noEndpoint();
   let route: RouteEndpoint;
   try {
@@ -139,9 +140,12 @@ export async function performRequest(
   const client = service.clientForEndpoint(route);
   let signal: AbortSignal | undefined;
   if (cancelHolder) {
-    const controller = new AbortController();
+    // A holder that already holds a control keeps it, so one cancel reaches every request made with it,
+    // also one cancelled before it was sent.
+    const controller = cancelHolder.controller ?? new AbortController();
     cancelHolder.controller = controller;
     signal = controller.signal;
+    if (signal.aborted) throw RequestError.cancelled();
   }
   let request: EndpointRequest;
   try {
@@ -160,9 +164,13 @@ export async function performRequest(
     if (error instanceof HttpTransportError) {
       if (error.kind === 'cancelled') throw RequestError.cancelled();
       service.routes.markEndpointFailed(route);
+      // A request that spends may have been served even though no answer came: sending it again could
+      // spend twice. Only one refused before anything left goes on to the next endpoint.
+      if (spends && error.sent) throw RequestError.network(error);
       return performRequest(service, domain, path, params, method, cancelHolder, {
         retry: retry + 1,
         withSession,
+        spends,
       });
     }
     throw RequestError.network(error);
@@ -188,7 +196,7 @@ export async function sendApiRequest<T>(
       options.params ?? {},
       options.method ?? RequesterMethod.post,
       options.cancelHolder ?? null,
-      { withSession: options.withSession ?? true },
+      { withSession: options.withSession ?? true, spends: options.spends ?? false },
     );
     try {
       return decode(response.body);

@@ -9,19 +9,14 @@ import { WebHttpTransport } from '../../platform/http/web';
 import type { KelpChannel } from '../../platform/kelp';
 import { FakeKelpChannel } from '../../platform/kelp/fake';
 import { WebKelp } from '../../platform/kelp/web';
+import { requestFailureOf as failureOf } from '../../test/requestFailure';
 import { optString, readBool, readInt, readString } from '../models/read';
 import { HostTable } from './hosts';
 import { asJsonMap } from './json';
 import { NetworkService } from './NetworkService';
 import { requestPage } from './page';
 import { readNetSettings, type TimeLimits } from './settings';
-import {
-  type CancelHolder,
-  RequestError,
-  RequesterDomain,
-  RequesterMethod,
-  type RequestHooks,
-} from './types';
+import { type CancelHolder, RequesterDomain, RequesterMethod, type RequestHooks } from './types';
 
 const USER_AGENT = 'zinth-test (Linux; U; android 14; Pixel) lumora android v6.19.11.1-dev';
 
@@ -65,16 +60,6 @@ async function until(condition: () => boolean, what: string, limitMs = 8_000): P
     if (Date.now() > giveUp) throw new Error(`still waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof RequestError) return error;
-    throw error;
-  }
-  throw new Error('the request did not fail');
 }
 
 describe('the request road against the stand-in', () => {
@@ -369,6 +354,40 @@ describe('the request road against the stand-in', () => {
     expect(service.routes.isFailed(first!.endpoint)).toBe(true);
     await standIn.endpoints.set('gw', 0, { refuse: false });
     await until(() => !service.routes.isFailed(first!.endpoint), 'the refused endpoint back');
+  });
+
+  it('sends a request that spends once to a silent endpoint and fails it', async () => {
+    const { service, gwList, ready } = road({ limits: { requestMs: 600 } });
+    await ready();
+    const [first] = gwList();
+    await standIn.endpoints.set('gw', 0, { api: { kind: 'silent' } });
+    const spent = await failureOf(
+      service.send(RequesterDomain.gw, '/demo/road/echo', readGreeting, {
+        params: { name: '付' },
+        spends: true,
+      }),
+    );
+    expect(spent).toMatchObject({ code: -100, message: '网络不给力' });
+    expect([seen(0, '/demo/road/echo'), seen(1, '/demo/road/echo')]).toEqual([1, 0]);
+    expect(service.routes.isFailed(first!.endpoint)).toBe(true);
+  });
+
+  it('moves a request that spends on past an endpoint that refused it before anything left', async () => {
+    const { service, gwList, ready } = road();
+    await ready();
+    const [first] = gwList();
+    await standIn.endpoints.set('gw', 0, { refuse: true });
+    // The probe's kept-alive connection was cut with the listener: a request written on it before the
+    // client notices is a reset after sending, which a spending request rightly does not resend.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const paid = await service.send(RequesterDomain.gw, '/demo/road/echo', readGreeting, {
+      params: { name: '再付' },
+      spends: true,
+    });
+    expect(paid.name).toBe('再付');
+    expect([seen(0, '/demo/road/echo'), seen(1, '/demo/road/echo')]).toEqual([0, 1]);
+    expect(service.routes.isFailed(first!.endpoint)).toBe(true);
+    await standIn.endpoints.set('gw', 0, { refuse: false });
   });
 
   it('ends six attempts without an answer with -300 "克普迷失了", each taking its endpoint out first', async () => {

@@ -60,9 +60,18 @@ export class RequestError extends Error {
 
 export type RequestParams = Readonly<Record<string, unknown>>;
 
-/** A slot the caller passes to get hold of the request's cancel control. */
+/**
+ * A slot the caller passes to get hold of the request's cancel control. An empty slot gets a new control
+ * when the request is sent; one that holds a control keeps it, so a holder made by `newCancelHolder()` can be
+ * shared by several requests and cancelled before any is sent.
+ */
 export interface CancelHolder {
   controller: AbortController | null;
+}
+
+/** A holder with its control made at once: cancelling it fails every request made with it with -200. */
+export function newCancelHolder(): CancelHolder {
+  return { controller: new AbortController() };
 }
 
 export interface ApiRequestOptions {
@@ -71,6 +80,12 @@ export interface ApiRequestOptions {
   readonly method?: RequesterMethod;
   readonly params?: RequestParams;
   readonly cancelHolder?: CancelHolder;
+  /**
+   * The request spends (pays, buys, unlocks): an attempt that may have reached the server without an
+   * answer coming back (time limit, reset, an answer cut off) is not sent again; it fails with -100 and its
+   * endpoint is taken out as usual. An attempt refused before anything left still goes to the next one.
+   */
+  readonly spends?: boolean;
 }
 
 /** Sends one API request and decodes its answer's body; every failure is a `RequestError`. */

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '../../platform/audio/fake';
+import { FakeLivePlayerKit } from '../../platform/liveplayer/fake';
 import { FakeVolumeController } from '../../platform/volume/fake';
 import { MediaService } from './MediaService';
 import { VoiceClipController } from './VoiceClipController';
 
 function setUp(volume: number | null = 1) {
   const players: FakeAudioPlayer[] = [];
-  const media = new MediaService(() => {
-    const player = new FakeAudioPlayer();
-    players.push(player);
-    return player;
-  });
+  const kit = new FakeLivePlayerKit();
+  const media = new MediaService(
+    () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+    () => kit,
+  );
   const toasts: string[] = [];
   const errors: unknown[] = [];
   const volumeController = new FakeVolumeController(volume);
@@ -24,7 +29,7 @@ function setUp(volume: number | null = 1) {
         logError: (error) => errors.push(error),
       },
     );
-  return { media, players, toasts, errors, button };
+  return { media, players, kit, toasts, errors, button };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,15 +115,17 @@ describe('voice clip buttons', () => {
     expect(media.currentAudioPlayer.value).toBeNull();
   });
 
-  it('disposes every pooled player and shared video once, with the service', () => {
-    const { media, players, button } = setUp();
+  it('disposes every pooled player and preview player once, with the service', () => {
+    const { media, players, kit, button } = setUp();
     button(A).tap();
     button(B).tap();
-    let videos = 0;
-    media.videoControllers.set({ dispose: () => (videos += 1) }, ['page']);
+    const preview = media.acquirePreviewPlayer({ pageKind: 'livePreview' }, 'live-001', 'rtmp://h/live/1');
     media.disposeMediaService();
     media.disposeMediaService();
     expect(players.map((player) => player.disposed)).toEqual([true, true]);
-    expect(videos).toBe(1);
+    expect(preview.disposed).toBe(true);
+    expect(kit.players.map((player) => player.calls.filter((call) => call === 'dispose'))).toEqual([
+      ['dispose'],
+    ]);
   });
 });

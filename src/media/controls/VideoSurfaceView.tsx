@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type VideoPlayer, videoTexture } from '../../platform/video';
+import { showVideoTexture, type VideoSurfaceSource, videoTexture } from '../../platform/video';
 import { videoSurfaceLayout } from './videoSurfaceLayout';
 
 interface Box {
@@ -11,7 +11,7 @@ interface Box {
  * The picture of a player's texture, scaled into the box by the video's own aspect (see
  * `videoSurfaceLayout`). With cover, the cropped parts can be dragged into view.
  */
-export function VideoSurfaceView({ player, cover = false }: { player: VideoPlayer; cover?: boolean }) {
+export function VideoSurfaceView({ player, cover = false }: { player: VideoSurfaceSource; cover?: boolean }) {
   const [texture, setTexture] = useState(-1);
   const [size, setSize] = useState(player.videoSize);
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
@@ -51,8 +51,7 @@ export function VideoSurfaceView({ player, cover = false }: { player: VideoPlaye
     const host = slot.current;
     if (!element || !host || !placed) return;
     element.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill;pointer-events:none';
-    host.append(element);
-    return () => element.remove();
+    return showVideoTexture(texture, host);
   }, [texture, placed]);
 
   const margin = layout ? { x: Math.max(0, -layout.left), y: Math.max(0, -layout.top) } : { x: 0, y: 0 };

@@ -1,7 +1,7 @@
 import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from './types';
 
 /** What a scripted transport does with one request. */
-export type FakeAnswer = HttpResponse | 'silent' | 'noAnswer';
+export type FakeAnswer = HttpResponse | 'silent' | 'noAnswer' | 'lost';
 
 export type FakeHandler = (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -10,8 +10,9 @@ export function fakeResponse(status: number, text: string, contentType = 'applic
 }
 
 /**
- * A transport for tests, answering through a handler: a response, `noAnswer` (refused at once) or
- * `silent` (pending until the request's signal aborts it). It records every request it was given.
+ * A transport for tests, answering through a handler: a response, `noAnswer` (refused at once, nothing
+ * sent), `lost` (sent, then the connection dropped without an answer) or `silent` (sent, pending until the
+ * request's signal aborts it). It records every request it was given.
  */
 export class FakeHttpTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
@@ -27,7 +28,9 @@ export class FakeHttpTransport implements HttpTransport {
     const signal = request.signal;
     if (signal?.aborted) throw new HttpTransportError('cancelled', 'request cancelled');
     const answer = await this.handler(request);
-    if (answer === 'noAnswer') throw new HttpTransportError('noAnswer', 'connection refused');
+    if (answer === 'noAnswer')
+      throw new HttpTransportError('noAnswer', 'connection refused', { sent: false });
+    if (answer === 'lost') throw new HttpTransportError('noAnswer', 'connection reset');
     if (answer === 'silent') {
       return new Promise<HttpResponse>((_resolve, reject) => {
         const abort = () => reject(new HttpTransportError('cancelled', 'request cancelled'));

@@ -31,18 +31,26 @@ export class NodeHttpTransport implements HttpTransport {
         ...(secure && serviceHost ? { servername: serviceHost } : {}),
       });
       let settled = false;
+      // Until the connection is up (TLS included) nothing of the request can have left.
+      let connected = false;
       const fail = (error: unknown) => {
         if (settled) return;
         settled = true;
         signal?.removeEventListener('abort', onAbort);
+        const sent = connected;
         reject(
           signal?.aborted
-            ? new HttpTransportError('cancelled', 'request cancelled', { cause: error })
-            : new HttpTransportError('noAnswer', 'no answer', { cause: error }),
+            ? new HttpTransportError('cancelled', 'request cancelled', { cause: error, sent })
+            : new HttpTransportError('noAnswer', 'no answer', { cause: error, sent }),
         );
       };
       const onAbort = () => outgoing.destroy(new Error('cancelled'));
       signal?.addEventListener('abort', onAbort, { once: true });
+      outgoing.on('socket', (socket) => {
+        // A kept-alive socket is connected already.
+        if (!socket.connecting) connected = true;
+        else socket.once(secure ? 'secureConnect' : 'connect', () => (connected = true));
+      });
       outgoing.on('error', fail);
       outgoing.on('response', (response: IncomingMessage) => {
         const chunks: Buffer[] = [];

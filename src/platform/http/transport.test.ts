@@ -5,7 +5,8 @@ import { NodeHttpTransport } from './node';
 import { type HttpTransport, HttpTransportError } from './types';
 import { WebHttpTransport } from './web';
 
-// A loopback server: "/hold" never answers, anything else echoes what it received.
+// A loopback server: "/hold" never answers, "/reset" drops the connection once the request is in,
+// anything else echoes what it received.
 let server: Server;
 let base: string;
 let lastHeaders: IncomingHttpHeaders = {};
@@ -15,6 +16,11 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     if (request.url === '/hold') {
       held += 1;
+      return;
+    }
+    if (request.url === '/reset') {
+      request.resume();
+      request.on('end', () => request.socket.destroy());
       return;
     }
     let body = '';
@@ -48,8 +54,12 @@ const node = new NodeHttpTransport();
 afterAll(() => node.close());
 
 describe.each([
-  ['web', new WebHttpTransport() as HttpTransport, { host: 'x-host', userAgent: 'x-user-agent' }],
-  ['node', node as HttpTransport, { host: 'host', userAgent: 'user-agent' }],
+  [
+    'web',
+    new WebHttpTransport() as HttpTransport,
+    { host: 'x-host', userAgent: 'x-user-agent', knowsRefusal: false },
+  ],
+  ['node', node as HttpTransport, { host: 'host', userAgent: 'user-agent', knowsRefusal: true }],
 ])('the %s transport', (_name, transport, names) => {
   it('sends method, body and headers, and returns status, headers and text', async () => {
     const response = await transport.send({
@@ -65,11 +75,18 @@ describe.each([
     expect(lastHeaders[names.userAgent]).toBe('agent/1');
   });
 
-  it('has no answer from a closed port', async () => {
+  it('has no answer from a closed port, and says nothing left when it can tell', async () => {
     const url = `${await closedPort()}/x`;
-    await expect(transport.send({ method: 'GET', url, headers: {} })).rejects.toMatchObject({
+    await expect(transport.send({ method: 'POST', url, headers: {}, body: '{}' })).rejects.toMatchObject({
       kind: 'noAnswer',
+      sent: !names.knowsRefusal,
     });
+  });
+
+  it('counts a connection dropped after the request went out as sent', async () => {
+    await expect(
+      transport.send({ method: 'POST', url: `${base}/reset`, headers: {}, body: '{"vid":"v1"}' }),
+    ).rejects.toMatchObject({ kind: 'noAnswer', sent: true });
   });
 
   it('is cancelled through its signal, before or while waiting', async () => {

@@ -31,13 +31,20 @@ export interface HttpResponse {
  * the request, before anything left.
  */
 export class HttpTransportError extends Error {
+  /**
+   * Whether the request may have reached the server. False only when the transport knows nothing left
+   * (the connection was never made); a transport that cannot tell says true.
+   */
+  readonly sent: boolean;
+
   constructor(
     readonly kind: 'cancelled' | 'noAnswer',
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; sent?: boolean },
   ) {
-    super(message, options);
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'HttpTransportError';
+    this.sent = options?.sent ?? true;
   }
 }
 

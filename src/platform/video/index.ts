@@ -7,19 +7,23 @@ export interface VideoSize {
   readonly height: number;
 }
 
-export interface VideoPlayer {
-  /** 0 until known. */
-  readonly durationMs: number;
-  readonly positionMs: number;
+/** What a video view reads of a player: its picture as a texture, the picture's size and its stream key. */
+export interface VideoSurfaceSource {
   /** 0 × 0 until known. */
   readonly videoSize: VideoSize;
   /** The key under which pages share this player (a room's id or the stream's address). */
   readonly streamKey: string;
   /** The texture id of its picture: −1 until the picture exists. */
   readonly textureId: number;
-  /** Told of every change of length, position, size or texture. */
+  /** Told of every change of size or texture (and, for a video player, of length and position). */
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+}
+
+export interface VideoPlayer extends VideoSurfaceSource {
+  /** 0 until known. */
+  readonly durationMs: number;
+  readonly positionMs: number;
   /** Rejects when the position cannot be reached. */
   seekTo(positionMs: number): Promise<void>;
   play(): Promise<void>;
@@ -30,6 +34,8 @@ export interface VideoPlayer {
 interface Texture {
   readonly element: HTMLVideoElement;
   readonly streamKey: string;
+  /** The views showing it, in the order they asked; the last one has the element. */
+  readonly hosts: HTMLElement[];
 }
 
 let nextTextureId = 0;
@@ -38,7 +44,7 @@ const textures = new Map<number, Texture>();
 /** Registers a picture under a new integer id, as a platform texture would be. */
 export function registerVideoTexture(element: HTMLVideoElement, streamKey: string): number {
   nextTextureId += 1;
-  textures.set(nextTextureId, { element, streamKey });
+  textures.set(nextTextureId, { element, streamKey, hosts: [] });
   return nextTextureId;
 }
 
@@ -48,6 +54,27 @@ export function videoTexture(id: number): Texture | null {
 
 export function releaseVideoTexture(id: number): void {
   textures.delete(id);
+}
+
+/**
+ * Shows a texture's picture in `host`. A `<video>` is one node: the host that asked last shows it, and its
+ * release hands it back to the host before (the feed's card shows its preview again when the room closes).
+ */
+export function showVideoTexture(id: number, host: HTMLElement): () => void {
+  const texture = textures.get(id);
+  if (!texture) return () => {};
+  texture.hosts.push(host);
+  host.append(texture.element);
+  return () => {
+    const index = texture.hosts.lastIndexOf(host);
+    if (index < 0) return;
+    const wasShowing = index === texture.hosts.length - 1;
+    texture.hosts.splice(index, 1);
+    if (!wasShowing) return;
+    const previous = texture.hosts.at(-1);
+    if (previous) previous.append(texture.element);
+    else texture.element.remove();
+  };
 }
 
 /** A player of a recorded video (MP4, or HLS through hls.js, loaded at first use). */

@@ -3,6 +3,19 @@ import { registerVideoTexture, releaseVideoTexture, type VideoPlayer, type Video
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
 
+export interface WebVideoOptions {
+  /**
+   * Told once when the video cannot go on: a fatal error of hls.js after its own retries (a media error is
+   * given one recovery first), or the element's own error.
+   */
+  readonly onFatalError?: (reason: string) => void;
+  /**
+   * Play HLS through hls.js even where the browser has HLS of its own (newer Chromium does), for the
+   * same retry and error rules everywhere; the browser's own is the fallback.
+   */
+  readonly preferHlsJs?: boolean;
+}
+
 /** A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own. */
 export class WebVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
@@ -10,6 +23,7 @@ export class WebVideoPlayer implements VideoPlayer {
   private texture = -1;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private failed = false;
   private readonly notify = () => {
     if (this.texture < 0 && this.element.videoWidth > 0) {
       this.texture = registerVideoTexture(this.element, this.streamKey);
@@ -20,6 +34,7 @@ export class WebVideoPlayer implements VideoPlayer {
   constructor(
     readonly url: string,
     readonly streamKey: string,
+    private readonly options: WebVideoOptions = {},
   ) {
     const element = document.createElement('video');
     element.playsInline = true;
@@ -35,9 +50,10 @@ export class WebVideoPlayer implements VideoPlayer {
     ]) {
       element.addEventListener(event, this.notify);
     }
+    element.addEventListener('error', () => this.fail(`video error ${element.error?.code ?? 0}`));
     this.element = element;
-    if (HLS.test(url) && element.canPlayType('application/vnd.apple.mpegurl') === '')
-      void this.attachHls(url);
+    const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (HLS.test(url) && (!nativeHls || options.preferHlsJs)) void this.attachHls(url);
     else element.src = url;
   }
 
@@ -123,7 +139,23 @@ export class WebVideoPlayer implements VideoPlayer {
       },
     });
     this.hls = hls;
+    let recovered = false;
+    hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
+      if (!data.fatal || this.disposed) return;
+      if (data.type === HlsPlayer.ErrorTypes.MEDIA_ERROR && !recovered) {
+        recovered = true;
+        hls.recoverMediaError();
+        return;
+      }
+      this.fail(`${data.type}: ${data.details}`);
+    });
     hls.attachMedia(this.element);
     hls.loadSource(url);
+  }
+
+  private fail(reason: string): void {
+    if (this.disposed || this.failed) return;
+    this.failed = true;
+    this.options.onFatalError?.(reason);
   }
 }

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../../service/seed/users';
 import { REMOVAL_PERIOD_CODE, removalPeriodRecord, sendSmsCode } from '../../account/signin';
-import { RequestError, RequesterDomain } from '../../core/net/types';
+import { RequesterDomain } from '../../core/net/types';
+import { requestFailureOf as failureOf } from '../requestFailure';
 import { appPerTest, signInBySms } from './appOnStandIn';
 
 describe('signing in against the stand-in', () => {
@@ -12,16 +13,6 @@ describe('signing in against the stand-in', () => {
   /** A request that needs a live session: it succeeds only with the token the sign-in gave. */
   const ownProfile = () =>
     fixture.app.net.send(RequesterDomain.gw, '/app/user/user/info/init', (body) => body);
-
-  async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
-    const outcome = await promise.then(
-      () => null,
-      (error: unknown) => error,
-    );
-    if (!(outcome instanceof RequestError))
-      throw new Error(`expected a RequestError, got ${String(outcome)}`);
-    return outcome;
-  }
 
   it('creates a user at the first SMS sign-in and signs the same user in the next time', async () => {
     await fixture.control.clearSink('analytics');

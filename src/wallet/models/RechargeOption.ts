@@ -29,5 +29,5 @@ export function readRechargeOption(value: unknown): RechargeOption {
  */
 export function readRechargeOptionList(body: unknown, debugLog?: (line: string) => void): RechargeOption[] {
   const list = asJsonMap(asJsonMap(body).retinfo).optionlist;
-  return mapJsonList(list, readRechargeOption, debugLog);
+  return mapJsonList(list, readRechargeOption, debugLog ? { debugLog } : {});
 }

@@ -1,0 +1,34 @@
+import { readMediaCatalog } from '../media/catalog';
+import type { ClipSegment } from './playlist';
+
+export interface LiveClips {
+  readonly portrait: readonly ClipSegment[];
+  readonly landscape: readonly ClipSegment[];
+}
+
+/** The segments of a generated HLS clip, as its own playlist lists them, addressed on the stand-in's CDN. */
+export function clipSegments(playlist: string, folder: string, controlUrl: string): ClipSegment[] {
+  const segments: ClipSegment[] = [];
+  let duration: number | null = null;
+  for (const line of playlist.split(/\r?\n/)) {
+    const info = /^#EXTINF:([\d.]+)/.exec(line);
+    if (info?.[1]) {
+      duration = Number(info[1]);
+      continue;
+    }
+    if (line === '' || line.startsWith('#') || duration === null) continue;
+    segments.push({ uri: `${controlUrl}/cdn/media/${folder}/${line.trim()}`, durationS: duration });
+    duration = null;
+  }
+  return segments;
+}
+
+/** The media generator's portrait and landscape clips, each room's stream looping one of them. */
+export function readLiveClips(controlUrl: string): LiveClips {
+  const catalog = readMediaCatalog();
+  const clip = (folder: string) => {
+    const playlist = catalog.get(`${folder}/index.m3u8`)?.body.toString('utf8') ?? '';
+    return clipSegments(playlist, folder, controlUrl);
+  };
+  return { portrait: clip('hls/portrait'), landscape: clip('hls/landscape') };
+}

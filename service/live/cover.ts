@@ -1,0 +1,38 @@
+import { createHash } from 'node:crypto';
+import { encodePng } from '../draw/png';
+
+/** The pictures the live module draws, by kind: each a gradient from its name, with a soft light. */
+export const LIVE_PICTURES = {
+  /** A room's cover, portrait. */
+  covers: [180, 320],
+  /** A home banner, in the feed's 375 : 110. */
+  banners: [750, 220],
+  /** A topic's mark. */
+  topics: [48, 48],
+} as const;
+
+export type LivePictureKind = keyof typeof LIVE_PICTURES;
+
+export function livePicturePng(kind: LivePictureKind, name: string): Buffer {
+  const [WIDTH, HEIGHT] = LIVE_PICTURES[kind];
+  const digest = createHash('sha256').update(`${kind}:${name}`).digest();
+  const top = [digest[0]! >> 1, digest[1]! >> 1, (digest[2]! >> 1) + 64];
+  const bottom = [(digest[3]! >> 1) + 96, digest[4]! >> 2, (digest[5]! >> 1) + 32];
+  const rgba = new Uint8Array(WIDTH * HEIGHT * 4);
+  const lightX = WIDTH * (0.3 + (digest[6]! / 255) * 0.4);
+  const lightY = HEIGHT * 0.35;
+  for (let y = 0; y < HEIGHT; y += 1) {
+    const t = y / (HEIGHT - 1);
+    for (let x = 0; x < WIDTH; x += 1) {
+      const distance = Math.hypot(x - lightX, y - lightY) / (WIDTH * 0.6);
+      const light = Math.max(0, 1 - distance) * 70;
+      const at = (y * WIDTH + x) * 4;
+      for (let channel = 0; channel < 3; channel += 1) {
+        const base = top[channel]! * (1 - t) + bottom[channel]! * t;
+        rgba[at + channel] = Math.min(255, Math.round(base + light));
+      }
+      rgba[at + 3] = 0xff;
+    }
+  }
+  return encodePng(WIDTH, HEIGHT, rgba);
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { livePlaylist } from './playlist';
+
+// A clip of three segments: 2 s, 2 s, 1 s (a loop of 5 s).
+const segments = [
+  { uri: 'http://cdn.test/s0.ts', durationS: 2 },
+  { uri: 'http://cdn.test/s1.ts', durationS: 2 },
+  { uri: 'http://cdn.test/s2.ts', durationS: 1 },
+];
+
+function parsed(text: string) {
+  const lines = text.trim().split('\n');
+  const value = (tag: string) => Number(lines.find((line) => line.startsWith(tag))?.slice(tag.length));
+  return {
+    sequence: value('#EXT-X-MEDIA-SEQUENCE:'),
+    discontinuitySequence: value('#EXT-X-DISCONTINUITY-SEQUENCE:'),
+    target: value('#EXT-X-TARGETDURATION:'),
+    // Each segment as its file, marked "|" where a discontinuity comes before it.
+    segments: lines
+      .filter(
+        (line) => !line.startsWith('#EXTINF') && (line === '#EXT-X-DISCONTINUITY' || !line.startsWith('#')),
+      )
+      .join(' ')
+      .replaceAll('#EXT-X-DISCONTINUITY ', '|')
+      .replaceAll('http://cdn.test/', '')
+      .replaceAll('.ts', ''),
+    ended: lines.at(-1) === '#EXT-X-ENDLIST',
+  };
+}
+
+describe('a live room playlist', () => {
+  it.each([
+    ['at the start: a whole window already', 0, 0, 0, 's0 s1 s2 |s0'],
+    ['5.5 s in: three segments done, still the first window', 5_500, 0, 0, 's0 s1 s2 |s0'],
+    ['9 s in: five done, the window moved by one', 9_000, 1, 0, 's1 s2 |s0 s1'],
+    ['11 s in: a segment being made is not listed', 11_000, 2, 0, 's2 |s0 s1 s2'],
+    ['12 s in: the discontinuity still shows at the front', 12_000, 3, 0, '|s0 s1 s2 |s0'],
+    ['14 s in: it left the window and counts as gone', 14_000, 4, 1, 's1 s2 |s0 s1'],
+  ])('%s', (_label, elapsedMs, sequence, discontinuitySequence, files) => {
+    const text = livePlaylist({ segments, startedAt: 1_000_000, now: 1_000_000 + elapsedMs, endedAt: null });
+    expect(parsed(text)).toEqual({
+      sequence,
+      discontinuitySequence,
+      target: 2,
+      segments: files,
+      ended: false,
+    });
+  });
+
+  it('stops growing and is closed once the room ended', () => {
+    const ended = livePlaylist({ segments, startedAt: 0, endedAt: 14_000, now: 60_000 });
+    expect(parsed(ended)).toMatchObject({ sequence: 4, segments: 's1 s2 |s0 s1', ended: true });
+  });
+});

@@ -1,0 +1,101 @@
+import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
+
+export interface RoomState {
+  readonly seed: SeedRoom;
+  /** Epoch ms the room went live. */
+  readonly startedAt: number;
+  /** Epoch ms it ended; null while live. */
+  endedAt: number | null;
+}
+
+/** Rooms that went live this long ago at most, each a little later than the one before. */
+const START_SPREAD_MS = 7_000;
+
+/**
+ * The live side of the stand-in: the rooms and who may watch which. Rooms end by control only; an ended
+ * room stays known (its watch information says it is not living) and is listed as stopped from then on.
+ */
+export class LiveWorld {
+  private rooms = new Map<string, RoomState>();
+  private readonly paid = new Map<string, Set<string>>();
+  private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
+
+  /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
+  constructor(
+    private readonly followedBy: (user: string) => readonly string[],
+    private readonly now: () => number = Date.now,
+  ) {
+    this.setRoomCount(SEED_ROOM_COUNT);
+  }
+
+  /** Makes the first `count` seeded rooms exist; rooms already known keep their state. */
+  setRoomCount(count: number): void {
+    const next = new Map<string, RoomState>();
+    const at = this.now();
+    seedRooms(count).forEach((seed, index) => {
+      next.set(
+        seed.vid,
+        this.rooms.get(seed.vid) ?? { seed, startedAt: at - 60_000 - index * START_SPREAD_MS, endedAt: null },
+      );
+    });
+    this.rooms = next;
+  }
+
+  room(vid: string): RoomState | null {
+    return this.rooms.get(vid) ?? null;
+  }
+
+  isLive(room: RoomState): boolean {
+    return room.endedAt === null;
+  }
+
+  /** Ends a live room; false for an unknown or ended one. */
+  endRoom(vid: string): boolean {
+    const room = this.rooms.get(vid);
+    if (!room || room.endedAt !== null) return false;
+    room.endedAt = this.now();
+    return true;
+  }
+
+  hotRooms(): RoomState[] {
+    return [...this.rooms.values()].filter((room) => room.seed.hot && this.isLive(room));
+  }
+
+  /** The live rooms of the anchors the user follows, in the order they were followed. */
+  followedLiveRooms(user: string): RoomState[] {
+    return this.followedBy(user).flatMap((anchor) => {
+      const room = this.roomOfAnchor(anchor);
+      return room ? [room] : [];
+    });
+  }
+
+  roomOfAnchor(anchor: string): RoomState | null {
+    for (const room of this.rooms.values()) if (room.seed.anchor === anchor && this.isLive(room)) return room;
+    return null;
+  }
+
+  /** Rooms that ended at `since` or later. */
+  stoppedSince(since: number): string[] {
+    return [...this.rooms.values()]
+      .filter((room) => room.endedAt !== null && room.endedAt >= since)
+      .map((room) => room.seed.vid);
+  }
+
+  hasPaid(user: string, vid: string): boolean {
+    return this.paid.get(user)?.has(vid) ?? false;
+  }
+
+  markPaid(user: string, vid: string): void {
+    const vids = this.paid.get(user) ?? new Set<string>();
+    vids.add(vid);
+    this.paid.set(user, vids);
+  }
+
+  ticketsOf(user: string): number {
+    return this.tickets.get(user) ?? 0;
+  }
+
+  setTickets(user: string, count: number): void {
+    this.tickets.set(user, count);
+  }
+}

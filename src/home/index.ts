@@ -1,0 +1,2 @@
+// The home tab: its feed of live rooms.
+export * from './feed';

@@ -1,0 +1,2 @@
+// Replays and paying to watch.
+export * from './pay';
