@@ -28,9 +28,15 @@ export interface SeedAnchor {
   readonly liveInRoom: boolean;
 }
 
+/** The first two are the anchors of the first two seeded live rooms, under their names there. */
+const LIVE_ANCHORS = [
+  { name: '30000001', nickname: '小鹿', gender: 'male' },
+  { name: '30000002', nickname: '晚风', gender: 'female' },
+] as const;
+
 const NICKNAMES = [
-  '晚风小鹿',
-  '星野',
+  '小鹿',
+  '晚风',
   '南栀',
   '夏目',
   '阿离',
@@ -66,18 +72,19 @@ function introOf(index: number): AnchorIntro {
 /** 23 broadcasters: the first two are live in rooms of their own, the third shows the portrait clip. */
 export const SEED_ANCHORS: readonly SeedAnchor[] = NICKNAMES.map((nickname, index) => {
   const intro = introOf(index);
+  const live = LIVE_ANCHORS[index];
   return {
     tdId: 101 + index,
-    name: String(20_000_001 + index),
-    nickname,
-    gender: index % 5 === 3 ? 'male' : 'female',
+    name: live?.name ?? String(20_000_001 + index),
+    nickname: live?.nickname ?? nickname,
+    gender: live?.gender ?? (index % 5 === 3 ? 'male' : 'female'),
     signature:
       intro === 'voice' || intro === 'signatureOnly' ? (SIGNATURES[index % SIGNATURES.length] ?? null) : null,
     price: [30, 60, 90, 120][index % 4] ?? 60,
     intro,
     voiceClip: (index % 2) as 0 | 1,
     showcase: index === 2,
-    liveInRoom: index < 2,
+    liveInRoom: live !== undefined,
   };
 });
 
