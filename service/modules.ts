@@ -8,6 +8,7 @@ import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
+import { messageModule } from './modules/message';
 import { roadModule } from './modules/road';
 import { rtcRelayModule } from './modules/rtcRelay';
 import { timeModule } from './modules/time';
@@ -26,6 +27,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   liveModule,
   logSinkModule,
   mediaModule,
+  messageModule,
   roadModule,
   rtcRelayModule,
   timeModule,

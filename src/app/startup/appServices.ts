@@ -8,6 +8,7 @@ import { foregroundStream } from '../../core/util/foregroundStream';
 import { HomeLiveService } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
+import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
@@ -23,6 +24,7 @@ import {
   HomeLiveServiceKey,
   MediaServiceKey,
   MessageBridgeKey,
+  MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
   TandemServiceKey,
@@ -109,6 +111,12 @@ export function createAppServices(app: AppProcess): AppServices {
           launcher: app.launcher,
         }),
       dispose: (wallet) => wallet.dispose(),
+    }),
+    serviceEntry({
+      key: MessageTabServiceKey,
+      eager: false,
+      create: () => new MessageTabService(app.account, app.net),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: UserCacheServiceKey,
