@@ -25,6 +25,12 @@ async function pageWith(browser: Browser, permissions: string[]): Promise<Page> 
 
 const events = (page: Page) => page.evaluate(() => window.rtcHarness.events);
 
+/** Opens the harness in `page` and joins the channel with the relay token; answers the engine's code. */
+async function joinOnHarness(page: Page, channel: string, { token, appId }: RelayToken): Promise<number> {
+  await page.goto(harness);
+  return page.evaluate(({ c, t, a }) => window.rtcHarness.join(c, t, a), { c: channel, t: token, a: appId });
+}
+
 test('the viewer hears and sees the broadcaster, is heard, and learns when the broadcaster hangs up', async ({
   browser,
   page,
@@ -39,14 +45,7 @@ test('the viewer hears and sees the broadcaster, is heard, and learns when the b
   await expect(broadcaster.getByTestId('status')).toHaveText('已进入频道');
 
   const call = await pageWith(browser, ['microphone']);
-  await call.goto(harness);
-  expect(
-    await call.evaluate(({ c, t, a }) => window.rtcHarness.join(c, t, a), {
-      c: channel,
-      t: viewer.token,
-      a: viewer.appId,
-    }),
-  ).toBe(0);
+  expect(await joinOnHarness(call, channel, viewer)).toBe(0);
   await expect
     .poll(async () => (await events(call)).find((event) => event.startsWith('firstFrame')))
     .toMatch(/^firstFrame \d+ 480x640$/);
@@ -72,13 +71,5 @@ test('the viewer hears and sees the broadcaster, is heard, and learns when the b
 test('a viewer whose context may not use the microphone is refused the join', async ({ browser, page }) => {
   const channel = `e2e-refused-${Date.now()}`;
   const viewer = await relayToken(page, channel, '10000004');
-  const call = await pageWith(browser, []);
-  await call.goto(harness);
-  expect(
-    await call.evaluate(({ c, t, a }) => window.rtcHarness.join(c, t, a), {
-      c: channel,
-      t: viewer.token,
-      a: viewer.appId,
-    }),
-  ).toBe(-1008);
+  expect(await joinOnHarness(await pageWith(browser, []), channel, viewer)).toBe(-1008);
 });
