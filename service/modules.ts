@@ -9,6 +9,7 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { rtcRelayModule } from './modules/rtcRelay';
 import { timeModule } from './modules/time';
@@ -28,6 +29,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  mineModule,
   roadModule,
   rtcRelayModule,
   timeModule,

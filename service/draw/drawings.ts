@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import {
   arc,
@@ -539,6 +540,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/feedback.png': messageIcons.feedback,
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
+  ...ACCOUNT_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */
