@@ -12,6 +12,7 @@ import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { rtcRelayModule } from './modules/rtcRelay';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
@@ -32,6 +33,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mineModule,
   roadModule,
   rtcRelayModule,
+  searchModule,
   timeModule,
   updateModule,
   userModule,

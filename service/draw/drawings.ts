@@ -1,5 +1,6 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
   circle,
@@ -541,6 +542,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...SEARCH_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */
