@@ -3,6 +3,7 @@ import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
+import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -15,6 +16,7 @@ import { rtcRelayModule } from './modules/rtcRelay';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
+import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
 import { walletModule } from './modules/wallet';
 
@@ -24,6 +26,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   bridgeModule,
   callModule,
   cdnModule,
+  episodesModule,
   h5Module,
   initModule,
   liveModule,
@@ -36,6 +39,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   searchModule,
   timeModule,
   updateModule,
+  uploadModule,
   userModule,
   walletModule,
 ];

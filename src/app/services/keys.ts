@@ -11,6 +11,7 @@ import type { HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { MessageTabService } from '../../message';
+import type { UploadServiceApi } from '../../upload';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
@@ -30,3 +31,4 @@ export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabSer
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
 export const TandemServiceKey = serviceKey<TandemService>('TandemService');
+export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');

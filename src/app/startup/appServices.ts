@@ -13,6 +13,7 @@ import { httpTransport } from '../../platform/http';
 import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web';
+import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -28,6 +29,7 @@ import {
   ResourceServiceKey,
   SignInGateKey,
   TandemServiceKey,
+  UploadServiceKey,
   UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
@@ -144,6 +146,20 @@ export function createAppServices(app: AppProcess): AppServices {
           logCloudEvent: app.logEvent,
         }),
       dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
+      key: UploadServiceKey,
+      eager: false,
+      create: () =>
+        new DeferredUploadService(async () => {
+          const { UploadService, uploadTransport } = await import('../../upload/lazy/UploadService');
+          return new UploadService({
+            api: app.net,
+            userName: () => app.account.record?.name ?? '',
+            transport: uploadTransport(),
+            settings: app.settings,
+          });
+        }),
     }),
   ]);
 }
