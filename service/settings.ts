@@ -135,7 +135,7 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
-    callMinuteMs: milliseconds(env, 'STANDIN_CALL_MINUTE_MS', 60_000),
+    callMinuteMs: integerSetting(env, 'STANDIN_CALL_MINUTE_MS', 60_000, MILLISECONDS),
     storagePorts: {
       oss: integerSetting(env, 'STANDIN_OSS_PORT', portAt(STORAGE_PORT_OFFSET), PORT),
       cos: integerSetting(env, 'STANDIN_COS_PORT', portAt(STORAGE_PORT_OFFSET + 1), PORT),
