@@ -7,7 +7,7 @@ import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
 import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
-import type { HomeLiveService } from '../../home';
+import type { CarouselService, HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { MessageTabService } from '../../message';
@@ -32,3 +32,4 @@ export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheServic
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
 export const TandemServiceKey = serviceKey<TandemService>('TandemService');
 export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');
+export const CarouselServiceKey = serviceKey<CarouselService>('CarouselService');
