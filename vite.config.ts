@@ -26,4 +26,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  // Workers are module workers, as the room poller's is made.
+  worker: { format: 'es' },
 });

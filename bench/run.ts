@@ -4,12 +4,14 @@ import { benchFirstLoad } from './firstLoad';
 import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
+import { benchRoomPolling } from './room';
 import { benchUpload } from './upload';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
+  ['Room polling', benchRoomPolling],
   ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
 ];

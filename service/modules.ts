@@ -12,6 +12,7 @@ import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
+import { roomModule } from './modules/room';
 import { rtcRelayModule } from './modules/rtcRelay';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
@@ -35,6 +36,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   messageModule,
   mineModule,
   roadModule,
+  roomModule,
   rtcRelayModule,
   searchModule,
   timeModule,

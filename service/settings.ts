@@ -23,6 +23,8 @@ export interface ClientTimeLimits {
   readonly probeMs: number;
   /** How long a request waits for a usable endpoint of its host. */
   readonly pickEndpointMs: number;
+  /** One command to a room server. */
+  readonly roomServerMs: number;
 }
 
 export interface StandInSettings {
@@ -145,6 +147,7 @@ export function standInSettings(env: Record<string, string | undefined> = proces
       requestMs: integerSetting(env, 'NET_REQUEST_TIMEOUT_MS', 30_000, MILLISECONDS),
       probeMs: integerSetting(env, 'NET_PROBE_TIMEOUT_MS', 5_000, MILLISECONDS),
       pickEndpointMs: integerSetting(env, 'NET_PICK_TIMEOUT_MS', 30_000, MILLISECONDS),
+      roomServerMs: integerSetting(env, 'NET_ROOM_SERVER_TIMEOUT_MS', 10_000, MILLISECONDS),
     },
   };
 }

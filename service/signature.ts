@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 // The gateway's request signature, as the stand-in checks it. The client's signer sends these headers;
 // the body is the JSON text of the request parameters.
@@ -18,6 +18,23 @@ export function signaturePayload(path: string, timestamp: string, nonce: string,
 
 export function computeSignature(key: string, payload: string): string {
   return createHmac('sha256', key).update(payload, 'utf8').digest('hex');
+}
+
+/** The headers of a signed gateway call, as a client signs one: for tools, tests and benchmarks. */
+export function signedHeaders(
+  key: string,
+  path: string,
+  body: string,
+  token: string | null,
+): Record<string, string> {
+  const timestamp = String(Date.now());
+  const nonce = randomUUID();
+  return {
+    ...(token === null ? {} : { [SIGNATURE_HEADERS.token]: token }),
+    [SIGNATURE_HEADERS.timestamp]: timestamp,
+    [SIGNATURE_HEADERS.nonce]: nonce,
+    [SIGNATURE_HEADERS.signature]: computeSignature(key, signaturePayload(path, timestamp, nonce, body)),
+  };
 }
 
 export type SignatureVerdict =

@@ -10,7 +10,7 @@ import {
 import { EndpointListener } from './control/endpoint';
 import { EndpointControl, registerEndpointControl } from './control/endpoints';
 import { registerSessionControl } from './control/sessions';
-import { isLoopbackOrigin } from './loopback';
+import { corsHeaders } from './cors';
 import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
 import { MODULES } from './modules';
 import { SessionStore } from './sessions';
@@ -35,18 +35,6 @@ export interface RunningStandIn {
   /** A module of this stand-in by its name, for in-process tests; throws when absent. */
   module<T extends StandInModule>(name: string): T;
   close(): Promise<void>;
-}
-
-/** CORS headers for an answer to a loopback origin; none for any other origin. */
-export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!isLoopbackOrigin(origin)) return {};
-  return {
-    'access-control-allow-origin': origin,
-    vary: 'origin',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
-    'access-control-max-age': '600',
-  };
 }
 
 // Answers from the stand-in carry CORS headers for any loopback origin, so a browser never fails a request

@@ -33,6 +33,7 @@ function readPng(png: Buffer): {
 const BACKGROUNDS = [
   'assets/auth/login_bg.png',
   'assets/common/app_update_bg.png',
+  'assets/live/bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
 ];

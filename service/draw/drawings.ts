@@ -513,6 +513,33 @@ function avatar(user: string): Drawing {
   };
 }
 
+/** A live room's background before its picture plays: a dim stage, light falling from above. */
+const liveRoomBackground: Drawing = {
+  size: [375, 812],
+  pixelRatio: 1,
+  dither: true,
+  draw: (canvas) => {
+    const { width, height } = canvas;
+    canvas.fill(
+      roundedRect(-1, -1, width + 2, height + 2, 0),
+      linearGradient(
+        [0, 0],
+        [0, height],
+        [
+          [0, hex('#2b1a3d')],
+          [0.45, hex('#1a1426')],
+          [1, hex('#0b0a10')],
+        ],
+      ),
+    );
+    canvas.fill(ellipse(width / 2, 230, 260, 300), hex('#fe2c55', 0.22), { softness: 260 });
+    canvas.fill(circle(40, 520, 150), hex('#7b3cff', 0.2), { softness: 220 });
+    canvas.fill(circle(340, 640, 130), hex('#1fc7c1', 0.12), { softness: 200 });
+    // The stage's floor line, faint.
+    canvas.fill(ellipse(width / 2, 700, 420, 60), hex('#ffffff', 0.05), { softness: 60 });
+  },
+};
+
 const AVATAR_NAME = /^assets\/avatar\/u([0-9]{1,20})\.png$/;
 
 /**
@@ -534,6 +561,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/common/app_update_bg.png': appUpdateHead,
   'assets/badges/official_certification_prefix.png': certificationMark(17),
   'assets/badges/official_certification.png': certificationMark(18),
+  'assets/live/bg.png': liveRoomBackground,
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.

@@ -6,6 +6,7 @@ import { liveListItem, roomAnchorFields } from '../live/listItem';
 import { livePlaylist } from '../live/playlist';
 import { liveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
+import { roomServersOf } from '../rooms/RoomServers';
 import { SEED_TOPICS } from '../seed/lives';
 import { coinLedger } from '../wallet/ledger';
 
@@ -32,7 +33,7 @@ function signedInUser(call: ApiCall): string {
  * ("/live/<vid>.m3u8", the path of its rtmp address) and its pictures on the control listener.
  *
  * Control:
- * - POST /control/live/end      {vid}              ends a room -> {ended}
+ * - POST /control/live/end      {vid}              ends a room, on its room server too -> {ended}
  * - POST /control/live/rooms    {count}            the number of rooms (0 to 10000; 32 at start) -> {count}
  * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets
  * - GET  /control/live/room?vid=…                  {vid, playUrl, living}, for tests that play a room
@@ -41,6 +42,7 @@ function signedInUser(call: ApiCall): string {
 export const liveModule: StandInModuleFactory = (context) => {
   const ledger = coinLedger(context);
   const world = liveWorld(context);
+  const roomServers = roomServersOf(context);
   const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
   // Read once the control listener's address is known: segments are named by absolute address.
@@ -192,7 +194,9 @@ export const liveModule: StandInModuleFactory = (context) => {
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;
         if (typeof vid !== 'string') return reply.code(400).send({ error: 'vid needed' });
-        return { ended: world.endRoom(vid) };
+        const ended = world.endRoom(vid);
+        if (ended) roomServers.endLive(vid);
+        return { ended };
       });
       app.post<{ Body: unknown }>('/control/live/rooms', async (request, reply) => {
         const count = (request.body as Record<string, unknown> | null)?.count;

@@ -60,6 +60,31 @@ import {
   readStoppedVids,
 } from '../home';
 import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
+import { readVideoLayout, VideoLayout } from '../live/room/entry/VideoLayout';
+import {
+  ChatMessage,
+  parseChatMessage,
+  parseRoomGiftMessage,
+  RoomGiftMessage,
+} from '../live/room/models/ChatMessage';
+import { parseRoomUser, RoomUser } from '../live/room/models/RoomUser';
+import { readRoomServerLimitMs } from '../live/room/roomSettings';
+import { RoomCommandError, roomServerBaseUrl } from '../live/room/server/RoomServerClient';
+import { readCommentReply } from '../live/room/server/roomCommands';
+import {
+  nextCursors,
+  readComments,
+  readEntryUsers,
+  readGifts,
+  readLeftNames,
+  readLiveState,
+  readStatusReply,
+  readViewCounts,
+  roomPollStatusOf,
+} from '../live/room/server/statusReply';
+import { splitTypedMessages } from '../live/room/server/typedMessages';
+import { readRoomInfoReply } from '../live/room/session/RoomInfo';
+import { parseRoomJoinResult } from '../live/room/session/RoomJoinResult';
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
 import {
@@ -192,6 +217,104 @@ const CHANNEL_INFO = {
   chatIp: '127.0.0.1',
   chatPort: '18700',
 };
+
+/** A viewer as room-server records carry one inline. */
+const ROOM_USER = {
+  nm: '10001',
+  lg: 'a.png',
+  nk: '小明',
+  lvl: 7,
+  vlvl: 1,
+  v: '0',
+  ti: 2,
+  uui: [
+    { t: 2, l: 5 },
+    { t: 1, l: 3 },
+  ],
+  bgi: 1,
+  ils: false,
+  gt: 1,
+  gl: 2,
+  gm: true,
+  fgt: 1,
+  up: { uml: 3 },
+  uiid: 77,
+  vcc: 0,
+};
+const COMMENT = {
+  id: 1,
+  ct: '欢迎[[https://h5.example.com]]',
+  rnm: '10002',
+  rnk: '小红',
+  rls: false,
+  rrbi: 4,
+  ...ROOM_USER,
+};
+const GIFT = { gdid: 5, gnm: '玫瑰', gcnt: 2, tnm: '10003', ...ROOM_USER };
+const STATUS_REPLY = {
+  rv: 'ok',
+  ri: {
+    tivl: 2,
+    st: '1',
+    ut: 1001,
+    cid: 3,
+    aid: 2,
+    gid: 1,
+    hid: 1,
+    vi: { rr: 1, arr: 1, lc: 2, wc: 3, wic: 0, alp: 40 },
+    sti: { lv: 1 },
+    wl: [ROOM_USER],
+    jl: [ROOM_USER],
+    ll: [{ nm: '10004' }],
+    cl: [COMMENT],
+    gd: [GIFT],
+    ml: [{ pk_score: { fromScore: 1 }, giftaward: { level: 1 } }],
+  },
+};
+
+/** Everything the poll loop reads of a status reply, part by part as it does. */
+function readStatusParts(value: unknown): unknown[] {
+  const noLog = () => {};
+  const { ri } = readStatusReply(asJsonMap(value));
+  const parts: unknown[] = [
+    roomPollStatusOf(ri.st),
+    nextCursors(ri, { ut: 0, cid: 0, aid: 0, gid: 0, hid: 0 }),
+  ];
+  const reads = [
+    () => readViewCounts(ri.vi),
+    () => readLiveState(ri.sti),
+    () => readEntryUsers(ri.wl, noLog),
+    () => readEntryUsers(ri.jl, noLog),
+    () => readLeftNames(ri.ll, noLog),
+    () => readComments(ri.cl, noLog),
+    () => readGifts(ri.gd, noLog),
+    () => splitTypedMessages(ri.ml, noLog),
+  ];
+  for (const read of reads) {
+    try {
+      parts.push(read());
+    } catch (error) {
+      // A part of the wrong type is dropped alone, as the loop does.
+      if (!(error instanceof DecodeError)) throw error;
+    }
+  }
+  return parts;
+}
+
+/** A room server's base address must be just an origin: no user, path, query or other scheme. */
+function isBareOrigin(base: string | null): boolean {
+  if (base === null) return true;
+  const url = new URL(base);
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    !base.includes('@')
+  );
+}
 
 const COVER = { id: 1, cover: 'c.jpg', defaultCover: false, active: true, auditStatus: 1 };
 const DECORATION = {
@@ -665,6 +788,85 @@ const READERS: readonly ReaderCase[] = [
     ),
     read: readPublication,
     holds: (map) => Object.getPrototypeOf(map) === Object.prototype,
+  }),
+  reader({
+    name: 'a room user',
+    input: jsonInput(ROOM_USER),
+    read: parseRoomUser,
+    errors: [DecodeError],
+    holds: (user) => user instanceof RoomUser && typeof user.name === 'string',
+  }),
+  reader({
+    name: 'a room comment',
+    input: jsonInput(COMMENT),
+    read: parseChatMessage,
+    errors: [DecodeError],
+    holds: (message) => message instanceof ChatMessage && Number.isInteger(message.id),
+  }),
+  reader({
+    name: 'a room gift',
+    input: jsonInput(GIFT),
+    read: parseRoomGiftMessage,
+    errors: [DecodeError],
+    holds: (gift) => gift instanceof RoomGiftMessage,
+  }),
+  reader({
+    name: 'a room status reply, part by part',
+    input: jsonInput(STATUS_REPLY),
+    read: readStatusParts,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a room comment reply',
+    input: jsonInput({ rv: 'E_USER_SHUT_UP', re: '禁言' }),
+    read: (value) => readCommentReply(asJsonMap(value)),
+    errors: [RoomCommandError],
+  }),
+  reader({
+    name: 'a room server address',
+    input: fc.tuple(oddText, fc.oneof(oddText, fc.nat({ max: 70_000 }).map(String)), fc.boolean()),
+    read: ([host, port, secure]) => roomServerBaseUrl(host, port, secure),
+    holds: isBareOrigin,
+  }),
+  reader({
+    name: 'the join reply',
+    input: jsonInput({
+      name: '10001',
+      nickname: '主播',
+      hcsIp: '127.0.0.1',
+      hcsPort: '8080',
+      fansGroupJoinMsg: { groupName: 'g', taskExpireAt: 1, level: 2, type: 1, fid: 3 },
+      liveActivity: [{ h5: 'h', thumb: 't', title: 'x' }],
+      rightMenuList: [{ icon: 'i', url: 'u', type: 1 }],
+    }),
+    read: (value) => parseRoomJoinResult(value, () => {}),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the room information',
+    input: jsonInput({ retval: 'ok', retinfo: { solo_data: { solo_id: 5, price: 30 } }, reterr: '' }),
+    read: readRoomInfoReply,
+    errors: [RequestError],
+  }),
+  reader({
+    name: 'a video layout message',
+    input: jsonInput({
+      pk: true,
+      w: 720,
+      h: 1280,
+      a: { x: 0, y: 0, w: 360, h: 640 },
+      va: { x: 360, y: 0, w: 360, h: 640 },
+    }),
+    read: readVideoLayout,
+    errors: [DecodeError],
+    holds: (layout) => layout instanceof VideoLayout,
+  }),
+  reader({
+    name: 'the room-server time limit of config.json',
+    input: jsonInput({ timeLimits: { roomServerMs: 10_000 } }),
+    read: (value) => readRoomServerLimitMs(asJsonMap(value)),
+    errors: [SettingsError],
+    holds: (limit) => limit > 0,
   }),
   reader({
     name: 'a live list item',

@@ -29,7 +29,7 @@ export class DeviceSettings {
 
   constructor(
     private readonly preferences: Preferences,
-    pip: PictureInPicture,
+    pip: Pick<PictureInPicture, 'isAvailable'>,
   ) {
     this.pipAvailable = Promise.resolve()
       .then(() => pip.isAvailable())

@@ -1,9 +1,19 @@
 import { webPictureInPicture } from './web';
 
-/** Whether this device can show a video in a picture-in-picture window. */
+/** The room video that automatic picture-in-picture shows. */
+export type PipVideoSource = () => HTMLVideoElement | null;
+
+/** Picture-in-picture: whether the device has it, and automatic entry when the app goes to the background. */
 export interface PictureInPicture {
   /** Asked once per process; a platform that cannot tell answers false. */
   isAvailable(): Promise<boolean>;
+  /**
+   * Arms automatic entry with the video of `source` at an aspect ratio (width / height); true when the
+   * platform will enter by itself, false where it cannot.
+   */
+  armAutoPip(source: PipVideoSource, aspectRatio: number): Promise<boolean>;
+  /** Takes the automatic entry back; nothing when none is armed. */
+  disarmAutoPip(): Promise<void>;
 }
 
 export function currentPictureInPicture(): PictureInPicture {

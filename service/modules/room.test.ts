@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SIGNED_IN_USER } from '../seed/users';
+import { standInSettings } from '../settings';
+import { signedHeaders } from '../signature';
+import { type RunningStandIn, startStandIn } from '../standin';
+
+const VID = 'live-002';
+
+describe('room servers', () => {
+  let standIn: RunningStandIn;
+  let roomUrl = '';
+  beforeAll(async () => {
+    standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
+  });
+  afterAll(() => standIn.close());
+
+  async function join(vid: string) {
+    const body = JSON.stringify({ vid });
+    const path = '/app/video/join';
+    const response = await fetch(`${standIn.hostUrls.gw}${path}`, {
+      method: 'POST',
+      headers: signedHeaders(standIn.settings.signingKey, path, body, SIGNED_IN_USER.token),
+      body,
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  }
+
+  const command = async (name: string, query: Record<string, string>) =>
+    (await fetch(`${roomUrl}${name}?${new URLSearchParams(query)}`)).json() as Promise<
+      Record<string, unknown>
+    >;
+  const poll = (cursors: Record<string, number>) =>
+    command('getstatus', {
+      vid: VID,
+      sid: SIGNED_IN_USER.token,
+      lt: String(cursors.ut ?? 0),
+      cid: String(cursors.cid ?? 0),
+      aid: String(cursors.aid ?? 0),
+      gid: String(cursors.gid ?? 0),
+      hid: String(cursors.hid ?? 0),
+      cnt: '0',
+    });
+  const control = async (path: string, body: unknown) =>
+    (
+      await fetch(`${standIn.controlUrl}/control/rooms/${VID}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+
+  it("joins: the owner with the asker's follow and the room server of its own port", async () => {
+    const { status, body } = await join(VID);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      name: '30000002',
+      nickname: '晚风',
+      follow: false,
+      hcsIp: standIn.settings.bindAddress,
+      fansGroupJoinMsg: { groupName: '晚风的团', level: 2 },
+    });
+    expect(Number(body.hcsPort)).toBeGreaterThan(0);
+    roomUrl = `http://${body.hcsIp}:${body.hcsPort}/`;
+    expect((await join('no-such-room')).body).toMatchObject({ code: 30001, message: '直播间不存在' });
+  });
+
+  it('answers a first poll with the cursors and the audience, then what came after them', async () => {
+    const first = (await poll({})).ri as Record<string, unknown>;
+    expect(first).toMatchObject({ tivl: 2, st: '1', cl: [], sti: { lv: 1 } });
+    expect((first.jl as { nm: string }[]).map((user) => user.nm)).toContain(SIGNED_IN_USER.name);
+    const recent = ((await command('getcomments', { vid: VID })).ri as { cl: unknown[] }).cl;
+    expect(recent).toHaveLength(3);
+    await control('/push', { comments: [{ nm: '20000001', ct: '新消息' }], leaves: ['20000003'] });
+    const next = (await poll(first as Record<string, number>)).ri as Record<string, unknown>;
+    expect(next.cl).toEqual([{ id: 4, nm: '20000001', ct: '新消息' }]);
+    expect(next.ll).toEqual([{ nm: '20000003' }]);
+    expect(next.ut).toBeGreaterThan(first.ut as number);
+  });
+
+  it("posts a comment of the session's own user only, and refuses the next one when told", async () => {
+    const base = { vid: VID, sid: SIGNED_IN_USER.token, nm: SIGNED_IN_USER.name, ct: '你好' };
+    expect(await command('comment', base)).toEqual({ rv: 'ok' });
+    expect(await command('comment', { ...base, nm: '10000001' })).toMatchObject({ rv: 'E_NOT_LOGIN' });
+    await control('/refuse-comment', { rv: 'E_COMMENT_SENSITIVE' });
+    expect(await command('comment', base)).toEqual({ rv: 'E_COMMENT_SENSITIVE' });
+    expect(await command('comment', base)).toEqual({ rv: 'ok' });
+  });
+
+  it("answers a preflight for the app's origin, cached", async () => {
+    const response = await fetch(`${roomUrl}getstatus`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'x-user-agent' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(response.headers.get('access-control-max-age')).toBe('600');
+  });
+
+  it('spoils polls as told, once or until cleared, and records the keys in order', async () => {
+    await control('/fault', { mode: 'rv', times: 1 });
+    expect(await poll({})).toEqual({ rv: 'E_SERVER_BUSY', re: '服务器繁忙' });
+    expect((await poll({})).rv).toBe('ok');
+    await control('/fault', { mode: 'badJson' });
+    expect(await (await fetch(`${roomUrl}getstatus`)).text()).toBe('{"rv":"ok","ri":{"st":"1",');
+    await control('/fault', { mode: null });
+    const state = (await (await fetch(`${standIn.controlUrl}/control/rooms/${VID}`)).json()) as {
+      requests: { command: string; keys: string[] }[];
+    };
+    const last = state.requests.filter((request) => request.command === 'getstatus').at(-2);
+    expect(last?.keys).toEqual(['vid', 'sid', 'lt', 'cid', 'aid', 'gid', 'hid', 'cnt']);
+  });
+
+  it('leaves the audience on leave; ending the room ends its live on the room server and refuses joins', async () => {
+    await command('leave', { vid: VID, sid: SIGNED_IN_USER.token });
+    const after = (await poll({})).ri as { jl: { nm: string }[] };
+    expect(after.jl.map((user) => user.nm)).not.toContain(SIGNED_IN_USER.name);
+    await fetch(`${standIn.controlUrl}/control/live/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ vid: VID }),
+    });
+    expect(((await poll({})).ri as { sti: unknown }).sti).toEqual({ lv: 0 });
+    expect((await join(VID)).body).toMatchObject({ code: 30002 });
+  });
+});

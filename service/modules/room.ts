@@ -1,0 +1,200 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ApiError, stringParam } from '../api';
+import type { StandInModuleFactory } from '../module';
+import type { RoomFaultMode } from '../rooms/RoomServer';
+import { type LiveRoom, roomServersOf } from '../rooms/RoomServers';
+import type { WireObject } from '../rooms/roomLog';
+import { roomExtras } from '../seed/rooms';
+import { userDirectory } from './userDirectory';
+
+const NO_ROOM = new ApiError(30001, '直播间不存在');
+const ROOM_ENDED = new ApiError(30002, '直播已结束');
+const FAULT_MODES: readonly RoomFaultMode[] = ['silent', 'http', 'rv', 'badJson', 'malformed'];
+
+function body(request: { body: unknown }): Record<string, unknown> {
+  const value = request.body;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function objects(value: unknown): WireObject[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is WireObject => typeof item === 'object' && item !== null)
+    : [];
+}
+
+/**
+ * Entering a live room of the live module: "/app/video/join" (the owner as the asker sees them, "follow"
+ * included, and the address of the room's own room server), "/getroominfo", and the room servers.
+ *
+ * Control, per room (`:vid`):
+ * - GET  /control/rooms/:vid                  {vid, port, living, audience, counts, requests (keys in order)}
+ * - POST /control/rooms/:vid/push             {comments, joins, welcomes, leaves (names), gifts, typed [{key, body}]}
+ * - POST /control/rooms/:vid/counts           {rr, arr, lc, wc, wic, alp} (any of them)
+ * - POST /control/rooms/:vid/live             {living}: what the room server says of the live
+ * - POST /control/rooms/:vid/poll             {tivl (null leaves it out), st}
+ * - POST /control/rooms/:vid/fault            {mode: silent | http | rv | badJson | malformed | null, times?}
+ * - POST /control/rooms/:vid/refuse-comment   {rv, re?}: the next comment's answer
+ * - POST /control/rooms/:vid/empty-host       {empty}: the next join names no room server
+ * - POST /control/rooms/:vid/reset            the room server starts over
+ * Ending a room (the live module's control) ends its live on its room server too.
+ */
+export const roomModule: StandInModuleFactory = (context) => {
+  const rooms = roomServersOf(context);
+  const directory = userDirectory(context);
+  const avatarUrl = (name: string) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`;
+
+  const liveRoom = (vid: string): LiveRoom => {
+    const room = rooms.room(vid);
+    if (!room) throw NO_ROOM;
+    return room;
+  };
+
+  const control = (app: FastifyInstance) => {
+    type VidRequest = { Params: { vid: string }; Body: unknown };
+    const known = (vid: string, reply: FastifyReply) => {
+      if (rooms.room(vid)) return rooms.server(vid);
+      void reply.code(404).send({ message: 'no such room' });
+      return null;
+    };
+    app.get<VidRequest>('/control/rooms/:vid', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      return {
+        vid: server.vid,
+        port: server.port,
+        living: server.living,
+        audience: server.audienceNames,
+        counts: server.counts,
+        requests: server.requests,
+      };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/push', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const push = body(request);
+      server.push('comment', objects(push.comments));
+      server.push('audience', objects(push.welcomes), 'wl');
+      server.push('audience', objects(push.joins), 'jl');
+      server.push(
+        'audience',
+        (Array.isArray(push.leaves) ? push.leaves : []).map((name) => ({ nm: String(name) })),
+        'll',
+      );
+      server.push('gift', objects(push.gifts));
+      server.pushTyped(objects(push.typed).map((item) => ({ key: String(item.key), body: item.body })));
+      return { pushed: true };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/counts', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const counts: Record<string, number> = {};
+      for (const [key, value] of Object.entries(body(request)))
+        if (Number.isInteger(value)) counts[key] = value as number;
+      server.setCounts(counts);
+      return { counts: server.counts };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/live', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      server.setLiving(body(request).living !== false);
+      return { living: server.living };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/poll', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const poll = body(request);
+      if ('tivl' in poll) server.tivl = Number.isInteger(poll.tivl) ? (poll.tivl as number) : null;
+      if (typeof poll.st === 'string') server.status = poll.st;
+      return { tivl: server.tivl, st: server.status };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/fault', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const { mode, times } = body(request);
+      if (mode !== null && !FAULT_MODES.includes(mode as RoomFaultMode)) {
+        return reply.code(400).send({ message: `mode is one of ${FAULT_MODES.join(', ')} or null` });
+      }
+      server.setFault(
+        mode === null
+          ? null
+          : { mode: mode as RoomFaultMode, left: Number.isInteger(times) ? (times as number) : null },
+      );
+      return { fault: server.fault };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/refuse-comment', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const { rv, re } = body(request);
+      if (typeof rv !== 'string') return reply.code(400).send({ message: 'rv needed' });
+      server.refusal = { rv, ...(typeof re === 'string' ? { re } : {}) };
+      return { refusal: server.refusal };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/empty-host', async (request, reply) => {
+      if (!known(request.params.vid, reply)) return reply;
+      const empty = body(request).empty !== false;
+      rooms.setEmptyHost(request.params.vid, empty);
+      return { emptyHost: empty };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/reset', async (request, reply) => {
+      if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
+      await rooms.reset(request.params.vid);
+      return { reset: true };
+    });
+  };
+
+  return {
+    name: 'room',
+    registerHost(host, app) {
+      if (host === 'gw') {
+        context.api.route(host, app, { path: '/app/video/join' }, async (call) => {
+          const room = liveRoom(stringParam(call, 'vid'));
+          if (!room.living) throw ROOM_ENDED;
+          const user = call.userId ?? '';
+          const server = rooms.server(room.vid);
+          const port = await server.open();
+          server.join(rooms.userWire(user));
+          const owner = directory.profile(room.anchor, user, avatarUrl);
+          const { fansGroup } = roomExtras(
+            room.vid,
+            typeof owner.nickname === 'string' ? owner.nickname : null,
+          );
+          return {
+            ...owner,
+            hcsIp: rooms.takeEmptyHost(room.vid) ? '' : context.settings.bindAddress,
+            hcsPort: String(port),
+            ...(fansGroup
+              ? {
+                  fansGroupJoinMsg: {
+                    groupName: fansGroup.groupName,
+                    level: fansGroup.level,
+                    type: 0,
+                    taskExpireAt: 0,
+                    fid: 1,
+                  },
+                }
+              : {}),
+            liveActivity: [],
+            rightMenuList: [],
+          };
+        });
+      }
+      if (host === 'appgw') {
+        context.api.route(host, app, { path: '/getroominfo', method: 'GET' }, (call) => {
+          const room = rooms.room(stringParam(call, 'vid'));
+          if (!room || room.anchor !== stringParam(call, 'roomid')) {
+            return { retval: 'E_ROOM_NOT_FOUND', reterr: '直播间不存在' };
+          }
+          const { solo } = roomExtras(room.vid, null);
+          return {
+            retval: 'ok',
+            retinfo: solo ? { solo_data: { solo_id: solo.soloId, price: solo.price } } : {},
+          };
+        });
+      }
+    },
+    registerControl: control,
+    close: () => rooms.close(),
+  };
+};

@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { PaidRoomGate } from '../../home';
+import { LiveWatchRoute } from '../../live/lazy/LiveWatchPage';
+import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
+import { AppRoute, goHome, openAppRoute } from '../routes';
+import { AccountHubKey, AppConfigServiceKey, HomeLiveServiceKey } from '../services/keys';
+import type { AppRootContext } from '../startup/AppRoot';
+import type { AppProcess } from '../startup/appProcess';
+
+/** What the live-watch page takes from the app, made at its first room, when the services it reads exist. */
+function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchAppServices {
+  const { services } = context;
+  // A room opened by its address has nothing under it: Back goes home then.
+  const close = () => {
+    if (!context.navigator().maybePop()) goHome(context.navigator());
+  };
+  return {
+    liveLists: services.get(HomeLiveServiceKey),
+    session: {
+      api: app.net,
+      account: app.account,
+      appConfig: services.get(AppConfigServiceKey),
+      currentUser: services.get(AccountHubKey),
+      userAgent: () => app.appInfo.userAgent,
+    },
+    settings: app.settings,
+    replaceWithRoom: (vid, entrance) =>
+      void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
+    close,
+    payGate: (info, cover, onPaid) =>
+      info.payInfo === null ? null : (
+        <PaidRoomGate
+          vid={info.vid}
+          anchor={info.owner}
+          cover={cover}
+          price={info.payInfo}
+          onRecharge={() => void openAppRoute(context.navigator(), AppRoute.walletRecharge)}
+          onPaid={onPaid}
+          onClose={close}
+        />
+      ),
+  };
+}
+
+export interface LiveWatchRoutePageProps {
+  readonly vid: string;
+  readonly entrance: number;
+  readonly app: AppProcess;
+  readonly context: AppRootContext;
+}
+
+/** The live-watch page on its route (on demand: the wiring to the app's services loads with the room). */
+export function LiveWatchRoutePage({ vid, entrance, app, context }: LiveWatchRoutePageProps) {
+  const services = useMemo(() => liveWatchServices(app, context), [app, context]);
+  return <LiveWatchRoute vid={vid} entrance={entrance} services={services} />;
+}

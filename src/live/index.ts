@@ -1,0 +1,36 @@
+// The live room's public surface: the room session and what its streams carry, the room's records, and
+// the pieces of entering a room.
+
+export { enterLiveRoom, isEnteredFromRoot } from './room/entry/enterLiveRoom';
+export { chooseLiveWatchView, type LiveWatchView, type WatchInfoState } from './room/entry/liveWatchView';
+export { enableAutoPip, loadForView, loadRechargeOptions } from './room/entry/roomLoaders';
+export {
+  RoomVideoLayoutState,
+  readVideoLayout,
+  VideoLayout,
+  VideoLayoutKind,
+} from './room/entry/VideoLayout';
+export {
+  ChatMessage,
+  type ChatMessageExtra,
+  ChatMessageKind,
+  type RoomChatBatch,
+  RoomGiftMessage,
+} from './room/models/ChatMessage';
+export { PK_WIRE_NAMES, type PkMessage, PkMessageKind } from './room/models/PkMessage';
+export { RoomActivityKind, type RoomActivityMessage } from './room/models/RoomActivityMessage';
+export { parseRoomUser, RoomUser, toRoomUser } from './room/models/RoomUser';
+export { RoomPoller } from './room/poller/RoomPoller';
+export { type PollWorkerSpawner, spawnWebPollWorker } from './room/poller/spawn';
+export { readRoomServerLimitMs } from './room/roomSettings';
+export { RoomCommandError } from './room/server/RoomServerClient';
+export { RoomPollStatus, type RoomViewCounts } from './room/server/statusReply';
+export { fanClubBadgeFor } from './room/session/fanClubBadge';
+export {
+  LiveRoomSession,
+  type LiveRoomSessionDeps,
+  type RoomCurrentUser,
+  type RoomListSink,
+} from './room/session/LiveRoomSession';
+export type { CallOfferInfo, RoomInfo } from './room/session/RoomInfo';
+export type { FansGroupJoinNotice, RoomJoinResult } from './room/session/RoomJoinResult';
