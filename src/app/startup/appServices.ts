@@ -1,5 +1,4 @@
 import { UserCacheService } from '../../account/users';
-import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -10,12 +9,11 @@ import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
-import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
-import { AppServices, serviceEntry } from '../services/AppServices';
+import { AppServices, onDemandServiceEntry, serviceEntry } from '../services/AppServices';
 import {
   AccountHubKey,
   AccountServiceKey,
@@ -133,11 +131,11 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
       dispose: (service) => service.dispose(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: TandemServiceKey,
-      eager: false,
-      create: (services) =>
-        new TandemService({
+      load: async (services) => {
+        const { TandemService, currentPermissions } = await import('../../call/lazy/TandemService');
+        return new TandemService({
           api: app.net,
           appConfig: services.get(AppConfigServiceKey),
           hub: services.get(AccountHubKey),
@@ -145,7 +143,8 @@ export function createAppServices(app: AppProcess): AppServices {
           permissions: currentPermissions(),
           logAnalyticsEvent: (name, params) => app.analytics.logAnalyticsEvent(name, params),
           logCloudEvent: app.logEvent,
-        }),
+        });
+      },
       dispose: (service) => service.dispose(),
     }),
     serviceEntry({

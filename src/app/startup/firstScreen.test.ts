@@ -62,7 +62,8 @@ describe('the first screen', () => {
     expect(packages).toContain('react-dom');
   });
 
-  it.each(['protobufjs', 'long', 'hls.js'])('leaves out the %s package', (name) => {
+  // js-md5 loads with the first digest (a password sign-in, an animation pack's cache key).
+  it.each(['protobufjs', 'long', 'hls.js', 'js-md5'])('leaves out the %s package', (name) => {
     expect(packages).not.toContain(name);
   });
 
@@ -88,6 +89,8 @@ describe('the first screen', () => {
       'the paid-room gate and the user views it draws',
       /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/(?!UserViewServices))/,
     ],
+    // Services of pages off the first screen are on-demand entries: their code loads with their first load().
+    ['the calls and the permission check', /^src\/(call\/|platform\/permissions\/)/],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {
