@@ -32,7 +32,7 @@ interface LazyPageViewProps<P extends object> {
   readonly pageProps: P;
 }
 
-function LazyPageView<P extends object>({ module, background, pageProps }: LazyPageViewProps<P>) {
+export function LazyPageView<P extends object>({ module, background, pageProps }: LazyPageViewProps<P>) {
   const entry = useContext(RouteEntryContext);
   const [failure, setFailure] = useState<PageLoadError | null>(null);
   const Page = useLoadedModule(module, (error) => setFailure(new PageLoadError(error)));
