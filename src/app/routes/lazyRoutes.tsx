@@ -13,22 +13,32 @@ export interface LazyRoutesOptions<K extends string> extends LazyPageOptions {
   readonly backgrounds?: Partial<Record<K, Colour>>;
 }
 
-/** Builds the page once per showing; a builder that throws (an argument that does not read) shows the router's error page. */
-function routeView(build: ((args: unknown) => ReactNode) | undefined, name: string) {
-  return function RouteView({ args }: { args: unknown }) {
-    const entry = useContext(RouteEntryContext);
-    const [page] = useState(() => {
-      try {
-        if (!build) throw new Error(`no page ${name} in its route group`);
-        return build(args);
-      } catch (thrown) {
-        const error = thrown instanceof Error ? thrown : new Error(String(thrown));
-        return <ErrorPage error={error} location={entry?.location ?? ''} />;
-      }
-    });
-    return <>{page}</>;
-  };
+type Build = (args: unknown) => ReactNode;
+
+interface RouteViewProps {
+  /** The group's builders, loaded by the time the view shows. */
+  readonly group: LazyModule<Readonly<Record<string, Build | undefined>>>;
+  readonly name: string;
+  readonly args: unknown;
 }
+
+/** Builds the page once per showing; a builder that throws (an argument its check refuses) shows the router's error page. */
+function RouteView({ group, name, args }: RouteViewProps) {
+  const entry = useContext(RouteEntryContext);
+  const [page] = useState(() => {
+    try {
+      const build = group.value?.[name];
+      if (!build) throw new Error(`no page ${name} in its route group`);
+      return build(args);
+    } catch (thrown) {
+      const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+      return <ErrorPage error={error} location={entry?.location ?? ''} />;
+    }
+  });
+  return <>{page}</>;
+}
+
+const routeView = () => RouteView;
 
 /**
  * A subsystem's pages as one route group, kept off the first screen: `load` imports the group's module (its
@@ -41,17 +51,17 @@ export function lazyRoutes<B extends Builders, K extends keyof B & string>(
   load: () => Promise<B>,
   options: LazyRoutesOptions<K>,
 ): Pick<B, K> {
-  const group = new LazyModule(load);
+  const group = new LazyModule(load as unknown as () => Promise<Readonly<Record<string, Build | undefined>>>);
   const builders: Partial<Record<K, (args?: unknown) => ReactNode>> = {};
   for (const name of names) {
-    const view = new LazyModule(() =>
-      group
-        .load()
-        .then((loaded) => routeView(loaded[name] as ((args: unknown) => ReactNode) | undefined, name)),
-    );
     const background = options.backgrounds?.[name] ?? options.background;
     builders[name] = (args?: unknown) => (
-      <LazyPageView module={view} background={background} pageProps={{ args }} />
+      <LazyPageView
+        module={group}
+        pick={routeView}
+        background={background}
+        pageProps={{ group, name, args }}
+      />
     );
   }
   return builders as unknown as Pick<B, K>;

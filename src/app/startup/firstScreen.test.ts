@@ -77,6 +77,8 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
+    // A subsystem's route group (its pages and their wiring) arrives by import() with its first page.
+    ['the route groups', /^src\/app\/startup\/\w+Routes\.tsx$/],
     ['the live room, its poller and session', /^src\/live\/(page|lazy|room\/(poller|session))\//],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
