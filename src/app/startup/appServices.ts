@@ -7,7 +7,6 @@ import { foregroundStream } from '../../core/util/foregroundStream';
 import { CarouselService, HomeLiveService, requestCarousels } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
-import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
@@ -113,10 +112,12 @@ export function createAppServices(app: AppProcess): AppServices {
         }),
       dispose: (wallet) => wallet.dispose(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: MessageTabServiceKey,
-      eager: false,
-      create: () => new MessageTabService(app.account, app.net),
+      load: async () => {
+        const { MessageTabService } = await import('../../message/MessageTabService');
+        return new MessageTabService(app.account, app.net);
+      },
       dispose: (service) => service.dispose(),
     }),
     serviceEntry({

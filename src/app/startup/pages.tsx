@@ -7,14 +7,12 @@ import {
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import type { LiveFeedActions } from '../../home';
-import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { LiveFeedTab } from '../root/LiveFeedTab';
-import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
 import {
@@ -24,10 +22,11 @@ import {
   goToSignIn,
   LiveEntrance,
   lazyPage,
+  lazyRoutes,
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
-import { AppConfigServiceKey, MessageTabServiceKey } from '../services/keys';
+import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
@@ -52,14 +51,6 @@ const WalletPage = lazyPage(
   {
     background: colours.page,
   },
-);
-const MessageTabPage = lazyPage(
-  () => import('../../message/lazy/MessageTabPage').then((module) => module.MessageTabPage),
-  { background: colours.page },
-);
-const MessageListPage = lazyPage(
-  () => import('../../message/lazy/MessageListPage').then((module) => module.MessageListPage),
-  { background: colours.page },
 );
 
 /** A tab whose feature is not built yet: it names itself and says so. */
@@ -100,20 +91,15 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
   };
 }
 
-/** Where the message pages lead, on the app's routes. */
-function messageNavigation(context: AppRootContext): MessageNavigation {
-  return {
-    openSecretaryMessages: () => void openAppRoute(context.navigator(), AppRoute.secretaryMessage),
-    openCustomerService: () => void openAppRoute(context.navigator(), AppRoute.customerService),
-    openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
-  };
-}
-
 /** The pages this build has; every other route shows the router's placeholder. */
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
   const signIn = signInServices(app, context);
-  const messages = messageNavigation(context);
+  const messages = lazyRoutes(
+    ['messageTab', 'secretaryMessage'],
+    () => import('./messageRoutes').then((module) => module.messageRoutes(app, context)),
+    { background: colours.page },
+  );
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -150,13 +136,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         pages={{
           [MainPageTab.home]: home,
           [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
-          [MainPageTab.message]: () => (
-            <MessageTabPage
-              service={services.get(MessageTabServiceKey)}
-              navigation={messages}
-              bottomSpace={MAIN_TAB_BAR_HEIGHT + recordedScreenMetrics().padding.bottom}
-            />
-          ),
+          [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}
       />
@@ -178,9 +158,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       </div>
     ),
     walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
-    secretaryMessage: () => (
-      <MessageListPage api={app.net} navigation={messages} onBack={() => context.navigator().maybePop()} />
-    ),
+    secretaryMessage: messages.secretaryMessage,
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),
