@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import type { DialogController } from '../../ui';
-import { colours } from '../../ui';
-import { AppUpdateDialog } from '../root/AppUpdateDialog';
+import { colours, lazyView } from '../../ui';
 import { type AppPageBuilders, lazyRoutes } from '../routes';
 import { type AppUpdateInfo, closesOnOutsideTap, type UpdateInstaller } from '../update';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
+
+// Shown only when there is an update: its code arrives with the first answer that has one.
+const AppUpdateDialog = lazyView(() =>
+  import('../root/AppUpdateDialog').then((module) => module.AppUpdateDialog),
+);
 
 /** Opens the update dialog with an answer: the automatic check's and the settings page's alike. */
 export function showAppUpdateDialog(
