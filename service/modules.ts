@@ -7,6 +7,8 @@ import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
+import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
 import { timeModule } from './modules/time';
@@ -24,6 +26,8 @@ export const MODULES: readonly StandInModuleFactory[] = [
   liveModule,
   logSinkModule,
   mediaModule,
+  messageModule,
+  mineModule,
   roadModule,
   roomModule,
   timeModule,

@@ -13,6 +13,7 @@ import {
   readGuardianInfo,
   readTitleResource,
 } from '../account/decoration';
+import { readMineItems } from '../account/mine/MineItems';
 import { parseAnchorProfile, readCoverWallItem } from '../account/profile';
 import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
 import { parseSignInReply } from '../account/signin/signInReply';
@@ -82,6 +83,14 @@ import { readRoomInfoReply } from '../live/room/session/RoomInfo';
 import { parseRoomJoinResult } from '../live/room/session/RoomJoinResult';
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
+import {
+  parseMessageGroup,
+  parseMessageItem,
+  parseMessagePayload,
+  readMessageGroups,
+  readMessageItemsPage,
+} from '../message';
+import { findLinks } from '../message/findLinks';
 import {
   BridgeProtocolError,
   decodeConnectResult,
@@ -286,6 +295,22 @@ const DECORATION = {
   richManPendant: true,
 };
 const TITLE = { id: 2, name: '守护', icon: 't.png', fileUrl: 't.svga' };
+
+const MESSAGE_TEXT = { type: 0, data: { text: '见 https://h5.example.com/a 或 kf@example.com' } };
+const MESSAGE_GROUP = {
+  id: 1,
+  icon: 'https://cdn.example.com/i.png',
+  title: '小秘书',
+  type: 0,
+  updateTime: '2024-05-20 15:30:45',
+  latestContent: MESSAGE_TEXT,
+};
+const MESSAGE_PAYLOADS = [
+  MESSAGE_TEXT,
+  { type: 1, data: { graphic: 'g.png', title: '反馈', desc: '已处理' } },
+  { type: 2, data: USER },
+  { type: 8, data: { video: 'v.mp4' } },
+];
 
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
 
@@ -497,6 +522,17 @@ const READERS: readonly ReaderCase[] = [
     holds: (page) => Number.isInteger(page.start) && Number.isInteger(page.next),
   }),
   reader({
+    name: 'the mine shortcuts',
+    input: jsonInput({
+      commonMenuList: [{ id: 1, title: '任务', thumb: 'https://c/t.png', url: 'https://h/task' }],
+      extendMenuList: [{ id: 2, title: '客服', thumb: 'https://c/k.png' }],
+    }),
+    read: readMineItems,
+    errors: [DecodeError],
+    holds: (items) =>
+      [...items.commonMenuList, ...items.extendMenuList].every((item) => typeof item.thumb === 'string'),
+  }),
+  reader({
     name: 'a response value',
     input: jsonInput({ data: 'x', code: 0 }),
     read: (body) => parseResponseValue(body, isText),
@@ -555,6 +591,47 @@ const READERS: readonly ReaderCase[] = [
     input: jsonInput({ isEnableSeamlessPIP: false }),
     read: (value) => readPipSettings(asJsonMap(value)),
     errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message payload',
+    input: fc.oneof(...MESSAGE_PAYLOADS.map((sample) => jsonInput(sample))),
+    read: parseMessagePayload,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message group',
+    input: jsonInput(MESSAGE_GROUP),
+    read: parseMessageGroup,
+    errors: [DecodeError],
+    holds: (group) => group.updateTime === null || Number.isFinite(group.updateTime),
+  }),
+  reader({
+    name: 'the message groups answer',
+    input: jsonInput({ list: [MESSAGE_GROUP, { ...MESSAGE_GROUP, id: 2, type: 2, updateTime: '' }] }),
+    read: readMessageGroups,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message',
+    input: jsonInput({ time: '2024-05-20', content: MESSAGE_TEXT }),
+    read: parseMessageItem,
+    errors: [DecodeError],
+    holds: (item) => Number.isFinite(item.time),
+  }),
+  reader({
+    name: 'a page of messages',
+    input: jsonInput({ start: 0, next: -1, list: [{ time: '2024-05-20 08:00:00', content: MESSAGE_TEXT }] }),
+    read: readMessageItemsPage,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the links of a message text',
+    input: oddText,
+    read: (text) => ({ text, spans: findLinks(text) }),
+    // Nothing of the text is lost or added, and links only ever name web or mail addresses.
+    holds: ({ text, spans }) =>
+      spans.map((span) => span.text).join('') === text &&
+      spans.every((span) => span.href === undefined || /^(https?:\/\/|mailto:)/i.test(span.href)),
   }),
   reader({ name: 'an in-app link', input: oddText, read: resolveH5Link, errors: [LinkError] }),
   reader({
