@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { CHAT_DRAWINGS } from './chatDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import {
   arc,
@@ -569,6 +570,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...CHAT_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */
