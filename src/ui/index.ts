@@ -42,6 +42,7 @@ export {
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
+export { keyboardInsetOf, useKeyboardInset } from './layout/keyboardInset';
 export {
   DESIGN_WIDTH,
   dialogWidth,
@@ -78,7 +79,15 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
-export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
+export {
+  type Curve,
+  cubicBezier,
+  easeIn,
+  fastEaseInToSlowEaseOut,
+  fastOutSlowIn,
+  linearCurve,
+  threePointCubic,
+} from './paint/curves';
 export {
   arcStrokePath,
   insetSliderTrackRect,

@@ -50,3 +50,35 @@ export const fastOutSlowIn: Curve = cubicBezier(0.4, 0, 0.2, 1);
 
 /** cubic(0.42, 0, 1, 1). */
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+
+type Point = readonly [number, number];
+
+/**
+ * A curve of two cubic Bézier segments from (0, 0) through `midpoint` to (1, 1): `a1`, `b1` are the first
+ * segment's controls, `a2`, `b2` the second's.
+ */
+export function threePointCubic(a1: Point, b1: Point, midpoint: Point, a2: Point, b2: Point): Curve {
+  const [mx, my] = midpoint;
+  // Each segment in its own unit box, scaled back into its part of the curve.
+  const first = cubicBezier(a1[0] / mx, a1[1] / my, b1[0] / mx, b1[1] / my);
+  const second = cubicBezier(
+    (a2[0] - mx) / (1 - mx),
+    (a2[1] - my) / (1 - my),
+    (b2[0] - mx) / (1 - mx),
+    (b2[1] - my) / (1 - my),
+  );
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return t < mx ? my * first(t / mx) : my + (1 - my) * second((t - mx) / (1 - mx));
+  };
+}
+
+/** Fast in, slow out: the two segments joined at (0.198, 0.541). */
+export const fastEaseInToSlowEaseOut: Curve = threePointCubic(
+  [0.056, 0.024],
+  [0.108, 0.3085],
+  [0.198, 0.541],
+  [0.3655, 1.0],
+  [0.5465, 0.989],
+);
