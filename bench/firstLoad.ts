@@ -139,7 +139,7 @@ interface ColdRoad {
 }
 
 /** Serves a built folder as `npm start` does (SPA fallback included), on a free loopback port. */
-async function serve(outDir: string, configRoot: string | null) {
+export async function serve(outDir: string, configRoot: string | null) {
   const server = await preview({
     root: configRoot ?? outDir,
     configFile: configRoot ? undefined : false,
