@@ -4,6 +4,7 @@ import { ValueNotifier } from '../../../core/util/Notifier';
 import { FakePictureInPicture } from '../../../platform/pip/fake';
 import type { RechargeOption } from '../../../wallet';
 import { enterLiveRoom, isEnteredFromRoot } from './enterLiveRoom';
+import { findLiveListItem } from './findLiveListItem';
 import { chooseLiveWatchView, type WatchInfoState } from './liveWatchView';
 import { enableAutoPip, loadForView, loadRechargeOptions } from './roomLoaders';
 
@@ -85,5 +86,15 @@ describe('room loaders', () => {
       list,
     );
     expect(list.value).toBe(options);
+  });
+});
+
+describe('findLiveListItem', () => {
+  it.each([
+    ['a listed room', [{ vid: 'a' }, { vid: 'b' }, { vid: 'b', n: 2 }], 'b', { vid: 'b' }],
+    ['a room not listed', [{ vid: 'a' }], 'b', null],
+    ['no list yet', null, 'b', null],
+  ])('%s', (_label, list, vid, item) => {
+    expect(findLiveListItem(list, vid)).toEqual(item);
   });
 });

@@ -1,0 +1,32 @@
+// The live-watch page, for the route table's import() only: nothing imports this file statically, so the
+// room, its poller's worker and the anchor capsule stay off the first screen.
+import { useMemo } from 'react';
+import { httpTransport } from '../../platform/http';
+import { LiveWatchPage } from '../page/LiveWatchPage';
+import type { LiveWatchAppServices } from '../page/LiveWatchServices';
+import { spawnWebPollWorker } from '../room/poller/spawn';
+import { readRoomServerLimitMs } from '../room/roomSettings';
+
+export interface LiveWatchRouteProps {
+  readonly vid: string;
+  readonly entrance: number;
+  readonly services: LiveWatchAppServices;
+}
+
+/** The page with the browser's room-server parts: a module worker, `fetch`, the page's scheme, the time limit. */
+export function LiveWatchRoute({ vid, entrance, services }: LiveWatchRouteProps) {
+  const withPlatform = useMemo(
+    () => ({
+      ...services,
+      session: {
+        ...services.session,
+        spawn: spawnWebPollWorker,
+        transport: httpTransport(),
+        securePage: location.protocol === 'https:',
+        roomServerLimitMs: readRoomServerLimitMs(services.settings),
+      },
+    }),
+    [services],
+  );
+  return <LiveWatchPage vid={vid} entrance={entrance} services={withPlatform} />;
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../core/net/json';
+import type { LiveListItem, LiveWatchInfo } from '../../home';
+import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+
+/** What the room server's client takes from the platform and the run-time settings. */
+export type RoomPlatformKey = 'spawn' | 'transport' | 'securePage' | 'roomServerLimitMs';
+
+/** What the live-watch page takes from the app. */
+export interface LiveWatchServices {
+  /** The app's live lists: the rooms' watch information, the cached list, and rooms whose live ended. */
+  readonly liveLists: {
+    preloadRoomInfo(vid: string): LiveWatchInfo | Promise<LiveWatchInfo>;
+    readonly liveList: { readonly value: readonly LiveListItem[] | null };
+    applyStoppedRoom(vid: string): void;
+  };
+  /** What a room session needs besides the lists. */
+  readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
+  /** Opens another room in place of this page. */
+  replaceWithRoom(vid: string, entrance: number): void;
+  /** Leaves the page, as Back does. */
+  close(): void;
+  /** A paid room's gate, with what to do once it is paid. */
+  payGate(info: LiveWatchInfo, onPaid: () => void): ReactNode;
+}
+
+/** The same, before the platform's room-server parts are added (the page's chunk adds them). */
+export interface LiveWatchAppServices extends Omit<LiveWatchServices, 'session'> {
+  readonly session: Omit<LiveWatchServices['session'], RoomPlatformKey>;
+  /** The run-time settings (`config.json`): the room server's time limit. */
+  readonly settings: JsonMap;
+}
