@@ -112,6 +112,7 @@ describe('room servers', () => {
 
   it('seeds decorated senders, a hidden one, a reply and a linked notice from the directory', async () => {
     const recent = ((await command('getcomments', { vid: VID })).ri as { cl: Record<string, unknown>[] }).cl;
+    expect(recent.at(-1)?.ct).toContain('欢迎来到直播间');
     expect(recent.find((line) => line.nm === '10000008')).toMatchObject({
       nk: '晚风小鹿',
       gt: 3,

@@ -1,8 +1,10 @@
 import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
 import { colours } from '../../ui';
+import { handleH5Link } from '../links';
 import { type AppPageBuilders, AppRoute, goHome, lazyPage, openAppRoute } from '../routes';
 import { AccountHubKey, AppConfigServiceKey, HomeLiveServiceKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
+import { appLinkServices } from './appLinks';
 import type { AppProcess } from './appProcess';
 
 const LiveWatchRoute = lazyPage(
@@ -33,6 +35,17 @@ export function livePages(app: AppProcess, context: AppRootContext): Partial<App
         if (!context.navigator().maybePop()) goHome(context.navigator());
       },
       payGate: () => null,
+      chat: {
+        appConfig: services.get(AppConfigServiceKey),
+        handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),
+        openWebRoute: (address) =>
+          void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
+        openUserProfile: (name, preloaded) =>
+          void openAppRoute(context.navigator(), AppRoute.userProfile, true, {
+            name,
+            preloadedInfo: preloaded,
+          }),
+      },
     };
     return made;
   };
