@@ -131,11 +131,12 @@ describe('room servers', () => {
     await control('/flood', { perSecond: 4, seconds: 2 });
     const during = (await poll(first)).ri as { tivl: number; cl: { nm: string; ct: string }[] };
     expect(during.tivl).toBe(1);
+    // Newest first, as every "cl".
     expect(during.cl.map((line) => line.ct)).toEqual([
-      '666 #0',
-      '主播好厉害 #1',
-      '这段太好听了 #2',
       '哈哈哈哈哈 #3',
+      '这段太好听了 #2',
+      '主播好厉害 #1',
+      '666 #0',
     ]);
     await new Promise((resolve) => setTimeout(resolve, 1200));
     const after = (await poll(first)).ri as { tivl: number; cl: unknown[] };
