@@ -21,7 +21,7 @@ function bubble(from: string, to: string, shine: string): Drawing {
           ],
         ),
       );
-      canvas.fill(roundedRect(12, 3, 120, 6, 3), hex(shine, 0.35));
+      canvas.fill(roundedRect(24, 4, 60, 4, 2), hex(shine, 0.25));
     },
   };
 }

@@ -36,8 +36,8 @@ export interface RoomChatServices {
   readonly appConfig: { readonly config: ValueNotifier<AppConfig | null> };
   /** Follows an app link of a web page; `decide` sees its route first. */
   readonly handleAppLink: (link: string, decide: RoomLinkDecision) => Promise<void>;
-  /** Opens an address in route `web`. */
-  readonly openWebRoute: (address: string) => void;
+  /** Opens an address the web view accepts in route `web`. */
+  readonly openWebRoute: (address: URL) => void;
   readonly openUserProfile: (name: string, preloaded: UserProfile) => void;
   /** Enters another room in place of this one (this room again stays, with a toast). */
   readonly enterLiveRoom: (vid: string) => void;
@@ -115,7 +115,7 @@ export function useRoomChatActions(
         // A refused address opens nothing.
         onLinkTap: (link) => {
           const address = parseAddress(link);
-          if (address !== null) services.openWebRoute(address.href);
+          if (address !== null) services.openWebRoute(address);
         },
         onGiftTap: () => {},
       },
