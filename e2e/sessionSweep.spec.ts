@@ -22,6 +22,8 @@ interface Destinations {
 
 /** Paths of the service's web origin that are not web pages: the CDN, the log and analytics sinks, the time relay. */
 const NOT_PAGES = ['/cdn/', '/sink/', '/time/'];
+// The room server's commands: the session goes with them as "sid".
+const ROOM_COMMANDS = ['/getstatus', '/getcomments', '/comment', '/leave'];
 
 function decoded(text: string): string {
   try {
@@ -64,12 +66,15 @@ async function readDestinations(page: Page): Promise<Destinations> {
 function record(page: Page): {
   sent: Sent[];
   bridge: { url: string | null; token: string | null };
+  /** The room server the join reply named, the only one that may get the session. */
+  roomServer: { origin: string | null };
   /** Waits until the headers of every request seen so far are in. */
   settled: () => Promise<unknown>;
 } {
   const sent: Sent[] = [];
   const reading: Promise<void>[] = [];
   const bridge = { url: null as string | null, token: null as string | null };
+  const roomServer = { origin: null as string | null };
   page.context().on('request', (request) => {
     const item: Sent = { kind: 'request', url: request.url(), texts: [request.url()] };
     sent.push(item);
@@ -80,6 +85,11 @@ function record(page: Page): {
     );
   });
   page.context().on('response', async (response) => {
+    if (response.url().endsWith('/app/video/join') && response.status() === 200) {
+      const join = (await response.json().catch(() => null)) as Record<string, string> | null;
+      if (join?.hcsIp) roomServer.origin = new URL(`http://${join.hcsIp}:${join.hcsPort}`).origin;
+      return;
+    }
     if (!response.url().endsWith('/mb/messagebridge/config')) return;
     // A 200 answer's body is the data itself; a preflight has none.
     const answer = (await response.json().catch(() => null)) as Record<string, string> | null;
@@ -93,7 +103,7 @@ function record(page: Page): {
       sent.push({ kind: 'websocket frame', url: socket.url(), texts: [text] });
     });
   });
-  return { sent, bridge, settled: () => Promise.all(reading) };
+  return { sent, bridge, roomServer, settled: () => Promise.all(reading) };
 }
 
 async function inBackgroundAndBack(page: Page): Promise<void> {
@@ -120,7 +130,7 @@ test('the session and the connect token go only to the service’s hosts, its br
   page,
 }) => {
   const destinations = await readDestinations(page);
-  const { sent, bridge, settled } = record(page);
+  const { sent, bridge, roomServer, settled } = record(page);
   const topPage = page.locator('[data-testid="page"][data-top]');
 
   // A new user signs in by SMS.
@@ -153,6 +163,13 @@ test('the session and the connect token go only to the service’s hosts, its br
   await inBackgroundAndBack(page);
   await expect.poll(() => sent.some((item) => new URL(item.url).pathname.startsWith('/sink/'))).toBe(true);
 
+  // A live room: the app joins it and polls the room server the join reply names.
+  await page.goto('/liveWatch?vid=live-001&entrance=0');
+  await expect(topPage.getByTestId('anchor-capsule')).toBeVisible();
+  await expect.poll(() => sent.some((item) => new URL(item.url).pathname === '/getstatus')).toBe(true);
+  await topPage.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => sent.some((item) => new URL(item.url).pathname === '/leave')).toBe(true);
+
   // A page of the service, then one of another origin, then customer service.
   const { foreignPage } = (await (await page.request.get(`${controlUrl}/control/h5`)).json()) as {
     foreignPage: string;
@@ -177,6 +194,8 @@ test('the session and the connect token go only to the service’s hosts, its br
   const bridgeAddress = new URL(bridge.url ?? '');
   const allowed = (url: URL) => {
     if (destinations.serviceHosts.has(url.origin)) return true;
+    // The room server gets the session as "sid": the one the join reply named, nothing else there.
+    if (url.origin === roomServer.origin && ROOM_COMMANDS.includes(url.pathname)) return true;
     if (url.origin === bridgeAddress.origin && url.pathname === bridgeAddress.pathname) return true;
     return (
       destinations.webOrigins.has(url.origin) && !NOT_PAGES.some((path) => url.pathname.startsWith(path))
@@ -200,6 +219,10 @@ test('the session and the connect token go only to the service’s hosts, its br
   expect(
     carrying('the session token').some((item) => destinations.serviceHosts.has(new URL(item.url).origin)),
   ).toBe(true);
+  expect(roomServer.origin).not.toBeNull();
+  expect(carrying('the session token').some((item) => new URL(item.url).origin === roomServer.origin)).toBe(
+    true,
+  );
   const connectFrames = carrying('the connect token');
   expect(connectFrames.length).toBeGreaterThan(0);
   expect(connectFrames.every((item) => item.kind === 'websocket frame')).toBe(true);

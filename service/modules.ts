@@ -11,6 +11,7 @@ import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
@@ -30,6 +31,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mineModule,
   roadModule,
   roomModule,
+  searchModule,
   timeModule,
   updateModule,
   userModule,

@@ -1,6 +1,7 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
   circle,
@@ -571,6 +572,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
   ...CHAT_DRAWINGS,
+  ...SEARCH_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

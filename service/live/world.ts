@@ -1,3 +1,5 @@
+import { type StandInContext, sharedPerStandIn } from '../module';
+import { userDirectory } from '../modules/userDirectory';
 import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
 
 export interface RoomState {
@@ -57,6 +59,11 @@ export class LiveWorld {
     return true;
   }
 
+  /** Every room that is live, in seeding order. */
+  liveRooms(): RoomState[] {
+    return [...this.rooms.values()].filter((room) => this.isLive(room));
+  }
+
   hotRooms(): RoomState[] {
     return [...this.rooms.values()].filter((room) => room.seed.hot && this.isLive(room));
   }
@@ -99,3 +106,9 @@ export class LiveWorld {
     this.tickets.set(user, count);
   }
 }
+
+/** The rooms of the stand-in that `context` belongs to, shared by its modules (the live rooms, the search). */
+export const liveWorld: (context: StandInContext) => LiveWorld = sharedPerStandIn((context) => {
+  const directory = userDirectory(context);
+  return new LiveWorld((user) => directory.followedBy(user));
+});

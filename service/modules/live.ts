@@ -2,13 +2,13 @@ import { createHash } from 'node:crypto';
 import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
+import { liveListItem, roomAnchorFields } from '../live/listItem';
 import { livePlaylist } from '../live/playlist';
-import { LiveWorld, type RoomState } from '../live/world';
+import { liveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { roomServersOf } from '../rooms/RoomServers';
 import { SEED_TOPICS } from '../seed/lives';
 import { coinLedger } from '../wallet/ledger';
-import { userDirectory } from './userDirectory';
 
 const ROOM_MISSING = new ApiError(30001, '直播间不存在');
 const ROOM_FREE = new ApiError(30002, '该直播间无需付费');
@@ -48,17 +48,9 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
  * Faults go through the per-path fault control of every API path.
  */
 export const liveModule: StandInModuleFactory = (context) => {
-  const directory = userDirectory(context);
   const ledger = coinLedger(context);
-  const world = new LiveWorld((user) => directory.followedBy(user));
-  // Each room's own room server (chat, audience, counts) comes with it.
+  const world = liveWorld(context);
   const roomServers = roomServersOf(context);
-  roomServers.useDirectory({
-    room: (vid) => {
-      const room = world.room(vid);
-      return room ? { vid, anchor: room.seed.anchor, living: world.isLive(room) } : null;
-    },
-  });
   const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
   // Read once the control listener's address is known: segments are named by absolute address.
@@ -75,31 +67,8 @@ export const liveModule: StandInModuleFactory = (context) => {
     return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
   };
 
-  const anchorFields = (room: RoomState) => ({
-    name: room.seed.anchor,
-    nickname: room.seed.nickname,
-    logoUrl: `${control()}/cdn/assets/avatar/u${room.seed.anchor}.png`,
-    gender: room.seed.gender,
-    level: 10 + (Number(room.seed.anchor) % 30),
-  });
-
-  const listItem = (room: RoomState) => {
-    const { seed } = room;
-    return {
-      vid: seed.vid,
-      ...anchorFields(room),
-      permission: seed.price === null ? 0 : 7,
-      topicId: seed.topicId,
-      title: seed.title,
-      thumb: `${control()}/live/covers/${seed.vid}.png`,
-      watchCount: seed.watchCount,
-      // Flags that are off are left out, as the service does.
-      ...(seed.hdvFlag ? { hdvFlag: true } : {}),
-      ...(seed.isPk ? { isPk: true } : {}),
-      recommendType: seed.recommendType,
-      recommendName: seed.recommendName,
-    };
-  };
+  const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
+  const listItem = (room: RoomState) => liveListItem(room, control());
 
   const watchInfo = (room: RoomState, user: string) => {
     const { seed } = room;

@@ -1,3 +1,4 @@
+import { liveWorld } from '../live/world';
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
 import { seedAudience, seedRoomChat } from '../seed/chat';
@@ -13,29 +14,22 @@ export interface LiveRoom {
   readonly living: boolean;
 }
 
-/** Where the rooms come from: the live module's rooms. */
-export interface RoomDirectory {
-  room(vid: string): LiveRoom | null;
-}
-
 /**
  * The room servers of the stand-in, one per room, each opened on its own loopback port at the room's
  * first join. One per stand-in: `roomServersOf` gives the same one to every module.
  */
 export class RoomServers {
   private readonly servers = new Map<string, RoomServer>();
-  private directory: RoomDirectory = { room: () => null };
   /** Rooms whose next join answers an empty "hcsIp". */
   private readonly emptyHost = new Set<string>();
 
   constructor(private readonly context: StandInContext) {}
 
-  useDirectory(directory: RoomDirectory): void {
-    this.directory = directory;
-  }
-
+  /** A room of the live module's rooms. */
   room(vid: string): LiveRoom | null {
-    return this.directory.room(vid);
+    const world = liveWorld(this.context);
+    const room = world.room(vid);
+    return room ? { vid, anchor: room.seed.anchor, living: world.isLive(room) } : null;
   }
 
   /** The room's server, made (not yet listening) on first use, so tests can script it before a join. */

@@ -30,6 +30,7 @@ import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { livePages } from './livePages';
+import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -131,6 +132,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   return {
     ...account.routes,
     ...livePages(app, context),
+    ...searchPage(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
