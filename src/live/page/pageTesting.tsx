@@ -1,37 +1,12 @@
-// What the room's views need around them in component tests: the screen, the CDN and the user views'
-// services, with a bundle and a configuration the test holds.
-import type { ReactNode } from 'react';
-import { UserViewServicesProvider } from '../../account/views';
+// What the room's views need around them in component tests: the user views' surroundings, with a bundle
+// given as the server sends it.
+import { userViews } from '../../account/views/viewsTesting';
 import type { AppConfig } from '../../core/config/init/AppConfig';
-import { type ResourceBundle, readResourceBundle } from '../../core/config/init/ResourceBundle';
-import { EventStream } from '../../core/util/EventStream';
-import { ValueNotifier } from '../../core/util/Notifier';
-import type { ResourceService } from '../../media/resources/ResourceService';
-import { FakeApiClient } from '../../test/FakeApiClient';
-import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider } from '../../ui';
-
-export const TEST_CDN = 'https://cdn.test/';
+import { readResourceBundle } from '../../core/config/init/ResourceBundle';
 
 export function roomViews(options: { bundle?: unknown; config?: AppConfig | null } = {}) {
-  const bundle = new ValueNotifier<ResourceBundle | null>(
-    options.bundle === undefined ? null : readResourceBundle(options.bundle),
-  );
-  const config = new ValueNotifier<AppConfig | null>(options.config ?? null);
-  const cdn = new CdnImageService(new FakeApiClient(() => ({ fltcdn: TEST_CDN })), new EventStream());
-  const resources = {
-    bundle,
-    cachedSvgaMovie: () => null,
-    getSvgaMovie: () => new Promise(() => {}),
-    releaseOwner: () => {},
-  } as unknown as ResourceService;
-  const services = { resources, config: { config }, cdn, now: () => new Date(2026, 4, 10) };
-  // On the design screen one design unit is one pixel.
-  const wrap = (children: ReactNode) => (
-    <ScreenMetricsProvider metrics={{ width: 428, height: 926, padding: NO_INSETS }}>
-      <CdnImageProvider service={cdn}>
-        <UserViewServicesProvider services={services}>{children}</UserViewServicesProvider>
-      </CdnImageProvider>
-    </ScreenMetricsProvider>
-  );
-  return { bundle, config, wrap };
+  return userViews({
+    bundle: options.bundle === undefined ? null : readResourceBundle(options.bundle),
+    config: options.config ?? null,
+  });
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventStream } from '../../../core/util/EventStream';
 import { RoomAudienceList } from '../../room/audience/RoomAudienceList';
 import { RoomUser, type RoomUserInit } from '../../room/models/RoomUser';
+import { fakeAudiencePoller } from '../../room/roomTesting';
 import { roomViews } from '../pageTesting';
 import { AUDIENCE_CHANGE_MS, AudienceAvatarRow } from './AudienceAvatarRow';
 import { audienceMaskStop } from './audienceMask';
@@ -27,11 +27,7 @@ const viewer = (name: string, fields: Partial<RoomUserInit> = {}) =>
   new RoomUser({ name, nickname: `观众${name}`, ...fields });
 
 function setUp() {
-  const poller = {
-    welcomes: new EventStream<readonly RoomUser[]>(),
-    entries: new EventStream<readonly RoomUser[]>(),
-    leftNames: new EventStream<readonly string[]>(),
-  };
+  const poller = fakeAudiencePoller();
   const audience = new RoomAudienceList({ poller });
   const taps: RoomUser[] = [];
   render(

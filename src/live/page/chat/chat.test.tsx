@@ -3,12 +3,11 @@ import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FansGroupInfo, GuardianInfo } from '../../../account/decoration';
 import { UserDecoration } from '../../../core/models/UserDecoration';
-import { Deferred } from '../../../core/util/Deferred';
-import { EventStream } from '../../../core/util/EventStream';
 import { BarrageSize } from '../../room/chat/BarrageSize';
-import { type ChatRoomSession, RoomChatController } from '../../room/chat/RoomChatController';
+import { RoomChatController } from '../../room/chat/RoomChatController';
 import { ChatMessage, ChatMessageKind, RoomGiftMessage } from '../../room/models/ChatMessage';
 import { RoomUser, type RoomUserInit } from '../../room/models/RoomUser';
+import { fakeChatSession } from '../../room/roomTesting';
 import { roomViews } from '../pageTesting';
 import { ChatLine, type ChatLineActions } from './ChatLines';
 import { ChatListView } from './ChatListView';
@@ -175,19 +174,7 @@ describe('the chat lines', () => {
 
 describe('ChatListView', () => {
   function setUp() {
-    const session: ChatRoomSession = {
-      poller: {
-        comments: new EventStream(),
-        entries: new EventStream(),
-        gifts: new EventStream(),
-        firstComments: new Deferred(),
-        postComment: async () => {},
-      },
-      joinResult: null,
-      selfProfile: null,
-      signedInName: 'me',
-      chat: null,
-    };
+    const session = fakeChatSession({ signedInName: 'me' });
     const chat = new RoomChatController(session);
     const { wrap } = roomViews({ bundle: BUNDLE });
     const commits = { count: 0 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GuardianInfo } from '../../../account/decoration';
-import { EventStream } from '../../../core/util/EventStream';
 import type { ListChange } from '../../../core/util/ListChange';
 import { RoomUser, type RoomUserInit } from '../models/RoomUser';
+import { fakeAudiencePoller } from '../roomTesting';
 import { compareRoomUserPriority, upsertViewers } from './audienceRules';
 import { RoomAudienceList } from './RoomAudienceList';
 
@@ -85,11 +85,7 @@ describe('upsertViewers', () => {
 
 describe('RoomAudienceList', () => {
   function setUp() {
-    const poller = {
-      welcomes: new EventStream<readonly RoomUser[]>(),
-      entries: new EventStream<readonly RoomUser[]>(),
-      leftNames: new EventStream<readonly string[]>(),
-    };
+    const poller = fakeAudiencePoller();
     const audience = new RoomAudienceList({ poller });
     const changes: ListChange[] = [];
     audience.changes.listen((change) => changes.push(change));

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UserProfile } from '../../../core/models/UserProfile';
-import { Deferred } from '../../../core/util/Deferred';
-import { EventStream } from '../../../core/util/EventStream';
 import type { ListChange } from '../../../core/util/ListChange';
 import { ChatMessage, ChatMessageKind, RoomGiftMessage } from '../models/ChatMessage';
 import { RoomUser } from '../models/RoomUser';
+import { fakeChatSession } from '../roomTesting';
 import { RoomCommandError } from '../server/RoomServerClient';
 import type { RoomJoinResult } from '../session/RoomJoinResult';
 import { BarrageSize } from './BarrageSize';
@@ -21,16 +20,10 @@ const line = (id: number, sender = 'u1', content = `第${id}条`) =>
 function setUp(options: { signedIn?: boolean; fansType?: number; post?: () => Promise<void> } = {}) {
   const signedIn = options.signedIn ?? true;
   const posted: { text: string; replyTo: ChatMessage | null }[] = [];
-  const session: ChatRoomSession = {
-    poller: {
-      comments: new EventStream(),
-      entries: new EventStream(),
-      gifts: new EventStream(),
-      firstComments: new Deferred(),
-      postComment: async (text, replyTo) => {
-        posted.push({ text, replyTo });
-        await options.post?.();
-      },
+  const session = fakeChatSession({
+    postComment: async (text, replyTo) => {
+      posted.push({ text, replyTo });
+      await options.post?.();
     },
     joinResult:
       options.fansType === undefined
@@ -40,8 +33,7 @@ function setUp(options: { signedIn?: boolean; fansType?: number; post?: () => Pr
           } as RoomJoinResult),
     selfProfile: signedIn ? new UserProfile({ name: 'me', nickname: '我自己', level: 7, vipLevel: 3 }) : null,
     signedInName: signedIn ? 'me' : null,
-    chat: null,
-  };
+  });
   const chat = new RoomChatController(session);
   const changes: ListChange[] = [];
   chat.changes.listen((change) => changes.push(change));
