@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type ReactNode } from 'react';
 import type { FansGroupInfo } from '../../../account/decoration';
 import {
   HIDDEN_USER_NAME,
@@ -300,8 +300,8 @@ export function UserChatLine({ message, actions, fansGroupFor }: ChatLineProps) 
   );
 }
 
-/** The line of a message, by its kind. */
-export function ChatLine(props: ChatLineProps) {
+/** The line of a message, by its kind; drawn once per line (the list renders again for every batch). */
+export const ChatLine = memo(function ChatLine(props: ChatLineProps) {
   switch (props.message.kind) {
     case ChatMessageKind.user:
       return <UserChatLine {...props} />;
@@ -314,4 +314,4 @@ export function ChatLine(props: ChatLineProps) {
     case ChatMessageKind.sentGift:
       return <GiftChatLine {...props} />;
   }
-}
+});

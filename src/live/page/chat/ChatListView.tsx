@@ -28,8 +28,9 @@ export interface ChatListViewProps {
 
 /** Rows are at least this high; a line scrolled this far from the newest has new lines below it. */
 export const CHAT_ROW_MIN_HEIGHT = 34;
-/** Rows mounted beyond each edge of the view, in design units. */
-const WINDOW_MARGIN = 300;
+/** Rows mounted beyond each edge of the view, in design units: a flood replaces every mounted row each
+ * second, so the margin is kept to what a flick needs. */
+const WINDOW_MARGIN = 120;
 const GROW_MS = 300;
 const HEIGHT_CHANGE_MS = 250;
 const TO_NEWEST_MS = 100;
@@ -79,17 +80,14 @@ function restoreAnchor(scroller: HTMLElement, anchor: Anchor): void {
 
 function ChatRow({
   rowKey,
-  grow,
   observer,
   children,
 }: {
   rowKey: number;
-  grow: boolean;
   observer: ResizeObserver | null;
   children: ReactNode;
 }) {
   const scale = useScaleToDesign();
-  const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = inner.current;
@@ -97,15 +95,8 @@ function ChatRow({
     observer.observe(element);
     return () => observer.unobserve(element);
   }, [observer]);
-  useLayoutEffect(() => {
-    // A line that came while the newest is in view grows in from its top.
-    const box = outer.current;
-    if (!grow || !box || typeof box.animate !== 'function') return;
-    const height = inner.current?.offsetHeight ?? 0;
-    box.animate([{ height: '0px' }, { height: `${height}px` }], { duration: GROW_MS, easing: 'linear' });
-  }, [grow]);
   return (
-    <div ref={outer} className={styles.row} data-chat-row={rowKey}>
+    <div className={styles.row} data-chat-row={rowKey}>
       <div
         ref={inner}
         data-row-key={rowKey}
@@ -122,8 +113,39 @@ function ChatRow({
 }
 
 /**
+ * Lines that came while the newest is in view rise in from the bottom edge, the older ones moving up with
+ * them: the content slides up by their height (on the compositor, no layout per frame). A batch that comes
+ * during the slide adds its height to what is left of it.
+ */
+interface Rise {
+  readonly animation: Animation;
+  /** The height it started below its place. */
+  readonly from: number;
+}
+
+function riseBy(content: HTMLElement, height: number, running: { current: Rise | null }): void {
+  if (height <= 0 || typeof content.animate !== 'function') return;
+  const previous = running.current;
+  let left = 0;
+  if (previous && previous.animation.playState === 'running') {
+    const progress = Number(previous.animation.currentTime ?? 0) / GROW_MS;
+    left = previous.from * Math.max(0, 1 - progress);
+    previous.animation.cancel();
+  }
+  const from = left + height;
+  const animation = content.animate(
+    [{ transform: `translateY(${from}px)` }, { transform: 'translateY(0)' }],
+    {
+      duration: GROW_MS,
+      easing: 'linear',
+    },
+  );
+  running.current = { animation, from };
+}
+
+/**
  * The room's chat, newest at the bottom: as high as the barrage size allows of its area, windowed (only the
- * rows in view and a margin are mounted, each measured), growing new lines in while the newest is in view
+ * rows in view and a margin are mounted, each measured), raising new lines in while the newest is in view
  * and keeping still what is read while scrolled up, with "查看新消息" when lines came below.
  */
 export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: ChatListViewProps) {
@@ -132,6 +154,8 @@ export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: Ch
   const size = useValue(chat.barrageSize);
   const area = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const rise = useRef<Rise | null>(null);
   const [areaHeight, setAreaHeight] = useState(initialAreaHeight);
   const [viewport, setViewport] = useState(0);
   const [, setVersion] = useState(0);
@@ -152,7 +176,8 @@ export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: Ch
       let changed = false;
       for (const entry of entries) {
         const key = Number((entry.target as HTMLElement).dataset.rowKey);
-        const height = (entry.target as HTMLElement).offsetHeight;
+        // The observer's own size: reading the layout here would lay the page out again.
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
         if (heights.current.get(key) !== height) {
           heights.current.set(key, height);
           changed = true;
@@ -209,13 +234,26 @@ export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: Ch
     const kinds = pendingKinds.current;
     pendingKinds.current = new Set();
     if (!element) return;
-    if (anchor.current && offset.current > 0) restoreAnchor(element, anchor.current);
-    offset.current = offsetOf(element);
+    // The offset is kept from the scroll events; the layout is read only while scrolled up, where what is
+    // being read must stay put.
+    if (offset.current > 0) {
+      if (anchor.current) restoreAnchor(element, anchor.current);
+      offset.current = offsetOf(element);
+      anchor.current = offset.current > 0 ? captureAnchor(element) : null;
+    }
     if (kinds.has('insertAll') || kinds.has('insert') || kinds.has('remove')) {
       setHasNewMessagesBelow(offset.current >= scale(CHAT_ROW_MIN_HEIGHT));
     }
-    anchor.current = offset.current > 0 ? captureAnchor(element) : null;
     if (kinds.has('moveToLatest')) goToNewest();
+    // All heights read first, then one write: one layout for the whole batch.
+    if (growing.current.size > 0 && content.current && offset.current < 1) {
+      let height = 0;
+      for (const key of growing.current) {
+        height += element.querySelector<HTMLElement>(`[data-row-key="${key}"]`)?.offsetHeight ?? 0;
+      }
+      // Rows past the margin above are not mounted: a batch taller than it comes at once, with no gap.
+      if (height <= scale(WINDOW_MARGIN)) riseBy(content.current, height, rise);
+    }
     growing.current.clear();
   });
 
@@ -245,7 +283,7 @@ export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: Ch
     const message = chat.messages[index] as ChatMessage;
     const key = keys[index] as number;
     rows.push(
-      <ChatRow key={key} rowKey={key} grow={growing.current.has(key)} observer={observer}>
+      <ChatRow key={key} rowKey={key} observer={observer}>
         <ChatLine message={message} actions={actions} fansGroupFor={room.fansGroupFor} />
       </ChatRow>,
     );
@@ -261,9 +299,11 @@ export function ChatListView({ room, actions, curve, initialAreaHeight = 0 }: Ch
       >
         <div className={styles.masked} style={{ bottom: scale(5) }}>
           <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="chat-scroller">
-            <div style={{ height: range.before, flex: 'none' }} />
-            {rows}
-            <div style={{ height: range.after + scale(20), flex: 'none' }} />
+            <div ref={content} className={styles.content}>
+              <div style={{ height: range.before, flex: 'none' }} />
+              {rows}
+              <div style={{ height: range.after + scale(20), flex: 'none' }} />
+            </div>
           </div>
         </div>
         {hasNewMessagesBelow && (
