@@ -68,13 +68,32 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
 }) => {
   await enterRoom(page);
   await expect(newest(page)).toContainText('主播唱一首《晴天》吧');
-  await expect(rowWith(page, '主播晚上好')).toHaveCount(1);
+  await expect(rowWith(page, '晚风小鹿 @月下听风同意，第二首最好听')).toHaveCount(1);
   await expect(rowWith(page, '系统消息：周末活动开始啦，点击查看详情')).toHaveCount(1);
   await control(page, `/control/rooms/${VID}/push`, {
     comments: [{ nm: '10000006', nk: '晨光微暖', lvl: 48, fgt: 1, bgi: 2, ct: '新来的一句' }],
   });
   await expect(newest(page)).toContainText('新来的一句');
   await still(page, 'live-chat');
+
+  // Scrolled up, what is read stays put; lines below it bring "查看新消息", which goes to the newest.
+  const list = page.getByTestId('chat-scroller');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -120);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeLessThan(-60);
+  const reading = rowWith(page, '主播唱一首《晴天》吧');
+  const before = (await reading.boundingBox())!.y;
+  await control(page, `/control/rooms/${VID}/push`, {
+    comments: [{ nm: '10000006', nk: '晨光微暖', ct: '下面又来一句' }],
+  });
+  const more = page.getByRole('button', { name: '查看新消息' });
+  await expect(more).toBeVisible();
+  expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2);
+  await more.click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(more).toHaveCount(0);
+  await expect(newest(page)).toContainText('下面又来一句');
 
   // One's own line: shown at once, once, and posted as the signed-in user.
   await openEntry(page);
@@ -123,16 +142,28 @@ test('an entry with VIP level 36 comes in "驾临" and grows into the viewer str
   await enterRoom(page);
   const strip = page.getByTestId('audience-row');
   await expect(strip.locator('[data-audience-viewer]').first()).toBeVisible();
+  // The phases the viewer's avatar goes through, as the page shows them (each lasts 300 ms).
+  await strip.evaluate((row) => {
+    const seen: string[] = [];
+    (window as unknown as { phases: string[] }).phases = seen;
+    const note = () => {
+      const phase =
+        row.querySelector('[data-audience-viewer="10000001"]')?.getAttribute('data-phase') ?? 'none';
+      if (seen.at(-1) !== phase) seen.push(phase);
+    };
+    new MutationObserver(note).observe(row, { subtree: true, childList: true, attributes: true });
+  });
+  const phases = () => page.evaluate(() => (window as unknown as { phases: string[] }).phases);
   await control(page, `/control/rooms/${VID}/push`, {
     joins: [{ nm: '10000001', nk: '星河漫步', lvl: 130, vlvl: 36 }],
   });
   await expect(newest(page)).toContainText('星河漫步驾临');
   const avatar = strip.locator('[data-audience-viewer="10000001"]');
-  await expect(avatar).toHaveAttribute('data-phase', 'entering');
   await expect(avatar).toHaveAttribute('data-phase', 'shown');
   await control(page, `/control/rooms/${VID}/push`, { leaves: ['10000001'] });
-  await expect(avatar).toHaveAttribute('data-phase', 'leaving');
   await expect(avatar).toHaveCount(0);
+  const seen = await phases();
+  expect(seen.slice(seen.indexOf('entering'))).toEqual(['entering', 'shown', 'leaving', 'none']);
 });
 
 test('cards: a sender’s name, follow, profile and mention; a viewer’s avatar; the capsule; a hidden sender', async ({
@@ -143,7 +174,13 @@ test('cards: a sender’s name, follow, profile and mention; a viewer’s avatar
     if (request.url().endsWith('/app/user/userInfo')) asked.push(request.postData() ?? '');
   });
   await enterRoom(page);
-  const line = rowWith(page, '今天的歌单好棒');
+  await control(page, `/control/rooms/${VID}/push`, {
+    comments: [
+      { nm: '10000007', nk: '路人甲', ils: true, bgi: 1, ct: '我就悄悄看看' },
+      { nm: '10000008', nk: '晚风小鹿', gt: 3, fgt: 3, bgi: 2, ct: '晚上好呀' },
+    ],
+  });
+  const line = rowWith(page, '晚上好呀');
   await nameIn(line, '晚风小鹿').click();
   await expect(card(page)).toHaveAttribute('data-user', '10000008');
   await expect(card(page)).toContainText('晚风小鹿');
@@ -163,7 +200,7 @@ test('cards: a sender’s name, follow, profile and mention; a viewer’s avatar
   await expect(page.getByTestId('live-room')).toBeVisible();
   await expect(card(page)).toHaveCount(0);
 
-  await nameIn(rowWith(page, '今天的歌单好棒'), '晚风小鹿').click();
+  await nameIn(rowWith(page, '晚上好呀'), '晚风小鹿').click();
   await card(page).getByRole('button', { name: '@她' }).click();
   await expect(card(page)).toHaveCount(0);
   await expect(chatInput(page)).toHaveAttribute('placeholder', '点击@晚风小鹿可以取消回复');
@@ -181,7 +218,7 @@ test('cards: a sender’s name, follow, profile and mention; a viewer’s avatar
   await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 200, y: 100 } });
 
   // A hidden sender: "神秘人", no counts or actions, and nobody asks who they are.
-  await nameIn(rowWith(page, '我就悄悄看看'), '神秘人').click();
+  await nameIn(rowWith(page, '我就悄悄看看').first(), '神秘人').click();
   await expect(card(page)).toContainText('神秘人');
   await expect(card(page).getByTestId('card-counts')).toHaveCount(0);
   await expect(card(page).getByRole('button', { name: '关注' })).toHaveCount(0);
