@@ -5,6 +5,7 @@ import { benchFirstLoad } from './firstLoad';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchRoomPolling } from './room';
+import { benchUpload } from './upload';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
@@ -12,6 +13,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Media', benchMedia],
   ['Room polling', benchRoomPolling],
   ['Room chat', benchChat],
+  ['Uploads', benchUpload],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

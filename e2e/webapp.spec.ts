@@ -92,7 +92,7 @@ test('links of the app scheme open routes; one without its parameter shows a toa
 
   await frame.getByRole('link', { name: '进入直播间' }).click();
   await expect(page).toHaveURL(/\/liveWatch\?vid=demo-live-1$/);
-  await expect(topPage(page).locator('[data-route="liveWatch"]')).toBeVisible();
+  await expect(topPage(page).getByTestId('live-watch-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/web\?/);
 
@@ -137,7 +137,7 @@ test('a page on another origin gets no session and no bridge', async ({ page }) 
   await expect(frame.getByRole('heading', { name: '外部页面' })).toBeVisible();
   await expect(page).toHaveURL(/\/web\?/);
   await expect(topPage(page).getByTestId('web-title')).toHaveText('');
-  await expect(page.locator('[data-route="liveWatch"]')).toHaveCount(0);
+  await expect(page.getByTestId('live-watch-page')).toHaveCount(0);
 });
 
 test('a signed-out user opens a web page, without name or session', async ({ page }) => {

@@ -1,8 +1,8 @@
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+import { isLoopbackOrigin } from './loopback';
 
 /** CORS headers for an answer to a loopback origin (the app's, in development); none for any other origin. */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+  if (!isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     vary: 'origin',

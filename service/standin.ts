@@ -145,8 +145,9 @@ export async function startStandIn(
       hostUrls[name] = endpointUrls[name][0] ?? '';
     }
     for (const module of modules) await module.start?.();
+    const filled = Object.assign({}, ...modules.map((module) => module.filledSettings?.() ?? {}));
     return {
-      settings: { ...settings, controlPort, hostPorts },
+      settings: { ...settings, ...filled, controlPort, hostPorts },
       hostUrls,
       endpointUrls,
       controlUrl,
