@@ -128,19 +128,26 @@ describe('room servers', () => {
 
   it('floods the chat each second at a poll a second, then gives the poll its pace back', async () => {
     const first = (await poll({})).ri as Record<string, number>;
-    await control('/flood', { perSecond: 4, seconds: 2 });
-    const during = (await poll(first)).ri as { tivl: number; cl: { nm: string; ct: string }[] };
+    await control('/flood', { perSecond: 10, seconds: 2 });
+    const during = (await poll(first)).ri as {
+      tivl: number;
+      cl: { nm: string; ct: string }[];
+      gd: { gnm: string; tnm: string }[];
+    };
     expect(during.tivl).toBe(1);
-    // Newest first, as every "cl".
-    expect(during.cl.map((line) => line.ct)).toEqual([
-      '哈哈哈哈哈 #3',
+    // Newest first, as every "cl"; the tenth is a gift to the anchor.
+    expect(during.cl.map((line) => line.ct).slice(-3)).toEqual([
       '这段太好听了 #2',
       '主播好厉害 #1',
       '666 #0',
     ]);
+    expect([during.cl.length, during.gd]).toEqual([
+      9,
+      [expect.objectContaining({ gnm: '玫瑰', tnm: '30000002' })],
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 1200));
     const after = (await poll(first)).ri as { tivl: number; cl: unknown[] };
-    expect([after.tivl, after.cl.length]).toEqual([2, 8]);
+    expect([after.tivl, after.cl.length]).toEqual([2, 18]);
     expect((await fetch(`${standIn.controlUrl}/control/rooms/${VID}/flood`, { method: 'POST' })).status).toBe(
       400,
     );

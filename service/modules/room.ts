@@ -5,7 +5,7 @@ import { ChatFlood } from '../rooms/flood';
 import type { RoomFaultMode } from '../rooms/RoomServer';
 import { type LiveRoom, roomServersOf } from '../rooms/RoomServers';
 import type { WireObject } from '../rooms/roomLog';
-import { floodLine } from '../seed/chat';
+import { floodEvent } from '../seed/chat';
 import { roomExtras } from '../seed/rooms';
 import { userDirectory } from './userDirectory';
 
@@ -40,8 +40,9 @@ function objects(value: unknown): WireObject[] {
  * - POST /control/rooms/:vid/refuse-comment   {rv, re?}: the next comment's answer
  * - POST /control/rooms/:vid/empty-host       {empty}: the next join names no room server
  * - POST /control/rooms/:vid/reset            the room server starts over
- * - POST /control/rooms/:vid/flood            {perSecond, seconds} lines of the seeded senders each second
- *                                             (the poll comes each second meanwhile); {stop: true} ends it
+ * - POST /control/rooms/:vid/flood            {perSecond, seconds} lines (each tenth a gift) of the seeded
+ *                                             senders each second (the poll comes each second
+ *                                             meanwhile); {stop: true} ends it
  * Ending a room (the live module's control) ends its live on its room server too.
  */
 export const roomModule: StandInModuleFactory = (context) => {
@@ -152,7 +153,8 @@ export const roomModule: StandInModuleFactory = (context) => {
       if (!Number.isInteger(perSecond) || !Number.isInteger(seconds) || (perSecond as number) < 1) {
         return reply.code(400).send({ message: 'perSecond and seconds are positive integers' });
       }
-      const flood = new ChatFlood(server, (n) => floodLine((name) => rooms.userWire(name), n));
+      const anchor = rooms.room(vid)?.anchor ?? '';
+      const flood = new ChatFlood(server, (n) => floodEvent((name) => rooms.userWire(name), anchor, n));
       floods.set(vid, flood);
       flood.start({ perSecond: perSecond as number, seconds: seconds as number });
       return { flooding: true };

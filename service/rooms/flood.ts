@@ -1,5 +1,5 @@
 import type { RoomServer } from './RoomServer';
-import type { WireObject } from './roomLog';
+import type { EventKind, WireObject } from './roomLog';
 
 export interface FloodOptions {
   /** Lines added each second. */
@@ -19,7 +19,7 @@ export class ChatFlood {
 
   constructor(
     private readonly server: RoomServer,
-    private readonly line: (n: number) => WireObject,
+    private readonly line: (n: number) => { readonly kind: EventKind; readonly body: WireObject },
   ) {}
 
   get running(): boolean {
@@ -36,8 +36,10 @@ export class ChatFlood {
     this.server.tivl = 1;
     let left = seconds;
     const tick = () => {
-      const lines = Array.from({ length: perSecond }, () => this.line(this.count++));
-      this.server.push('comment', lines);
+      for (let i = 0; i < perSecond; i += 1) {
+        const { kind, body } = this.line(this.count++);
+        this.server.push(kind, [body]);
+      }
       left -= 1;
       if (left <= 0) this.stop();
     };

@@ -74,9 +74,28 @@ const FLOOD_PHRASES = [
   '从头听到尾，一直在线',
 ] as const;
 
-/** The `n`-th line of a flood: the senders and phrases in turn, every seventh a long one that wraps. */
-export function floodLine(userWire: UserWire, n: number): WireObject {
+/** One event of a flood: a comment ("cl") or a gift ("gd"). */
+export interface FloodEvent {
+  readonly kind: 'comment' | 'gift';
+  readonly body: WireObject;
+}
+
+const FLOOD_GIFTS = [
+  { gdid: 101, gnm: '小心心' },
+  { gdid: 102, gnm: '玫瑰' },
+] as const;
+
+/**
+ * The `n`-th line of a flood: the senders and phrases in turn, every seventh a long one that wraps, every
+ * tenth a gift to the room's anchor.
+ */
+export function floodEvent(userWire: UserWire, anchor: string, n: number): FloodEvent {
+  const from = sender(userWire, n);
+  if (n % 10 === 9) {
+    const gift = FLOOD_GIFTS[n % FLOOD_GIFTS.length] as (typeof FLOOD_GIFTS)[number];
+    return { kind: 'gift', body: { ...from, ...gift, gcnt: 1 + (n % 5), gtp: 2, tnm: anchor } };
+  }
   const phrase = FLOOD_PHRASES[n % FLOOD_PHRASES.length] as string;
   const text = n % 7 === 6 ? `${phrase}，${'真的停不下来，'.repeat(3)}第${n}条` : `${phrase} #${n}`;
-  return { ...sender(userWire, n), ct: text };
+  return { kind: 'comment', body: { ...from, ct: text } };
 }
