@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { CHAT_DRAWINGS } from './chatDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -571,6 +572,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
 };

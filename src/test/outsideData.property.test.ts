@@ -5,8 +5,10 @@ import fc from 'fast-check';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { encodePush, encodeResult, publicationPush, writeReplies } from '../../service/modules/bridgeWire';
 import {
+  bundleCommentBackgrounds,
   bundleDecorations,
   bundleTitles,
+  readCommentBackgroundResource,
   readDecorationResource,
   readGuardianInfo,
   readTitleResource,
@@ -515,11 +517,28 @@ const READERS: readonly ReaderCase[] = [
     errors: [DecodeError],
   }),
   reader({
-    name: 'the decorations and titles of a bundle',
-    input: jsonInput({ ui: [DECORATION, { ...DECORATION, level: ['x'] }], title: [TITLE, { id: 3 }] }),
+    name: 'a chat bubble of the bundle',
+    input: jsonInput({
+      id: 4,
+      commentBackgroundImage: 'https://cdn.test/bg.png',
+      topFileUrl: 'https://cdn.test/top.svga',
+      topIcon: null,
+      bottomIcon: 'https://cdn.test/bottom.png',
+    }),
+    read: readCommentBackgroundResource,
+    errors: [DecodeError],
+    holds: (entry) => Number.isInteger(entry.id),
+  }),
+  reader({
+    name: 'the decorations, titles and chat bubbles of a bundle',
+    input: jsonInput({
+      ui: [DECORATION, { ...DECORATION, level: ['x'] }],
+      title: [TITLE, { id: 3 }],
+      commentBackground: [{ id: 1, topIcon: 'a.png' }, { id: 'x' }],
+    }),
     read: (value) => {
       const bundle = readResourceBundle(value);
-      return [bundleDecorations(bundle), bundleTitles(bundle)];
+      return [bundleDecorations(bundle), bundleTitles(bundle), bundleCommentBackgrounds(bundle)];
     },
     errors: [DecodeError],
   }),

@@ -40,6 +40,7 @@ export {
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
+export { keyboardInsetOf, useKeyboardInset } from './layout/keyboardInset';
 export {
   CAPPED_DESIGN_WIDTH,
   CAPPED_SCREEN_WIDTH,
@@ -84,7 +85,15 @@ export {
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
 export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
-export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
+export {
+  type Curve,
+  cubicBezier,
+  easeIn,
+  fastEaseInToSlowEaseOut,
+  fastOutSlowIn,
+  linearCurve,
+  threePointCubic,
+} from './paint/curves';
 export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
