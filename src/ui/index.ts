@@ -19,6 +19,7 @@ export {
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { type CloseDialog, popOne, popZero } from './dialog/popResult';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
+export { CoverImage, type CoverImageProps } from './image/CoverImage';
 export {
   BrokenImageGlyph,
   buildCdnImage,
@@ -69,6 +70,7 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
+export { PressedStateTile, type PressedStateTileProps } from './PressedStateTile';
 export {
   arcStrokePath,
   insetSliderTrackRect,
