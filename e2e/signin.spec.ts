@@ -32,6 +32,7 @@ test('a new user signs in by SMS and stays signed in after a reload', async ({ p
   await settledScreenshot(page, 'signin-auth');
   await button(page, '《用户协议》').click();
   await expect(page).toHaveURL(/\/web\?home=.*h5%2Fagreement/);
+  await expect(page.getByTestId('web-title')).toHaveText('用户协议和隐私政策');
   await page.goBack();
   await expect(page).toHaveURL(/\/auth$/);
 

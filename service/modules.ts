@@ -7,6 +7,7 @@ import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
+import { messageModule } from './modules/message';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -23,6 +24,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   liveModule,
   logSinkModule,
   mediaModule,
+  messageModule,
   roadModule,
   timeModule,
   updateModule,

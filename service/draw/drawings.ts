@@ -1,4 +1,4 @@
-import { Canvas, hex, linearGradient, type Rgba, radialGradient } from './raster';
+import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import {
   arc,
   circle,
@@ -401,6 +401,77 @@ const signInBackground: Drawing = {
   },
 };
 
+/** A message group's round icon: a gradient disc with a white glyph on it. */
+function messageIcon(light: string, deep: string, glyph: Shape): Drawing {
+  return {
+    size: [48, 48],
+    draw: (canvas) => {
+      canvas.fill(
+        circle(24, 24, 24),
+        linearGradient(
+          [0, 0],
+          [48, 48],
+          [
+            [0, hex(light)],
+            [1, hex(deep)],
+          ],
+        ),
+      );
+      canvas.fill(glyph, WHITE);
+    },
+  };
+}
+
+// A speech bubble: the secretary's notices.
+const bubble = union(
+  roundedRect(12, 13, 24, 17, 6),
+  polygon([
+    [17, 28],
+    [17, 36],
+    [25, 28],
+  ]),
+);
+
+const messageIcons = {
+  secretary: messageIcon(
+    '#ff7aa2',
+    '#fe2c55',
+    subtract(bubble, union(circle(18.5, 21.5, 1.8), circle(24, 21.5, 1.8), circle(29.5, 21.5, 1.8))),
+  ),
+  // A person with a plus: someone new follows.
+  newFriend: messageIcon(
+    '#7fb8ff',
+    '#3d6bff',
+    union(
+      circle(21, 19, 5.5),
+      intersect(ellipse(21, 36, 10, 9), roundedRect(0, 0, 48, 34, 0)),
+      segment([32, 17], [32, 27], 2.4),
+      segment([27, 22], [37, 22], 2.4),
+    ),
+  ),
+  // A pen over a line: feedback.
+  feedback: messageIcon(
+    '#ffb457',
+    '#ff7a45',
+    union(rotate(roundedRect(21, 10, 6, 22, 2), Math.PI / 4, 24, 22), segment([14, 35], [34, 35], 2.4)),
+  ),
+  activity: messageIcon('#c38bff', '#8a3cff', polygon(starPoints(24, 25, 5, 12, 5.2))),
+  // Two hearts' worth of liking: interactions.
+  interaction: messageIcon(
+    '#4fd1c5',
+    '#1f8fbf',
+    union(
+      circle(19.5, 20.5, 5.5),
+      circle(28.5, 20.5, 5.5),
+      polygon([
+        [14.3, 22.5],
+        [33.7, 22.5],
+        [24, 33],
+      ]),
+    ),
+  ),
+};
+
 // Soft pairs of colours for avatars, picked by the user's number.
 const AVATAR_COLOURS: readonly (readonly [string, string])[] = [
   ['#ff7aa2', '#fe2c55'],
@@ -462,6 +533,12 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification.png': certificationMark(18),
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  // The message groups' icons, which the stand-in names in its answers.
+  'assets/message/secretary.png': messageIcons.secretary,
+  'assets/message/new_friend.png': messageIcons.newFriend,
+  'assets/message/feedback.png': messageIcons.feedback,
+  'assets/message/activity.png': messageIcons.activity,
+  'assets/message/interaction.png': messageIcons.interaction,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -56,6 +56,14 @@ import {
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
 import {
+  parseMessageGroup,
+  parseMessageItem,
+  parseMessagePayload,
+  readMessageGroups,
+  readMessageItemsPage,
+} from '../message';
+import { findLinks } from '../message/findLinks';
+import {
   BridgeProtocolError,
   decodeConnectResult,
   decodePush,
@@ -161,6 +169,22 @@ const DECORATION = {
   richManPendant: true,
 };
 const TITLE = { id: 2, name: '守护', icon: 't.png', fileUrl: 't.svga' };
+
+const MESSAGE_TEXT = { type: 0, data: { text: '见 https://h5.example.com/a 或 kf@example.com' } };
+const MESSAGE_GROUP = {
+  id: 1,
+  icon: 'https://cdn.example.com/i.png',
+  title: '小秘书',
+  type: 0,
+  updateTime: '2024-05-20 15:30:45',
+  latestContent: MESSAGE_TEXT,
+};
+const MESSAGE_PAYLOADS = [
+  MESSAGE_TEXT,
+  { type: 1, data: { graphic: 'g.png', title: '反馈', desc: '已处理' } },
+  { type: 2, data: USER },
+  { type: 8, data: { video: 'v.mp4' } },
+];
 
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
 
@@ -413,6 +437,47 @@ const READERS: readonly ReaderCase[] = [
     input: jsonInput({ isEnableSeamlessPIP: false }),
     read: (value) => readPipSettings(asJsonMap(value)),
     errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message payload',
+    input: fc.oneof(...MESSAGE_PAYLOADS.map((sample) => jsonInput(sample))),
+    read: parseMessagePayload,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message group',
+    input: jsonInput(MESSAGE_GROUP),
+    read: parseMessageGroup,
+    errors: [DecodeError],
+    holds: (group) => group.updateTime === null || Number.isFinite(group.updateTime),
+  }),
+  reader({
+    name: 'the message groups answer',
+    input: jsonInput({ list: [MESSAGE_GROUP, { ...MESSAGE_GROUP, id: 2, type: 2, updateTime: '' }] }),
+    read: readMessageGroups,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a message',
+    input: jsonInput({ time: '2024-05-20', content: MESSAGE_TEXT }),
+    read: parseMessageItem,
+    errors: [DecodeError],
+    holds: (item) => Number.isFinite(item.time),
+  }),
+  reader({
+    name: 'a page of messages',
+    input: jsonInput({ start: 0, next: -1, list: [{ time: '2024-05-20 08:00:00', content: MESSAGE_TEXT }] }),
+    read: readMessageItemsPage,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the links of a message text',
+    input: oddText,
+    read: (text) => ({ text, spans: findLinks(text) }),
+    // Nothing of the text is lost or added, and links only ever name web or mail addresses.
+    holds: ({ text, spans }) =>
+      spans.map((span) => span.text).join('') === text &&
+      spans.every((span) => span.href === undefined || /^(https?:\/\/|mailto:)/i.test(span.href)),
   }),
   reader({ name: 'an in-app link', input: oddText, read: resolveH5Link, errors: [LinkError] }),
   reader({

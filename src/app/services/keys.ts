@@ -9,11 +9,12 @@ import type { DeviceSettings } from '../../core/storage/DeviceSettings';
 import type { HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
+import type { MessageTabService } from '../../message';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
 // The shared services in the order the app root installs them. Slots whose features are not built yet
-// (message tab, calls, home carousel) are not in the list.
+// (calls, home carousel) are not in the list.
 export const AppInfoKey = serviceKey<AppInfoService>('AppInfoService');
 export const SignInGateKey = serviceKey<SignInGate>('SignInGate');
 export const MessageBridgeKey = serviceKey<MessageBridgeApi>('MessageBridge');
@@ -24,5 +25,6 @@ export const ResourceServiceKey = serviceKey<ResourceService>('ResourceService')
 export const AccountHubKey = serviceKey<AccountHub>('AccountHub');
 export const DeviceSettingsKey = serviceKey<DeviceSettings>('DeviceSettings');
 export const WalletServiceKey = serviceKey<WalletService>('WalletService');
+export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');

@@ -7,6 +7,7 @@ import { foregroundStream } from '../../core/util/foregroundStream';
 import { HomeLiveService } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
+import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web';
@@ -21,6 +22,7 @@ import {
   HomeLiveServiceKey,
   MediaServiceKey,
   MessageBridgeKey,
+  MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
   UserCacheServiceKey,
@@ -106,6 +108,12 @@ export function createAppServices(app: AppProcess): AppServices {
           launcher: app.launcher,
         }),
       dispose: (wallet) => wallet.dispose(),
+    }),
+    serviceEntry({
+      key: MessageTabServiceKey,
+      eager: false,
+      create: () => new MessageTabService(app.account, app.net),
+      dispose: (service) => service.dispose(),
     }),
     serviceEntry({
       key: UserCacheServiceKey,

@@ -62,7 +62,7 @@ describe('the first screen', () => {
     ['the message bridge and its codec', /^src\/(core\/realtime\/MessageBridge|platform\/bridge\/)/],
     [
       'the pages loaded on demand',
-      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage)|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel))/,
+      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage)|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
     ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],

@@ -6,12 +6,14 @@ import {
   SignInServicesProvider,
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
+import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
+import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
 import {
@@ -23,7 +25,7 @@ import {
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
-import { AppConfigServiceKey } from '../services/keys';
+import { AppConfigServiceKey, MessageTabServiceKey } from '../services/keys';
 import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
@@ -45,6 +47,14 @@ const WalletPage = lazyPage(
   {
     background: colours.page,
   },
+);
+const MessageTabPage = lazyPage(
+  () => import('../../message/lazy/MessageTabPage').then((module) => module.MessageTabPage),
+  { background: colours.page },
+);
+const MessageListPage = lazyPage(
+  () => import('../../message/lazy/MessageListPage').then((module) => module.MessageListPage),
+  { background: colours.page },
 );
 
 /** A tab whose feature is not built yet: it names itself and says so. */
@@ -79,10 +89,18 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
             app.preferences.writePreference(PreferenceKey.shouldShowExperience, value),
         }),
       openOtherWay: () => void openAppRoute(context.navigator(), AppRoute.loginOtherway),
-      openWebPage: (address) =>
-        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address.href }),
+      openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
     },
     agreementAddress,
+  };
+}
+
+/** Where the message pages lead, on the app's routes. */
+function messageNavigation(context: AppRootContext): MessageNavigation {
+  return {
+    openSecretaryMessages: () => void openAppRoute(context.navigator(), AppRoute.secretaryMessage),
+    openCustomerService: () => void openAppRoute(context.navigator(), AppRoute.customerService),
+    openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
   };
 }
 
@@ -90,6 +108,7 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
   const signIn = signInServices(app, context);
+  const messages = messageNavigation(context);
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -121,7 +140,13 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         pages={{
           [MainPageTab.home]: home,
           [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
-          [MainPageTab.message]: pendingTab('消息'),
+          [MainPageTab.message]: () => (
+            <MessageTabPage
+              service={services.get(MessageTabServiceKey)}
+              navigation={messages}
+              bottomSpace={MAIN_TAB_BAR_HEIGHT + recordedScreenMetrics().padding.bottom}
+            />
+          ),
           [MainPageTab.mine]: pendingTab('我'),
         }}
       />
@@ -143,6 +168,9 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       </div>
     ),
     walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
+    secretaryMessage: () => (
+      <MessageListPage api={app.net} navigation={messages} onBack={() => context.navigator().maybePop()} />
+    ),
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),

@@ -4,12 +4,13 @@ const DAY_S = 86_400;
 const MONTH_S = 30 * DAY_S;
 const YEAR_S = 365 * DAY_S;
 
-const pad = (value: number) => String(value).padStart(2, '0');
+/** Two digits at least: 7 is "07". */
+export const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** "yyyy/MM/dd HH:mm" in local time. */
-function formatDateTime(date: Date): string {
-  const day = `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+export function formatDateTime(date: Date): string {
+  const day = `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;
+  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /**

@@ -5,7 +5,8 @@ import styles from './TitledPage.module.css';
 export interface TitleBarProps {
   /** A text, or a view of its own (a zone's mark). */
   readonly title: ReactNode;
-  readonly onBack: () => void;
+  /** Absent on a page with nowhere to go back to, such as a main tab. */
+  readonly onBack?: () => void;
   /** The title's test id ("page-title" unless told). */
   readonly titleTestId?: string;
 }
@@ -14,9 +15,13 @@ export interface TitleBarProps {
 export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBarProps) {
   return (
     <header className={styles.titleBar}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        ‹
-      </button>
+      {onBack ? (
+        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+          ‹
+        </button>
+      ) : (
+        <span />
+      )}
       <h1 className={styles.title} data-testid={titleTestId}>
         {title}
       </h1>
