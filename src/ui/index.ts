@@ -19,7 +19,6 @@ export {
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { type CloseDialog, popOne, popZero } from './dialog/popResult';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
-export { CoverImage, type CoverImageProps } from './image/CoverImage';
 export {
   BrokenImageGlyph,
   buildCdnImage,
@@ -32,6 +31,7 @@ export {
   useCdnImageService,
 } from './image/CdnImage';
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
+export { CoverImage, type CoverImageProps } from './image/CoverImage';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export {
@@ -99,6 +99,7 @@ export {
 export { RippleAvatar, type RippleAvatarProps } from './paint/RippleAvatar';
 export { InsetSliderTrackShape, SliderTrack, type SliderTrackProps } from './paint/SliderTrack';
 export { MountedGuard, type MountedState, setStateIfMounted, useMountedState } from './state/mounted';
+export { type OwnedLife, useOwned } from './state/owned';
 export {
   BasePage,
   BasePageContext,

@@ -5,7 +5,12 @@ import { ListLoadResult } from '../../../ui/list/ListLoadResult';
 import type { VideoWatchInfo } from '../../pay';
 import type { QualityVideo } from '../models/QualityVideo';
 import { ReplayCategory } from '../models/ReplayCategory';
-import { requestTopicVideos, requestZoneFree, requestZonePay, requestZoneVip } from '../models/replayRequests';
+import {
+  requestTopicVideos,
+  requestZoneFree,
+  requestZonePay,
+  requestZoneVip,
+} from '../models/replayRequests';
 
 /**
  * One replay list that several pages show at once (a zone, its list page, the browse pager): the items

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../core/net/types';
 import { ValueNotifier } from '../../../core/util/Notifier';
-import { ReplayCategory } from '../models/ReplayCategory';
 import type { QualityVideoTopic } from '../models/QualityVideoTopic';
+import { ReplayCategory } from '../models/ReplayCategory';
 import { requestQualityTopics } from '../models/replayRequests';
 import { ReplayListProvider } from './ReplayListProvider';
 

@@ -7,7 +7,7 @@ export type BrowseEntry = QualityVideo | string;
 export function initialReplayPage(items: readonly QualityVideo[] | null, initialVid: string | null): number {
   if (initialVid === null || !items) return 0;
   const index = items.findIndex((item) => item.vid === initialVid);
-  return index > 0 ? index : 0;
+  return Math.max(index, 0);
 }
 
 /**
@@ -26,4 +26,17 @@ export function browseEntries(
 
 export function entryVid(entry: BrowseEntry): string {
   return typeof entry === 'string' ? entry : entry.vid;
+}
+
+/**
+ * Keys for views of a list that may hold a replay twice (the server may repeat one on two pages): the vid,
+ * and for a repeat the how-manieth it is.
+ */
+export function occurrenceKeys(vids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return vids.map((vid) => {
+    const count = seen.get(vid) ?? 0;
+    seen.set(vid, count + 1);
+    return count === 0 ? vid : `${vid}#${count}`;
+  });
 }

@@ -5,7 +5,7 @@ import { FakeApiClient } from '../../../test/FakeApiClient';
 import { ListLoadResult } from '../../../ui/list/ListLoadResult';
 import type { VideoWatchInfo } from '../../pay';
 import { ReplayCategory } from '../models/ReplayCategory';
-import { replay, replayPage } from '../testing';
+import { replay, replayPage } from '../testing/replays';
 import { browseEntries, entryVid, initialReplayPage } from './browsePages';
 import { ReplayListProvider } from './ReplayListProvider';
 import { ReplayZonesController } from './ReplayZonesController';
@@ -126,11 +126,18 @@ describe('the provider as a list of shared items and a watch cache', () => {
 });
 
 describe('ReplayZonesController', () => {
-  const topic = (id: number) => ({ id, title: `专题${id}`, icon: 'https://cdn.test/i.png', selectIcon: 'https://cdn.test/s.png' });
+  const topic = (id: number) => ({
+    id,
+    title: `专题${id}`,
+    icon: 'https://cdn.test/i.png',
+    selectIcon: 'https://cdn.test/s.png',
+  });
 
   it('keeps the topics of id 1 and above in order, loads each zone once, and keeps topics on a failure', async () => {
     const api = new FakeApiClient((call) =>
-      call.path === '/app/qualityVideo/topic/list' ? [topic(0), topic(3), topic(5)] : replayPage(['a'], 0, -1),
+      call.path === '/app/qualityVideo/topic/list'
+        ? [topic(0), topic(3), topic(5)]
+        : replayPage(['a'], 0, -1),
     );
     const zones = new ReplayZonesController(api);
     zones.refreshAll();
@@ -159,12 +166,12 @@ describe('ReplayZonesController', () => {
     answer.resolve([topic(2)]);
     await load;
     expect(zones.topics.value).toEqual([]);
-    expect([zones.isDisposed, zones.vipList.isDisposed, zones.freeList.isDisposed, zones.payList.isDisposed]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      zones.isDisposed,
+      zones.vipList.isDisposed,
+      zones.freeList.isDisposed,
+      zones.payList.isDisposed,
+    ]).toEqual([true, true, true, true]);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../core/models/DecodeError';
 import { RequestError, RequestErrorCode, RequesterDomain } from '../../../core/net/types';
 import { FakeApiClient } from '../../../test/FakeApiClient';
-import { replayItem } from '../testing';
+import { replayItem } from '../testing/replays';
 import { parseQualityVideo } from './QualityVideo';
 import { readQualityVideoTopic } from './QualityVideoTopic';
 import {
@@ -43,7 +43,12 @@ describe('a replay', () => {
   });
 
   it('reads a topic and fails one without its pressed picture', () => {
-    const topic = { id: 3, title: '精选', icon: 'https://cdn.test/t3.png', selectIcon: 'https://cdn.test/t3s.png' };
+    const topic = {
+      id: 3,
+      title: '精选',
+      icon: 'https://cdn.test/t3.png',
+      selectIcon: 'https://cdn.test/t3s.png',
+    };
     expect(readQualityVideoTopic(topic)).toEqual(topic);
     expect(() => readQualityVideoTopic({ ...topic, selectIcon: null })).toThrow(DecodeError);
     expect(() => readQualityVideoTopic({ ...topic, id: '3' })).toThrow(DecodeError);
@@ -66,7 +71,11 @@ describe('the replay requests', () => {
   });
 
   it('a topic page names its topic', async () => {
-    const api = new FakeApiClient().reply('/app/qualityVideo/topicVideo/list', { start: 40, next: 60, list: [] });
+    const api = new FakeApiClient().reply('/app/qualityVideo/topicVideo/list', {
+      start: 40,
+      next: 60,
+      list: [],
+    });
     await requestTopicVideos(api, 7, 40);
     expect(api.calls[0]?.params).toEqual({ start: 40, count: 20, topicId: 7 });
   });

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/net/types';
-import { ValueNotifier } from '../../../core/util/Notifier';
 import { describeError, errorText } from '../../../core/util/errorText';
+import { ValueNotifier } from '../../../core/util/Notifier';
 import {
   type PayToWatchTarget,
   payAndWatch,
@@ -32,14 +32,15 @@ export interface ReplayWatchInit {
 /**
  * The state of one replay's page: its watch information (cached in its list or fetched), the replay on
  * show, and the flags its views share. It pays for the replay; a paid replay's new watch information goes
- * to the list's cache, so the list's other pages see it too.
+ * to the list's cache, so the list's other pages see it too. The page starts `loadWatchInfo` once it is
+ * on screen.
  */
 export class ReplayWatchController implements PayToWatchTarget {
   readonly vid: string;
   readonly entrance: ReplayEntrance;
   readonly listProvider: ReplayListProvider | null;
   readonly model: ValueNotifier<QualityVideo | null>;
-  readonly watchInfo = new ValueNotifier<VideoWatchInfo | null>(null);
+  readonly watchInfo: ValueNotifier<VideoWatchInfo | null>;
   /** Whether the video should play: a tap on the video flips it. */
   readonly playing = new ValueNotifier(true);
   /** The viewer drags the progress bar. */
@@ -55,14 +56,18 @@ export class ReplayWatchController implements PayToWatchTarget {
     this.entrance = init.entrance;
     this.listProvider = init.listProvider;
     this.model = new ValueNotifier(init.model);
-    void this.loadWatchInfo();
+    // A cached answer is there for the page's first build: a paid replay shows no video until paid.
+    this.watchInfo = new ValueNotifier(init.listProvider?.findWatchInfo(init.vid) ?? null);
   }
 
   get isDisposed(): boolean {
     return this.gone;
   }
 
-  /** The list's cached answer, else the server's; a failure leaves no watch information (and no player). */
+  /**
+   * The list's cached answer, else the server's; a failure leaves no watch information (and no player)
+   * and is only logged.
+   */
   async loadWatchInfo(): Promise<void> {
     const cached = this.listProvider?.findWatchInfo(this.vid) ?? null;
     if (cached) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { replay } from '../testing';
+import { replay } from '../testing/replays';
 import { formatHotCount, gridItems, pickRandomReplay, replayCardTilt, replayGridGeometry } from './zoneRules';
 
 describe('the zone grid', () => {
@@ -25,7 +25,13 @@ describe('the zone grid', () => {
     ['the pay rows show 6', 7, 2, 3, 6],
     ['fewer items show them all', 4, 2, 3, 4],
   ])('%s', (_label, count, columns, rows, shown) => {
-    expect(gridItems(Array.from({ length: count }, (_, i) => i), columns, rows)).toHaveLength(shown);
+    expect(
+      gridItems(
+        Array.from({ length: count }, (_, i) => i),
+        columns,
+        rows,
+      ),
+    ).toHaveLength(shown);
   });
 });
 

@@ -1,5 +1,5 @@
 // Replays and pages of them as the server sends them, for the replay tests.
-import { parseQualityVideo, type QualityVideo } from './models/QualityVideo';
+import { parseQualityVideo, type QualityVideo } from '../models/QualityVideo';
 
 export function replayItem(vid: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
