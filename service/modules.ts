@@ -8,10 +8,12 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
+import { videoPayModule } from './modules/videoPay';
 import { walletModule } from './modules/wallet';
 
 /** Every module of the stand-in, in the order they register. */
@@ -25,9 +27,11 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  replayModule,
   roadModule,
   timeModule,
   updateModule,
   userModule,
+  videoPayModule,
   walletModule,
 ];

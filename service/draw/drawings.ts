@@ -1,4 +1,5 @@
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { REPLAY_DRAWINGS } from './replayDrawings';
 import {
   arc,
   circle,
@@ -533,6 +534,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification.png': certificationMark(18),
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  ...REPLAY_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.
   'assets/message/secretary.png': messageIcons.secretary,
   'assets/message/new_friend.png': messageIcons.newFriend,
