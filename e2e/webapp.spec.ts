@@ -102,7 +102,7 @@ test('links of the app scheme open routes; one without its parameter shows a toa
 
   await frame.getByRole('link', { name: '用户主页' }).click();
   await expect(page).toHaveURL(/\/userProfile\?name=10002$/);
-  await expect(topPage(page).locator('[data-route="userProfile"]')).toBeVisible();
+  await expect(topPage(page).getByTestId('user-profile-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/web\?/);
 

@@ -8,6 +8,7 @@ import { liveModule } from './modules/live';
 import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
+import { mineModule } from './modules/mine';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { timeModule } from './modules/time';
@@ -27,6 +28,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   logSinkModule,
   mediaModule,
   messageModule,
+  mineModule,
   replayModule,
   roadModule,
   timeModule,

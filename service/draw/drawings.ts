@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
 import {
@@ -541,6 +542,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/feedback.png': messageIcons.feedback,
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
+  ...ACCOUNT_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -23,7 +23,8 @@ const WHITE = hex('#ffffff');
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-function vertical(top: number, bottom: number, from: string, to: string, alpha = 1): Paint {
+/** Top to bottom from `from` to `to`, both at `alpha`. */
+export function vertical(top: number, bottom: number, from: string, to: string, alpha = 1): Paint {
   return linearGradient(
     [0, top],
     [0, bottom],
@@ -685,6 +686,12 @@ const COVERS: readonly [string, Drawing][] = [
   ['assets/user/cover_10000001_1.png', scene(['#ff8a65', '#fe2c55', '#7b3cff'], [280, 90])],
   ['assets/user/cover_10000001_2.png', scene(['#4fd1c5', '#3d6bff', '#1d1530'], [90, 110])],
   ['assets/user/cover_10000001_3.png', scene(['#ffd36b', '#ff7a45', '#2a1238'], [200, 260])],
+  ['assets/user/cover_10000004_1.png', scene(['#7fd4ff', '#3d6bff', '#141a3a'], [260, 120])],
+  ['assets/user/cover_10000004_2.png', scene(['#b6f09c', '#2fa36b', '#0f2a1f'], [120, 90])],
+  ['assets/user/cover_10000004_3.png', scene(['#ffb0d0', '#e0457b', '#2a1024'], [300, 240])],
+  ['assets/user/cover_10000008_1.png', scene(['#ffe08a', '#ff9f43', '#3a1d0c'], [110, 100])],
+  ['assets/user/cover_10000008_2.png', scene(['#c9b6ff', '#7b3cff', '#1a1038'], [290, 130])],
+  ['assets/user/cover_10000008_3.png', scene(['#9af0e4', '#1fb5a4', '#0b2a2a'], [190, 250])],
 ];
 
 export const USER_MARK_DRAWINGS: Readonly<Record<string, Drawing>> = {

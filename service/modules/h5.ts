@@ -91,6 +91,23 @@ document.getElementById('share').addEventListener('click', function () {
       body: '<h1>活动中心</h1>',
       script: `document.title = '活动中心';`,
     }),
+  // The configuration's pages, the mine page's shortcuts and the users' honour pages.
+  level: (request) =>
+    page(request, { title: '我的等级', body: '<h1>我的等级</h1><p>用户等级与财富等级（tab=asset）。</p>' }),
+  noble: (request) =>
+    page(request, { title: '开通贵族', body: '<h1>开通贵族</h1><p>演示用的贵族页面。</p>' }),
+  badge: (request) =>
+    page(request, { title: 'VIP 特权', body: '<h1>VIP 特权</h1><p>演示用的 VIP 页面。</p>' }),
+  'agreement/destroy': (request) =>
+    page(request, {
+      title: '账号注销须知',
+      body: '<h1>账号注销须知</h1><p>注销后账号信息、资产和记录将被清空且无法找回。</p>',
+    }),
+  'gift/mystery': (request) => page(request, { title: '神秘礼物', body: '<h1>神秘礼物</h1>' }),
+  task: (request) => page(request, { title: '我的任务', body: '<h1>我的任务</h1><p>完成任务领取奖励。</p>' }),
+  help: (request) => page(request, { title: '帮助中心', body: '<h1>帮助中心</h1><p>常见问题。</p>' }),
+  honor: (request) => page(request, { title: '荣耀典藏', body: '<h1>荣耀典藏</h1>' }),
+  'gift-wall': (request) => page(request, { title: '礼物墙', body: '<h1>礼物墙</h1>' }),
   'customer-service': (request) => {
     let metadata: unknown = null;
     try {

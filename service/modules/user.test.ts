@@ -40,7 +40,6 @@ describe('own profile and decoration', () => {
       logoUrl: `${standIn.controlUrl}/cdn/assets/avatar/u${SIGNED_IN_USER.name}.png`,
       titleId: 2,
       pendantLevel: 2,
-      coverWall: [],
       imTokenInfo: { channel: `$im:${SIGNED_IN_USER.name}` },
     });
     const avatar = await fetch(body.logoUrl as string);

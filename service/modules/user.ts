@@ -43,13 +43,14 @@ export const userModule: StandInModuleFactory = (context) => {
   const cdn = (path: string) => `${context.controlUrl()}/cdn/${path}`;
   const avatarUrl = (name: string) => cdn(`assets/avatar/u${name}.png`);
   const coverUrl = (picture: string) => cdn(`assets/user/${picture}.png`);
+  const pageUrl = (path: string) => `${context.controlUrl()}${path}`;
 
   const userInfo = (call: ApiCall) => {
     const name = stringParam(call, 'name');
     if (stringParam(call, 'field') !== 'all') throw new ApiError(40002, '参数类型错误 field');
     if (!directory.knows(name, call.userId)) throw UNKNOWN_USER;
     return {
-      ...directory.profile(name, asker(call), avatarUrl),
+      ...directory.profile(name, asker(call), avatarUrl, pageUrl),
       coverWall: directory.coverWall(name, coverUrl),
     };
   };
@@ -63,7 +64,7 @@ export const userModule: StandInModuleFactory = (context) => {
       route('/app/user/user/info/init', (call) => {
         const name = asker(call);
         return {
-          ...directory.profile(name, name, avatarUrl),
+          ...directory.profile(name, name, avatarUrl, pageUrl),
           coverWall: directory.coverWall(name, coverUrl),
           imTokenInfo: { channel: personalChannel(name) },
         };
@@ -99,7 +100,11 @@ export const userModule: StandInModuleFactory = (context) => {
         const blocked = directory.blockedBy(asker(call));
         const page = blocked.slice(start, start + count);
         const next = start + count < blocked.length ? start + count : -1;
-        return { start, next, list: page.map((name) => directory.profile(name, asker(call), avatarUrl)) };
+        return {
+          start,
+          next,
+          list: page.map((name) => directory.profile(name, asker(call), avatarUrl, pageUrl)),
+        };
       });
     },
     registerControl(app) {

@@ -81,7 +81,12 @@ export class UserDirectory {
   }
 
   /** The profile as `asker` sees it: `follow` is the asker's relation to the user (none for oneself). */
-  profile(name: string, asker: string | null, avatarUrl: (name: string) => string): Record<string, unknown> {
+  profile(
+    name: string,
+    asker: string | null,
+    avatarUrl: (name: string) => string,
+    pageUrl: (path: string) => string = (path) => path,
+  ): Record<string, unknown> {
     const person = this.person(name);
     const extra: SeedProfile | undefined = SEED_PROFILES[name];
     const fans = [...this.follows.values()].filter((followed) => followed.has(name)).length;
@@ -102,6 +107,16 @@ export class UserDirectory {
       followCount: (extra?.followCount ?? 0) + following,
       fansCount: (extra?.fansCount ?? 0) + fans,
       ...(extra?.decoration ?? NO_DECORATION),
+      ...(extra?.location === undefined ? {} : { location: extra.location }),
+      ...(extra?.trendsCount === undefined ? {} : { trendsCount: extra.trendsCount }),
+      ...(extra?.honours === undefined
+        ? {}
+        : {
+            honorLightNumber: extra.honours.honorLightNumber,
+            honorDescUrl: pageUrl(extra.honours.honorDescPage),
+            giftWallLightNumber: extra.honours.giftWallLightNumber,
+            giftWallUrl: pageUrl(extra.honours.giftWallPage),
+          }),
     };
   }
 

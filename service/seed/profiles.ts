@@ -23,6 +23,15 @@ export interface SeedProfile {
   readonly decoration: SeedDecoration;
   /** Cover-wall pictures by name under the CDN, with their audit states. */
   readonly coverWall?: readonly { readonly name: string; readonly auditStatus: number }[];
+  readonly location?: string;
+  readonly trendsCount?: number;
+  /** Honour counts, with the pages (under the stand-in's H5 pages) that explain them. */
+  readonly honours?: {
+    readonly honorLightNumber: number;
+    readonly honorDescPage: string;
+    readonly giftWallLightNumber: number;
+    readonly giftWallPage: string;
+  };
 }
 
 /** Users who never sign in here but are shown: their names, nicknames and genders. */
@@ -71,6 +80,37 @@ export const SEED_PROFILES: Readonly<Record<string, SeedProfile>> = {
     followCount: 42,
     fansCount: 9,
     decoration: { certId: null, titleId: 2, pendantLevel: 2, bgId: 1 },
+    // One picture in each audit state: the own profile shows all three.
+    coverWall: [
+      { name: 'cover_10000004_1', auditStatus: 0 },
+      { name: 'cover_10000004_2', auditStatus: 1 },
+      { name: 'cover_10000004_3', auditStatus: 2 },
+    ],
+  },
+  // An anchor with everything a profile and a room card show: the same mixed wall (others see only the
+  // approved picture), a city, a birthday, posts, honours and five-figure fans.
+  '10000008': {
+    level: 35,
+    vipLevel: 18,
+    anchorLevel: 7,
+    nobleLevel: 4,
+    birthday: '2000-08-16',
+    followCount: 36,
+    fansCount: 12345,
+    decoration: { certId: 2, titleId: 1, pendantLevel: null, bgId: null },
+    coverWall: [
+      { name: 'cover_10000008_1', auditStatus: 0 },
+      { name: 'cover_10000008_2', auditStatus: 1 },
+      { name: 'cover_10000008_3', auditStatus: 2 },
+    ],
+    location: '广东省',
+    trendsCount: 86,
+    honours: {
+      honorLightNumber: 12,
+      honorDescPage: '/h5/honor',
+      giftWallLightNumber: 30,
+      giftWallPage: '/h5/gift-wall',
+    },
   },
   // A noble rank without a border entry: the noble badge, once the bundle is known.
   '10000005': {
@@ -117,6 +157,7 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
   { name: '10000005', nickname: '月下听风', gender: 'male', signature: '只听不说' },
   { name: '10000006', nickname: '晨光微暖', gender: 'female', signature: null },
   { name: '10000007', nickname: '路人甲', gender: null, signature: null },
+  { name: '10000008', nickname: '晚风小鹿', gender: 'female', signature: '每晚九点，不见不散' },
   ...blockedPeople(),
 ];
 

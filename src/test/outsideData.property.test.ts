@@ -11,6 +11,7 @@ import {
   readGuardianInfo,
   readTitleResource,
 } from '../account/decoration';
+import { readMineItems } from '../account/mine/MineItems';
 import { parseAnchorProfile, readCoverWallItem } from '../account/profile';
 import { parseAgreementAddress, readAgreementAddress } from '../account/signin/agreement/agreementAddress';
 import { parseSignInReply } from '../account/signin/signInReply';
@@ -391,6 +392,17 @@ const READERS: readonly ReaderCase[] = [
     read: (body) => readPage(body, parseUserProfile),
     errors: [DecodeError],
     holds: (page) => Number.isInteger(page.start) && Number.isInteger(page.next),
+  }),
+  reader({
+    name: 'the mine shortcuts',
+    input: jsonInput({
+      commonMenuList: [{ id: 1, title: '任务', thumb: 'https://c/t.png', url: 'https://h/task' }],
+      extendMenuList: [{ id: 2, title: '客服', thumb: 'https://c/k.png' }],
+    }),
+    read: readMineItems,
+    errors: [DecodeError],
+    holds: (items) =>
+      [...items.commonMenuList, ...items.extendMenuList].every((item) => typeof item.thumb === 'string'),
   }),
   reader({
     name: 'a response value',

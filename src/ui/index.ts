@@ -6,6 +6,15 @@ export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
+export { Switch, type SwitchProps } from './button/Switch';
+export {
+  Carousel,
+  type CarouselAxis,
+  type CarouselProps,
+  useCarouselController,
+  visibleSlides,
+} from './carousel/Carousel';
+export { CarouselController, type CarouselOptions } from './carousel/CarouselController';
 export {
   type BottomSheetAnchor,
   BottomSheetAnchorProvider,
@@ -71,6 +80,7 @@ export {
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
 export { PressedStateTile, type PressedStateTileProps } from './PressedStateTile';
+export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
 export {
   arcStrokePath,
   insetSliderTrackRect,

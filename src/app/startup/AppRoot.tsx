@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 // The context alone: the views themselves load with the pages that show them.
+import { type UserCardServices, UserCardServicesProvider } from '../../account/cards/CardRoom';
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
@@ -29,7 +30,14 @@ import {
   type SignInState,
 } from '../routes';
 import type { AppServices } from '../services/AppServices';
-import { AppConfigServiceKey, MediaServiceKey, ResourceServiceKey, WalletServiceKey } from '../services/keys';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  MediaServiceKey,
+  ResourceServiceKey,
+  UserCacheServiceKey,
+  WalletServiceKey,
+} from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -71,6 +79,19 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
     config: services.get(AppConfigServiceKey),
     cdn,
   }));
+  const [cards] = useState(
+    (): UserCardServices => ({
+      users: {
+        cachedUser: (name) => services.get(UserCacheServiceKey).cachedUser(name),
+        watchUser: (name) => services.get(UserCacheServiceKey).watchUser(name),
+      },
+      follows: {
+        followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
+        unfollowUser: (name, vid) => services.get(AccountHubKey).unfollowUser(name, vid),
+      },
+      appConfig: services.get(AppConfigServiceKey).config,
+    }),
+  );
   const [root] = useState(() => {
     let navigator: AppNavigator | null = null;
     const context: AppRootContext = {
@@ -103,8 +124,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       media,
       wallet: {
         wallet: () => services.get(WalletServiceKey),
-        openWebPage: (url: URL) =>
-          void openAppRoute(router.navigator, AppRoute.web, true, { home: url.href }),
+        openWebPage: (url: URL) => void openAppRoute(router.navigator, AppRoute.web, true, { home: url }),
       } satisfies WalletEnvironment,
     };
   });
@@ -136,19 +156,21 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
         <ServicesProvider services={services}>
           <CdnImageProvider service={cdn}>
             <UserViewServicesProvider services={userViews}>
-              <ToastHost>
-                <WebPageEnvironmentProvider environment={root.web}>
-                  <LinkEnvironmentProvider environment={root.links}>
-                    <MediaEnvironmentProvider environment={root.media}>
-                      <WalletEnvironmentProvider environment={root.wallet}>
-                        <DialogHost controller={dialogs}>
-                          <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                        </DialogHost>
-                      </WalletEnvironmentProvider>
-                    </MediaEnvironmentProvider>
-                  </LinkEnvironmentProvider>
-                </WebPageEnvironmentProvider>
-              </ToastHost>
+              <UserCardServicesProvider services={cards}>
+                <ToastHost>
+                  <WebPageEnvironmentProvider environment={root.web}>
+                    <LinkEnvironmentProvider environment={root.links}>
+                      <MediaEnvironmentProvider environment={root.media}>
+                        <WalletEnvironmentProvider environment={root.wallet}>
+                          <DialogHost controller={dialogs}>
+                            <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                          </DialogHost>
+                        </WalletEnvironmentProvider>
+                      </MediaEnvironmentProvider>
+                    </LinkEnvironmentProvider>
+                  </WebPageEnvironmentProvider>
+                </ToastHost>
+              </UserCardServicesProvider>
             </UserViewServicesProvider>
           </CdnImageProvider>
         </ServicesProvider>

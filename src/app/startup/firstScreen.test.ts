@@ -64,6 +64,10 @@ describe('the first screen', () => {
       'the pages loaded on demand',
       /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage)|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
     ],
+    [
+      'the account pages and the room cards',
+      /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
+    ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

@@ -10,7 +10,6 @@ import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
-import { AppUpdateDialog } from '../root/AppUpdateDialog';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
@@ -26,8 +25,9 @@ import {
   PlaceholderPage,
 } from '../routes';
 import { AppConfigServiceKey, MessageTabServiceKey } from '../services/keys';
-import { checkForUpdate, closesOnOutsideTap, runAutomaticUpdateCheck } from '../update';
+import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
+import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -113,12 +113,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
       isShown,
-      showDialog: (info) => {
-        void dialogs.show(
-          (close) => <AppUpdateDialog info={info} installer={app.update.installer} close={() => close()} />,
-          { dismissOnOutsideTap: closesOnOutsideTap(info) },
-        );
-      },
+      showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
   const home = () => (
@@ -131,7 +126,9 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
+  const account = accountPages(app, context);
   return {
+    ...account.routes,
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -147,7 +144,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
               bottomSpace={MAIN_TAB_BAR_HEIGHT + recordedScreenMetrics().padding.bottom}
             />
           ),
-          [MainPageTab.mine]: pendingTab('我'),
+          [MainPageTab.mine]: account.mineTab,
         }}
       />
     ),
