@@ -78,7 +78,7 @@ test("the browser's Back pops a pushed page", async ({ page }) => {
   await expect(page.getByTestId('main-tabs-page')).toBeVisible();
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page).toHaveURL(/\/search$/);
-  await expect(page.locator('[data-route="search"]')).toBeVisible();
+  await expect(page.getByTestId('search-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('main-tabs-page')).toBeVisible();

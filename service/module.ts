@@ -36,12 +36,12 @@ export type StandInModuleFactory = (context: StandInContext) => StandInModule;
  * A piece of state several modules of one stand-in share (the coin ledger, the user directory): made on
  * the first ask of any of them, one per stand-in, so tests that start several never share it.
  */
-export function sharedPerStandIn<T>(make: () => T): (context: StandInContext) => T {
+export function sharedPerStandIn<T>(make: (context: StandInContext) => T): (context: StandInContext) => T {
   const instances = new WeakMap<StandInContext, T>();
   return (context) => {
     let instance = instances.get(context);
     if (instance === undefined) {
-      instance = make();
+      instance = make(context);
       instances.set(context, instance);
     }
     return instance;

@@ -11,6 +11,7 @@ import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
+import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { userModule } from './modules/user';
@@ -31,6 +32,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mineModule,
   replayModule,
   roadModule,
+  searchModule,
   timeModule,
   updateModule,
   userModule,

@@ -1,6 +1,7 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
+import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
   circle,
@@ -543,6 +544,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...SEARCH_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -1,3 +1,5 @@
+import { type StandInContext, sharedPerStandIn } from '../module';
+import { userDirectory } from '../modules/userDirectory';
 import { SEED_ROOM_COUNT, type SeedRoom, seedRooms } from '../seed/lives';
 
 export interface RoomState {
@@ -55,6 +57,11 @@ export class LiveWorld {
     return true;
   }
 
+  /** Every room that is live, in seeding order. */
+  liveRooms(): RoomState[] {
+    return [...this.rooms.values()].filter((room) => this.isLive(room));
+  }
+
   hotRooms(): RoomState[] {
     return [...this.rooms.values()].filter((room) => room.seed.hot && this.isLive(room));
   }
@@ -79,3 +86,9 @@ export class LiveWorld {
       .map((room) => room.seed.vid);
   }
 }
+
+/** The rooms of the stand-in that `context` belongs to, shared by its modules (the live rooms, the search). */
+export const liveWorld: (context: StandInContext) => LiveWorld = sharedPerStandIn((context) => {
+  const directory = userDirectory(context);
+  return new LiveWorld((user) => directory.followedBy(user));
+});

@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
+import { liveListItem, roomAnchorFields } from '../live/listItem';
 import { livePlaylist } from '../live/playlist';
-import { LiveWorld, type RoomState } from '../live/world';
+import { liveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { paidVideos } from '../pay/paidVideos';
 import { SEED_TOPICS } from '../seed/lives';
-import { userDirectory } from './userDirectory';
 
 // The home banners link the stand-in's own H5 pages; the last is of another page, which the feed leaves out.
 const BANNERS = [
@@ -42,8 +42,7 @@ function page<T>(items: readonly T[], call: ApiCall): { start: number; next: num
  * Faults go through the per-path fault control of every API path.
  */
 export const liveModule: StandInModuleFactory = (context) => {
-  const directory = userDirectory(context);
-  const world = new LiveWorld((user) => directory.followedBy(user));
+  const world = liveWorld(context);
   const pictures = new Map<string, Buffer>();
   const control = () => context.controlUrl();
   // Read once the control listener's address is known: segments are named by absolute address.
@@ -60,31 +59,8 @@ export const liveModule: StandInModuleFactory = (context) => {
     return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
   };
 
-  const anchorFields = (room: RoomState) => ({
-    name: room.seed.anchor,
-    nickname: room.seed.nickname,
-    logoUrl: `${control()}/cdn/assets/avatar/u${room.seed.anchor}.png`,
-    gender: room.seed.gender,
-    level: 10 + (Number(room.seed.anchor) % 30),
-  });
-
-  const listItem = (room: RoomState) => {
-    const { seed } = room;
-    return {
-      vid: seed.vid,
-      ...anchorFields(room),
-      permission: seed.price === null ? 0 : 7,
-      topicId: seed.topicId,
-      title: seed.title,
-      thumb: `${control()}/live/covers/${seed.vid}.png`,
-      watchCount: seed.watchCount,
-      // Flags that are off are left out, as the service does.
-      ...(seed.hdvFlag ? { hdvFlag: true } : {}),
-      ...(seed.isPk ? { isPk: true } : {}),
-      recommendType: seed.recommendType,
-      recommendName: seed.recommendName,
-    };
-  };
+  const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
+  const listItem = (room: RoomState) => liveListItem(room, control());
 
   // Watching and paying go through the paid videos of every module: this module's are its rooms.
   const videos = paidVideos(context);

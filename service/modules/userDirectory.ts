@@ -1,6 +1,7 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { anchorPerson, FOLLOWED_ANCHORS } from '../seed/lives';
 import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
+import { SEARCH_PEOPLE } from '../seed/searchPeople';
 import { SEED_USERS } from '../seed/users';
 
 const NO_DECORATION = { certId: null, titleId: null, pendantLevel: null, bgId: null } as const;
@@ -29,6 +30,7 @@ export class UserDirectory {
   constructor() {
     for (const seed of SEED_USERS) this.people.set(seed.name, seed);
     for (const person of SEED_PEOPLE) this.people.set(person.name, person);
+    for (const person of SEARCH_PEOPLE) this.people.set(person.name, person);
     this.reset();
   }
 
@@ -41,6 +43,11 @@ export class UserDirectory {
       ]),
     );
     this.blocks = new Map(Object.entries(SEED_BLOCKS).map(([name, blocked]) => [name, [...blocked]]));
+  }
+
+  /** The seeded users and people, in seeding order (the anchors are known through their rooms). */
+  everyone(): readonly { readonly name: string; readonly nickname: string | null }[] {
+    return [...this.people.values()];
   }
 
   /** A known user, or an account a sign-in made (known by its session), else null. */

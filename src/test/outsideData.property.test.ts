@@ -54,6 +54,7 @@ import {
   RoomAccessKind,
   readStoppedVids,
 } from '../home';
+import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
 import { readLayoutMessage } from '../media/player/layoutMessage';
 import { readVideoSize } from '../media/player/PreviewPlayer';
 import {
@@ -121,6 +122,8 @@ const reader = <I, O>(entry: {
   errors?: readonly (abstract new (...args: never[]) => Error)[];
   holds?: (value: O) => boolean;
 }): ReaderCase => ({ errors: [], ...entry }) as ReaderCase;
+
+const SEARCH_USER = { name: '10001', nickname: '小明', gender: 'male', isFollowed: 1, fansCount: 2, vip: 3 };
 
 const USER = {
   name: '10001',
@@ -385,6 +388,29 @@ const READERS: readonly ReaderCase[] = [
     }),
     read: readAppUpdateInfo,
     errors: [DecodeError],
+  }),
+  reader({
+    name: 'a user found by a search',
+    input: jsonInput({ ...SEARCH_USER, isFollowed: 0 }),
+    read: parseSearchUser,
+    errors: [DecodeError],
+    holds: (user) => user instanceof SearchUser && typeof user.follow === 'boolean',
+  }),
+  reader({
+    name: 'a search answer',
+    input: jsonInput({
+      userStart: 0,
+      userCount: 1,
+      userNext: -1,
+      users: [SEARCH_USER],
+      liveStart: 0,
+      liveCount: 0,
+      liveNext: -1,
+      lives: [],
+    }),
+    read: parseSearchResult,
+    errors: [DecodeError],
+    holds: (result) => Number.isInteger(result.userNext) && Number.isInteger(result.liveNext),
   }),
   reader({
     name: 'the paged list',

@@ -92,6 +92,48 @@ describe('the stack', () => {
 describe('the redirect', () => {
   const toLogin: RedirectHook = (state) => (state.path.startsWith('/login') ? null : '/login');
 
+  it('takes a page’s local steps away before popping it, telling the page of each', () => {
+    const { nav } = navigator();
+    nav.push('/a');
+    const page = nav.top;
+    const onBack = vi.fn();
+    nav.addLocalStep(page.id, () => onBack('first'));
+    nav.addLocalStep(page.id, () => onBack('second'));
+    expect(nav.steps.map((step) => [step.location, step.local])).toEqual([
+      ['/', false],
+      ['/a', false],
+      ['/a', true],
+      ['/a', true],
+    ]);
+    expect(nav.maybePop()).toBe(true);
+    expect(onBack).toHaveBeenLastCalledWith('second');
+    expect(locations(nav)).toEqual(['/', '/a']);
+    nav.push('/b');
+    // A jump below the page pops the page above it and the page's own step on the way.
+    nav.maybeBackToStep(2);
+    expect(onBack).toHaveBeenLastCalledWith('first');
+    expect(locations(nav)).toEqual(['/', '/a']);
+    expect(nav.steps).toHaveLength(2);
+    nav.maybePop();
+    expect(locations(nav)).toEqual(['/']);
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a page end its local step itself without being told, and drops the steps of a popped page', () => {
+    const { nav } = navigator();
+    nav.push('/a');
+    const onBack = vi.fn();
+    const end = nav.addLocalStep(nav.top.id, onBack);
+    expect(nav.hasLocalSteps(nav.top.id)).toBe(true);
+    end();
+    end();
+    expect(nav.steps).toHaveLength(2);
+    nav.addLocalStep(nav.top.id, onBack);
+    nav.pop();
+    expect(nav.steps.map((step) => step.location)).toEqual(['/']);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
   it('runs before every navigation; a redirected push replaces the stack', async () => {
     const { nav } = navigator({ redirect: toLogin });
     expect(locations(nav)).toEqual(['/login']);

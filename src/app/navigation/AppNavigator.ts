@@ -34,6 +34,16 @@ export interface ShownPage {
   readonly phase: PagePhase;
 }
 
+/**
+ * One step of the browser's history: a page, or a local step a page keeps above itself (the page of an
+ * inner navigator), which a back action takes away before it pops the page.
+ */
+export interface HistoryStep {
+  readonly id: string;
+  readonly location: string;
+  readonly local: boolean;
+}
+
 export interface RedirectState {
   readonly location: string;
   readonly path: string;
@@ -55,10 +65,18 @@ export interface NavigatorOptions {
   readonly animate?: boolean;
 }
 
+interface LocalStep {
+  readonly id: string;
+  /** Runs when a back action took the step away. */
+  readonly onBack: () => void;
+}
+
 interface Slot {
   readonly entry: NavEntry;
   readonly result: Deferred<unknown>;
   readonly blockers: Set<() => void>;
+  /** Oldest first. */
+  readonly locals: LocalStep[];
 }
 
 interface Target {
@@ -83,6 +101,7 @@ export class AppNavigator extends Notifier {
   private slots: Slot[] = [];
   private shownPages: readonly ShownPage[] = [];
   private entryList: readonly NavEntry[] = [];
+  private stepList: readonly HistoryStep[] = [];
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly session = `${Date.now().toString(36)}${(sessionCounter++).toString(36)}`;
   private counter = 0;
@@ -97,6 +116,11 @@ export class AppNavigator extends Notifier {
 
   get entries(): readonly NavEntry[] {
     return this.entryList;
+  }
+
+  /** The pages with their local steps, bottom first: what the browser's history mirrors. */
+  get steps(): readonly HistoryStep[] {
+    return this.stepList;
   }
 
   get top(): NavEntry {
@@ -174,11 +198,76 @@ export class AppNavigator extends Notifier {
     return this.top.id === entryId ? this.pop(result) : false;
   }
 
-  /** A back action: a page with a pop blocker is asked instead of popped. */
+  /**
+   * A back action: the top page's last local step goes first; a page with a pop blocker is asked instead
+   * of popped.
+   */
   maybePop(result?: unknown): boolean {
+    const top = this.slots[this.slots.length - 1]!;
+    if (top.locals.length > 0) {
+      this.takeLocalStep(top);
+      return true;
+    }
     if (!this.canPop) return false;
-    if (this.askBlockers(this.slots[this.slots.length - 1]!)) return false;
+    if (this.askBlockers(top)) return false;
     return this.pop(result);
+  }
+
+  /**
+   * Back actions until `count` history steps are left: local steps go one by one (each told), pages as
+   * `maybePopToDepth` pops them; a page with a pop blocker stops it.
+   */
+  maybeBackToStep(count: number): void {
+    const target = Math.max(1, count);
+    while (this.stepList.length > target) {
+      const top = this.slots[this.slots.length - 1]!;
+      if (top.locals.length > 0) {
+        this.takeLocalStep(top);
+        continue;
+      }
+      let end = this.slots.length;
+      let steps = this.stepList.length;
+      let stopped = false;
+      while (end > 1 && steps > target) {
+        const slot = this.slots[end - 1]!;
+        if (slot.locals.length > 0) break;
+        if (this.askBlockers(slot)) {
+          stopped = true;
+          break;
+        }
+        end -= 1;
+        steps -= 1;
+      }
+      if (stopped || end === this.slots.length) {
+        if (end < this.slots.length) this.popTo(end, undefined);
+        return;
+      }
+      this.popTo(end, undefined);
+    }
+  }
+
+  /**
+   * Adds a local step above the page of `entryId` (the browser gets an entry for it); a back action on
+   * the page takes the step away and runs `onBack` instead of popping the page. Returns the removal, for
+   * the page that ends the step itself (it does not run `onBack`).
+   */
+  addLocalStep(entryId: string, onBack: () => void): () => void {
+    const slot = this.slots.find((s) => s.entry.id === entryId);
+    if (!slot) return () => {};
+    this.counter += 1;
+    const step: LocalStep = { id: `${entryId}~${this.counter}`, onBack };
+    slot.locals.push(step);
+    this.changed();
+    return () => {
+      const index = slot.locals.indexOf(step);
+      if (index < 0) return;
+      slot.locals.splice(index, 1);
+      if (this.slots.includes(slot) && !this.isDisposed) this.changed();
+    };
+  }
+
+  hasLocalSteps(entryId: string): boolean {
+    return (this.slots.find((s) => s.entry.id === entryId)?.locals.length ?? 0) > 0;
   }
 
   /** Back actions down to `depth` pages, stopping at a page with a pop blocker. */
@@ -212,6 +301,13 @@ export class AppNavigator extends Notifier {
 
   private get observers(): readonly NavigatorObserver<NavEntry>[] {
     return this.options.observers ?? [];
+  }
+
+  private takeLocalStep(slot: Slot): void {
+    const step = slot.locals.pop();
+    if (!step) return;
+    this.changed();
+    step.onBack();
   }
 
   private askBlockers(slot: Slot): boolean {
@@ -313,7 +409,7 @@ export class AppNavigator extends Notifier {
       page: page!,
       error,
     };
-    return { entry, result: new Deferred<unknown>(), blockers: new Set() };
+    return { entry, result: new Deferred<unknown>(), blockers: new Set(), locals: [] };
   }
 
   private reset(parsed: ParsedLocation, extra: unknown, error: Error | null): void {
@@ -364,6 +460,10 @@ export class AppNavigator extends Notifier {
 
   private changed(): void {
     this.entryList = this.slots.map((slot) => slot.entry);
+    this.stepList = this.slots.flatMap((slot) => [
+      { id: slot.entry.id, location: slot.entry.location, local: false },
+      ...slot.locals.map((step) => ({ id: step.id, location: slot.entry.location, local: true })),
+    ]);
     this.notify();
   }
 

@@ -152,7 +152,8 @@ const PageHost = memo(function PageHost({
           canStart={() =>
             swipeBackEnabled({
               isFirst,
-              hasPopBlocker: navigator.hasPopBlocker(entry.id),
+              // A page with local steps handles its back actions itself, as a pop blocker does.
+              hasPopBlocker: navigator.hasPopBlocker(entry.id) || navigator.hasLocalSteps(entry.id),
               settled: navigator.pages.some((p) => p.entry === entry && p.phase === 'idle'),
               covered: navigator.top !== entry,
               gestureInProgress: navigator.userGesture.value,

@@ -31,6 +31,22 @@ export function usePopBlocker(onBlocked: () => void, active = true): void {
   }, [navigator, entry.id, active]);
 }
 
+/**
+ * While `active`, this page keeps a local step in the navigator's history above itself: the browser's
+ * Back (or another back action) takes the step away and runs `onBack` instead of popping the page. The
+ * page ends the step itself by turning `active` off.
+ */
+export function useLocalStep(active: boolean, onBack: () => void): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addLocalStep(entry.id, () => latest.current());
+  }, [navigator, entry.id, active]);
+}
+
 /** Subscribes this page's route to `observer` while mounted. */
 export function useRouteAware(observer: RouteObserver<NavEntry>, aware: RouteAware): void {
   const entry = useRouteEntry();

@@ -100,6 +100,41 @@ describe('HistoryMirror', () => {
     expect(locations(nav)).toEqual(['/', '/needs?n=5', '/b']);
   });
 
+  it("gives a page's local step a browser entry of its own, which Back takes away before the page", () => {
+    const history = new FakeBrowserHistory('/');
+    const { nav } = mirrored(history);
+    nav.push('/a');
+    const onBack = vi.fn();
+    let end = nav.addLocalStep(nav.top.id, onBack);
+    expect(history.locations).toEqual(['/', '/a', '/a']);
+    expect(history.index).toBe(2);
+    history.back();
+    history.flush();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(locations(nav)).toEqual(['/', '/a']);
+    // Forward cannot bring the step back: the browser returns to the page.
+    history.forward();
+    history.flush();
+    history.flush();
+    expect(history.index).toBe(1);
+    expect(onBack).toHaveBeenCalledOnce();
+
+    // The page ending its step moves the browser back, and a later step is written anew.
+    end = nav.addLocalStep(nav.top.id, onBack);
+    expect(history.index).toBe(2);
+    end();
+    history.flush();
+    expect(history.index).toBe(1);
+    nav.addLocalStep(nav.top.id, onBack);
+    expect(history.locations).toEqual(['/', '/a', '/a']);
+    history.back();
+    history.flush();
+    history.back();
+    history.flush();
+    expect(locations(nav)).toEqual(['/']);
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
   it('behaves the same when the browser moves at once', () => {
     const history = new FakeBrowserHistory('/', true);
     const { nav } = mirrored(history);

@@ -50,13 +50,15 @@ function entryIdOf(state: unknown): string | null {
 }
 
 /**
- * Keeps one browser history entry per stack entry, in stack order, so the browser's Back pops the top page
- * and the address bar shows the top page's location. Moves through the history are asynchronous in
+ * Keeps one browser history entry per history step (each page and the local steps above it), in stack
+ * order, so the browser's Back takes the top step away and the address bar shows the top page's location. Moves through the history are asynchronous in
  * browsers: while one that the mirror started is under way, it waits for it before writing more.
  */
 export class HistoryMirror {
-  /** Stack entry id of each browser entry the mirror knows, by its index from the first one. */
+  /** History step id of each browser entry the mirror knows, by its index from the first one. */
   private ids: (string | null)[] = [null];
+  /** The ids among them that are local steps, which a Forward cannot bring back. */
+  private readonly localIds = new Set<string>();
   private top = 0;
   private pending: number | null = null;
   private readonly unlisten: () => void;
@@ -79,7 +81,7 @@ export class HistoryMirror {
 
   private readonly sync = (): void => {
     if (this.disposed || this.pending !== null) return;
-    const stack = this.navigator.entries;
+    const stack = this.navigator.steps;
     let shared = 0;
     while (shared < stack.length && shared <= this.top && this.ids[shared] === stack[shared]!.id) shared += 1;
     if (this.top >= shared) {
@@ -97,11 +99,12 @@ export class HistoryMirror {
   };
 
   private write(how: 'push' | 'replace', index: number): void {
-    const entry = this.navigator.entries[index]!;
-    const state = { [STATE_KEY]: entry.id };
-    if (how === 'push') this.history.push(state, entry.location);
-    else this.history.replace(state, entry.location);
-    this.ids = [...this.ids.slice(0, index), entry.id];
+    const step = this.navigator.steps[index]!;
+    const state = { [STATE_KEY]: step.id };
+    if (how === 'push') this.history.push(state, step.location);
+    else this.history.replace(state, step.location);
+    if (step.local) this.localIds.add(step.id);
+    this.ids = [...this.ids.slice(0, index), step.id];
     this.top = index;
   }
 
@@ -119,12 +122,14 @@ export class HistoryMirror {
     } else {
       this.top = index;
       if (!expected) {
-        const stack = this.navigator.entries;
-        const below = stack.every((entry, i) => i >= index || this.ids[i] === entry.id);
-        if (index < stack.length && stack[index]!.id === id) this.navigator.maybePopToDepth(index + 1);
-        // Forward to a page that was popped: its in-memory parameters are gone, the address remains.
-        else if (index >= stack.length && below) void this.navigator.push(this.history.location());
-        else this.navigator.go(this.history.location());
+        const stack = this.navigator.steps;
+        const below = stack.every((step, i) => i >= index || this.ids[i] === step.id);
+        if (index < stack.length && stack[index]!.id === id) this.navigator.maybeBackToStep(index + 1);
+        else if (index >= stack.length && below) {
+          // Forward to a page that was popped: its in-memory parameters are gone, the address remains. A
+          // local step that was taken away is not brought back: sync() moves the browser back to its page.
+          if (!this.localIds.has(id!)) void this.navigator.push(this.history.location());
+        } else this.navigator.go(this.history.location());
       }
     }
     this.sync();

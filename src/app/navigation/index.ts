@@ -1,5 +1,6 @@
 export {
   AppNavigator,
+  type HistoryStep,
   type NavEntry,
   type NavigatorOptions,
   type PagePhase,
@@ -10,6 +11,7 @@ export {
 export {
   NavigatorContext,
   RouteEntryContext,
+  useLocalStep,
   useNavigator,
   usePopBlocker,
   useRouteAware,

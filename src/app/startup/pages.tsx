@@ -29,6 +29,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -129,6 +130,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...searchPage(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

@@ -16,15 +16,18 @@ const SETTLE_MS = 200;
 /** The content follows the finger at half its speed. */
 const PULL_RESISTANCE = 0.5;
 
+/** The end-of-list text's colour: the dark theme's, unless a list on a light page sets `--list-end-colour`. */
+const LIST_END_COLOUR = `var(--list-end-colour, ${colours.textSecondary})`;
+
 function Footer({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
   const scale = useScaleToDesign();
-  const text = textStyleCss(textStyles.listEnd, scale);
+  const text = { ...textStyleCss(textStyles.listEnd, scale), color: LIST_END_COLOUR };
   if (status === 'noMore') {
     return (
       <div className={styles.footer} data-list-footer="noMore" style={text}>
-        <span className={styles.line} style={{ background: colours.textSecondary }} />
+        <span className={styles.line} style={{ background: LIST_END_COLOUR }} />
         <span>暂时没有更多了</span>
-        <span className={styles.line} style={{ background: colours.textSecondary }} />
+        <span className={styles.line} style={{ background: LIST_END_COLOUR }} />
       </div>
     );
   }
