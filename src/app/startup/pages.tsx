@@ -9,6 +9,7 @@ import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
+import type { ReplayZonesController } from '../../video';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -29,6 +30,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { type ReplayPages, replayPages, useReplayZones } from './replayPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -61,6 +63,27 @@ const MessageListPage = lazyPage(
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
   return () => <PlaceholderPage route={name} />;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ zones, replays }: { zones: ReplayZonesController; replays: ReplayPages }) {
+  const shown = true;
+  return replays.replayTab(zones, shown);
+}
+
+/** The home tab: its top tabs, and the replay zones it keeps while it lives. */
+function HomePage({ app, replays, openSearch }: { app: AppProcess; replays: ReplayPages; openSearch: () => void }) {
+  const zones = useReplayZones(app);
+  return (
+    <HomeTabsPage
+      pages={{
+        [HomeTab.live]: pendingTab('直播'),
+        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.replay]: () => <ReplayTab zones={zones} replays={replays} />,
+      }}
+      openSearch={openSearch}
+    />
+  );
 }
 
 /** What the sign-in pages take from the app: its sign-in ways, stores, SDK and navigation. */
@@ -117,19 +140,18 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
+  const replays = replayPages(app, context);
   const home = () => (
-    <HomeTabsPage
-      pages={{
-        [HomeTab.live]: pendingTab('直播'),
-        [HomeTab.tandem]: pendingTab('专属主播'),
-        [HomeTab.replay]: pendingTab('回放'),
-      }}
+    <HomePage
+      app={app}
+      replays={replays}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...replays.routes,
     ...searchPage(app, context),
     mainTabs: () => (
       <MainTabsPage
