@@ -103,7 +103,9 @@ describe('watching and paying for replays', () => {
     expect(playlist.status).toBe(200);
     expect(playlist.text).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
     expect(playlist.text).toMatch(/#EXT-X-ENDLIST\n$/);
-    expect(playlist.text.split('\n').filter((line) => line.startsWith('http')).length).toBe(15);
+    const segments = playlist.text.split('\n').filter((line) => line.startsWith('http'));
+    expect(segments).toHaveLength(15);
+    expect(segments[0]).toBe(`${standIn.controlUrl}/cdn/media/hls/replay/segment0.m2t`);
     const counts = await (await fetch(`${standIn.controlUrl}/control/replay/streams`)).json();
     expect(counts).toEqual({ 'free-02': 1 });
   });

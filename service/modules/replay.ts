@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { type ApiCall, ApiError, intParam } from '../api';
-import { readLiveClips } from '../live/clips';
+import { readClip } from '../live/clips';
 import { gradientPicturePng } from '../live/cover';
 import type { ClipSegment } from '../live/playlist';
 import type { StandInModuleFactory } from '../module';
@@ -55,7 +55,7 @@ export function replayPlaylist(segments: readonly ClipSegment[], loops = CLIP_LO
  * each topic's videos, every list in pages; each item carries its author's profile keys as the directory
  * gives them to the asker. Replays are watched and paid for through the paid videos' paths: free ones
  * answer without pay terms, paid ones with them until the viewer paid or spent tickets. A replay's stream
- * ("/replay/streams/<vid>.m3u8", a finished recording of the generated clip) is signed for its viewer and
+ * ("/replay/streams/<vid>.m3u8", a finished recording of the generated clip with sound) is signed for its viewer and
  * served to a viewer who may watch it only; its cover and the topics' tiles are drawn on first ask.
  *
  * Control:
@@ -178,7 +178,7 @@ export const replayModule: StandInModuleFactory = (context) => {
             return reply.code(403).type('text/plain').send('not signed for this viewer');
           }
           if (!videos.mayWatch(video, viewer)) return reply.code(403).type('text/plain').send('not paid for');
-          segments ??= readLiveClips(control()).portrait;
+          segments ??= readClip('hls/replay', control());
           return reply
             .type('application/vnd.apple.mpegurl')
             .header('cache-control', 'no-store')
