@@ -172,18 +172,20 @@ export function ReplayZonesPage({ controller, shown }: ReplayZonesPageProps) {
 
   return (
     <BasePage state={page}>
+      {/* Its own stacking context: the pinned headers stay below whatever the tabs lay over the page. */}
       <div
         data-testid="replay-zones"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: metrics.padding.top,
-          bottom: 0,
-          background: colours.page,
-        }}
+        style={{ position: 'relative', isolation: 'isolate', height: '100%', background: colours.page }}
       >
-        <div ref={scroll} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <div
+          ref={scroll}
+          style={{
+            position: 'absolute',
+            inset: `${metrics.padding.top}px 0 0`,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+          }}
+        >
           <Header
             height={PINNED_HEADER}
             pinnedAt={0}
