@@ -1,5 +1,5 @@
 import type { Drawing } from './drawings';
-import { hex, linearGradient, radialGradient } from './raster';
+import { hex, radialGradient } from './raster';
 import {
   circle,
   outline,
@@ -11,6 +11,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { across, vertical } from './userMarks';
 
 // The replay pages' pictures: the empty zone, the free zone's badge, the hot mark, the play mark and the
 // viewing ticket. They sit on the dark pages and on covers, so each carries its own colours.
@@ -28,17 +29,7 @@ const emptyZone: Drawing = {
       ]),
     );
     const frame = roundedRect(62, 40, 87, 70, 10);
-    canvas.fill(
-      frame,
-      linearGradient(
-        [105, 40],
-        [105, 110],
-        [
-          [0, hex('#5a5560')],
-          [1, hex('#403c46')],
-        ],
-      ),
-    );
+    canvas.fill(frame, vertical(40, 110, '#5a5560', '#403c46'));
     canvas.fill(outline(frame, 2.5), hex('#8c8794'));
     for (let row = 0; row < 5; row += 1) {
       const y = 48 + row * 13;
@@ -86,17 +77,7 @@ const freeHeaderBadge: Drawing = {
   size: [86, 16],
   draw: (canvas) => {
     const pill = roundedRect(0, 0, 86, 16, 8);
-    canvas.fill(
-      pill,
-      linearGradient(
-        [0, 8],
-        [86, 8],
-        [
-          [0, hex('#ff4f8b')],
-          [1, hex('#ff9d3c')],
-        ],
-      ),
-    );
+    canvas.fill(pill, across(0, 86, '#ff4f8b', '#ff9d3c'));
     canvas.fill(roundedRect(6, 2, 60, 4, 2), hex('#ffffff', 0.22));
     canvas.fill(
       polygon([
@@ -124,17 +105,7 @@ const hotMark: Drawing = {
         [12.6, 9.4],
       ]),
     );
-    canvas.fill(
-      flame,
-      linearGradient(
-        [8, 1],
-        [8, 15],
-        [
-          [0, hex('#ffd23f')],
-          [1, hex('#ff4b2b')],
-        ],
-      ),
-    );
+    canvas.fill(flame, vertical(1, 15, '#ffd23f', '#ff4b2b'));
     canvas.fill(circle(8, 11.4, 2.2), hex('#fff2b3'));
   },
 };
@@ -162,17 +133,7 @@ const ticketMark: Drawing = {
   size: [25, 18],
   draw: (canvas) => {
     const stub = subtract(roundedRect(0.5, 1.5, 24, 15, 2.5), union(circle(0.5, 9, 3), circle(24.5, 9, 3)));
-    canvas.fill(
-      stub,
-      linearGradient(
-        [12.5, 1.5],
-        [12.5, 16.5],
-        [
-          [0, hex('#ffe37a')],
-          [1, hex('#ffab1a')],
-        ],
-      ),
-    );
+    canvas.fill(stub, vertical(1.5, 16.5, '#ffe37a', '#ffab1a'));
     for (let y = 3.5; y < 15; y += 3) canvas.fill(circle(17.5, y, 0.7), hex('#9a4a00', 0.6));
     canvas.fill(polygon(starPoints(9.5, 9, 5, 4.2, 1.8)), hex('#9a4a00'));
   },

@@ -1,8 +1,7 @@
-import { argb, CoverImage, colours, fontWeights, Pressable, useScaleToDesign } from '../../../ui';
+import { argb, colours, fontWeights, Pressable, useScaleToDesign } from '../../../ui';
 import type { QualityVideo } from '../models/QualityVideo';
 import { ReplayEntrance } from '../models/ReplayCategory';
-import { coverTransitionName } from '../watch/coverTransition';
-import { ReplayAuthorLine, ReplayWatchCountBadge } from '../zones/ReplayViews';
+import { ReplayAuthorLine, ReplayCover } from '../zones/ReplayViews';
 
 /** A tile of the list page: the cover at 3 : 4 with the audience and the author, the title below it. */
 export function ReplayListItem({ item, onTap }: { item: QualityVideo; onTap: (item: QualityVideo) => void }) {
@@ -17,26 +16,13 @@ export function ReplayListItem({ item, onTap }: { item: QualityVideo; onTap: (it
         data-replay-tile={item.vid}
         style={{ position: 'relative', display: 'block', aspectRatio: '3 / 4' }}
       >
-        <CoverImage
-          url={item.thumb}
+        <ReplayCover
+          item={item}
+          entrance={ReplayEntrance.list}
           radius="8px 8px 0 0"
-          transitionName={coverTransitionName(item.vid, ReplayEntrance.list)}
+          captionPadding={`${scale(20)}px ${scale(8)}px ${scale(6)}px`}
+          caption={<ReplayAuthorLine user={item.user} badgeScale={0.8} />}
         />
-        <span style={{ position: 'absolute', top: 10, right: 0 }}>
-          <ReplayWatchCountBadge count={item.watchCount} />
-        </span>
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: `${scale(20)}px ${scale(8)}px ${scale(6)}px`,
-            background: `linear-gradient(to bottom, ${colours.transparent}, ${argb(0xff000000, 0.6)})`,
-          }}
-        >
-          <ReplayAuthorLine user={item.user} badgeScale={0.8} />
-        </span>
       </span>
       <span
         style={{

@@ -1,7 +1,18 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { UserBadgeRow, UserBadgeType, UserNameText } from '../../../account/views';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { argb, CdnImage, colours, fontWeights, useScaleToDesign, useScreenMetrics } from '../../../ui';
+import {
+  argb,
+  CdnImage,
+  CoverImage,
+  colours,
+  fontWeights,
+  useScaleToDesign,
+  useScreenMetrics,
+} from '../../../ui';
+import type { QualityVideo } from '../models/QualityVideo';
+import type { ReplayEntrance } from '../models/ReplayCategory';
+import { coverTransitionName } from '../watch/coverTransition';
 import { formatHotCount } from './zoneRules';
 
 const GOLD = argb(0xffffd36b);
@@ -78,5 +89,46 @@ export function ReplayAuthorLine({ user, badgeScale }: { user: UserProfile; badg
         <UserBadgeRow user={user} kinds={kinds} maxLines={1} />
       </div>
     </div>
+  );
+}
+
+export interface ReplayCoverProps {
+  readonly item: QualityVideo;
+  /** Which page the cover is on: it names the cover for the transition to the watch page. */
+  readonly entrance: ReplayEntrance;
+  /** Logical pixels, or a CSS length for corners of their own. */
+  readonly radius: number | string;
+  /** Along the bottom, over a band darkening towards it. */
+  readonly caption: ReactNode;
+  readonly captionPadding: string;
+}
+
+/** A replay's cover filling its box: the picture, the audience at the top right, a caption along the bottom. */
+export function ReplayCover({ item, entrance, radius, caption, captionPadding }: ReplayCoverProps) {
+  const scale = useScaleToDesign();
+  return (
+    <>
+      <CoverImage url={item.thumb} radius={radius} transitionName={coverTransitionName(item.vid, entrance)} />
+      <span style={{ position: 'absolute', top: 10, right: 0 }}>
+        <ReplayWatchCountBadge count={item.watchCount} />
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: scale(2),
+          padding: captionPadding,
+          borderRadius: typeof radius === 'number' ? `0 0 ${radius}px ${radius}px` : undefined,
+          background: `linear-gradient(to bottom, ${colours.transparent}, ${argb(0xff000000, 0.6)})`,
+          textAlign: 'left',
+        }}
+      >
+        {caption}
+      </span>
+    </>
   );
 }
