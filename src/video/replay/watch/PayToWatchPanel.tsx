@@ -8,6 +8,7 @@ import {
   argb,
   CdnImage,
   ConfirmDialog,
+  CoverImage,
   colours,
   fontWeights,
   LabelButton,
@@ -108,20 +109,9 @@ export function PayToWatchPanel({ payInfo, onUserTap, onRecharge }: PayToWatchPa
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colours.page }}
     >
       {model ? (
-        <img
-          src={model.thumb}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            filter: 'blur(8px)',
-            transform: 'scale(1.06)',
-          }}
-        />
+        <div style={{ position: 'absolute', inset: 0, filter: 'blur(8px)', transform: 'scale(1.06)' }}>
+          <CoverImage url={model.thumb} />
+        </div>
       ) : null}
       <div style={{ position: 'absolute', inset: 0, background: argb(0xff000000, 0.2) }} />
       <div
