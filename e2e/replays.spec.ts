@@ -41,7 +41,9 @@ test('"回放": the VIP carousel turning, the topics, two free and six pay cover
   const carousel = page.getByTestId('vip-carousel');
   await expect(carousel).toHaveAttribute('data-carousel-page', '0');
   await expect(carousel).toHaveAttribute('data-carousel-page', '1', { timeout: 6000 });
-  await expect(page.locator('[data-testid="replay-zones"] [data-network-image]:not([data-network-image="loaded"])')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid="replay-zones"] [data-network-image]:not([data-network-image="loaded"])'),
+  ).toHaveCount(0);
   await settledScreenshot(page, 'replay-zones');
   expect(pictures.filter((picture) => picture.placeholder)).toEqual([]);
 });

@@ -40,7 +40,6 @@ export {
   useCdnImageService,
 } from './image/CdnImage';
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
-export { CoverImage, type CoverImageProps } from './image/CoverImage';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export {

@@ -1,6 +1,11 @@
 // Enumerations that route parameters are mapped to. Each member's value is its position, which is
 // also the code callers pass. The replays' own are their feature's.
-export { ReplayCategory, ReplayEntrance, replayCategoryOf, replayEntranceOf } from '../../video';
+export {
+  ReplayCategory,
+  ReplayEntrance,
+  replayCategoryOf,
+  replayEntranceOf,
+} from '../../video/replay/models/ReplayCategory';
 
 function memberOf<E extends number>(members: readonly E[], value: number | null, fallback: E): E {
   return members.find((member) => member === value) ?? fallback;

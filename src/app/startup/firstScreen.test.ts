@@ -68,7 +68,10 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
-    ['the replay pages', /^src\/video\/replay\/(zones|pages|watch|lazy)\//],
+    [
+      'the replay pages, their lists and the seek bar',
+      /^src\/(video\/replay\/(zones|pages|watch|lazy|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/image\/CoverImage)/,
+    ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

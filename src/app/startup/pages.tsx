@@ -9,7 +9,7 @@ import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
-import type { ReplayZonesController } from '../../video';
+import type { ReplayZonesHolder } from '../../video';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -30,7 +30,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
-import { type ReplayPages, replayPages, useReplayZones } from './replayPages';
+import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -66,20 +66,20 @@ function pendingTab(name: string): () => ReactNode {
 }
 
 /** The "回放" tab: built at its first showing, then kept, told whether it shows. */
-function ReplayTab({ zones, replays }: { zones: ReplayZonesController; replays: ReplayPages }) {
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
   const shown = true;
-  return replays.replayTab(zones, shown);
+  return replays.replayTab(holder, shown);
 }
 
 /** The home tab: its top tabs, and the replay zones it keeps while it lives. */
-function HomePage({ app, replays, openSearch }: { app: AppProcess; replays: ReplayPages; openSearch: () => void }) {
-  const zones = useReplayZones(app);
+function HomePage({ replays, openSearch }: { replays: ReplayPages; openSearch: () => void }) {
+  const holder = useReplayZonesHolder();
   return (
     <HomeTabsPage
       pages={{
         [HomeTab.live]: pendingTab('直播'),
         [HomeTab.tandem]: pendingTab('专属主播'),
-        [HomeTab.replay]: () => <ReplayTab zones={zones} replays={replays} />,
+        [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
       }}
       openSearch={openSearch}
     />
@@ -142,11 +142,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   };
   const replays = replayPages(app, context);
   const home = () => (
-    <HomePage
-      app={app}
-      replays={replays}
-      openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
-    />
+    <HomePage replays={replays} openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)} />
   );
   const account = accountPages(app, context);
   return {

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { colours, useOwned } from '../../ui';
-import {
-  isQualityVideo,
-  isReplayListProvider,
-  type ReplayEnvironment,
-  ReplayEnvironmentProvider,
-  ReplayZonesController,
-} from '../../video';
+import type { ReplayEnvironment, ReplayZonesHolder } from '../../video';
+// The marks and the context alone: the replay pages' code, their lists among it, loads with them.
+import { isQualityVideo, isReplayListProvider } from '../../video/replay/models/replayMarks';
+import { ReplayEnvironmentProvider } from '../../video/replay/ReplayEnvironment';
 import { type AppPageBuilders, AppRoute, lazyPage, openAppRoute } from '../routes';
 import { AccountHubKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
@@ -44,14 +41,16 @@ function replayEnvironment(app: AppProcess, context: AppRootContext): ReplayEnvi
 }
 
 export interface ReplayPages {
-  /** The home page's "回放" tab, given the zones the home page keeps. */
-  readonly replayTab: (zones: ReplayZonesController, shown: boolean) => ReactNode;
+  /** The home page's "回放" tab, given where the home page keeps its zones. */
+  readonly replayTab: (holder: ReplayZonesHolder, shown: boolean) => ReactNode;
   readonly routes: Partial<AppPageBuilders>;
 }
 
-/** The zones the home page makes once and keeps while it lives: they survive tab switches. */
-export function useReplayZones(app: AppProcess): ReplayZonesController {
-  return useOwned(() => new ReplayZonesController(app.net), { dispose: (zones) => zones.dispose() });
+/** Where the home page keeps the replay zones while it lives: they survive tab switches. */
+export function useReplayZonesHolder(): ReplayZonesHolder {
+  return useOwned((): ReplayZonesHolder => ({ zones: null }), {
+    dispose: (holder) => holder.zones?.dispose(),
+  });
 }
 
 /** The replay pages: the "回放" tab, the list page, the pager and a replay on its own. */
@@ -63,7 +62,7 @@ export function replayPages(app: AppProcess, context: AppRootContext): ReplayPag
   };
   const provider = (value: object | null) => (isReplayListProvider(value) ? value : null);
   return {
-    replayTab: (zones, shown) => withEnvironment(<ReplayZonesPage controller={zones} shown={shown} />),
+    replayTab: (holder, shown) => withEnvironment(<ReplayZonesPage holder={holder} shown={shown} />),
     routes: {
       replayList: ({ category, topicId, provider: given }) =>
         withEnvironment(<ReplayListPage category={category} topicId={topicId} provider={provider(given)} />),

@@ -1,9 +1,9 @@
 // Replays: the zones' lists and their models and requests, the shared list provider, the environment the
 // pages take from the app. The pages themselves load on demand (replay/lazy/).
 export { type BrowseEntry, browseEntries, initialReplayPage } from './list/browsePages';
-export { isReplayListProvider, ReplayListProvider } from './list/ReplayListProvider';
-export { ReplayZonesController } from './list/ReplayZonesController';
-export { isQualityVideo, parseQualityVideo, QualityVideo } from './models/QualityVideo';
+export { ReplayListProvider } from './list/ReplayListProvider';
+export { ReplayZonesController, type ReplayZonesHolder } from './list/ReplayZonesController';
+export { parseQualityVideo, QualityVideo } from './models/QualityVideo';
 export { type QualityVideoTopic, readQualityVideoTopic } from './models/QualityVideoTopic';
 export {
   ReplayCategory,
@@ -11,6 +11,7 @@ export {
   replayCategoryOf,
   replayEntranceOf,
 } from './models/ReplayCategory';
+export { isQualityVideo, isReplayListProvider } from './models/replayMarks';
 export {
   REPLAY_PAGE_COUNT,
   ReplayPaths,

@@ -5,6 +5,7 @@ import { ListLoadResult } from '../../../ui/list/ListLoadResult';
 import type { VideoWatchInfo } from '../../pay';
 import type { QualityVideo } from '../models/QualityVideo';
 import { ReplayCategory } from '../models/ReplayCategory';
+import { REPLAY_LIST_MARK } from '../models/replayMarks';
 import {
   requestTopicVideos,
   requestZoneFree,
@@ -18,6 +19,7 @@ import {
  * watch pages share. Listeners are told of every new list.
  */
 export class ReplayListProvider extends Notifier {
+  readonly [REPLAY_LIST_MARK] = true;
   private items: readonly QualityVideo[] | null = null;
   private nextStart = 0;
   private watchInfos: VideoWatchInfo[] = [];
@@ -110,8 +112,4 @@ export class ReplayListProvider extends Notifier {
     this.items = items;
     if (!this.isDisposed) this.notify();
   }
-}
-
-export function isReplayListProvider(value: unknown): value is ReplayListProvider {
-  return value instanceof ReplayListProvider;
 }

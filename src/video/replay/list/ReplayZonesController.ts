@@ -5,6 +5,11 @@ import { ReplayCategory } from '../models/ReplayCategory';
 import { requestQualityTopics } from '../models/replayRequests';
 import { ReplayListProvider } from './ReplayListProvider';
 
+/** Where the home page keeps its zones: made by the tab at its first showing, disposed with the home page. */
+export interface ReplayZonesHolder {
+  zones: ReplayZonesController | null;
+}
+
 /**
  * The "回放" tab's lists: the topics and the VIP, free and pay zones. The home page makes one and keeps
  * it, so the zones keep their content across tab switches; the list, browse and watch pages opened from

@@ -1,9 +1,12 @@
 import { requiredInt, requiredString } from '../../../core/models/checkedRead';
 import { parseUserProfile, type UserProfile } from '../../../core/models/UserProfile';
 import { asJsonMap } from '../../../core/net/json';
+import { QUALITY_VIDEO_MARK } from './replayMarks';
 
 /** One replay of a zone or topic list: its cover, title, audience and author. Immutable. */
 export class QualityVideo {
+  readonly [QUALITY_VIDEO_MARK] = true;
+
   constructor(
     readonly vid: string,
     readonly thumb: string,
@@ -29,8 +32,4 @@ export function parseQualityVideo(value: unknown): QualityVideo {
     parseUserProfile(map),
     requiredInt(map, 'watchCount'),
   );
-}
-
-export function isQualityVideo(value: unknown): value is QualityVideo {
-  return value instanceof QualityVideo;
 }

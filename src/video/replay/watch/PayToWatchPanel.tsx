@@ -8,7 +8,6 @@ import {
   argb,
   CdnImage,
   ConfirmDialog,
-  CoverImage,
   colours,
   fontWeights,
   LabelButton,
@@ -22,6 +21,7 @@ import {
   useScreenMetrics,
   useToastCaller,
 } from '../../../ui';
+import { CoverImage } from '../../../ui/image/CoverImage';
 import { useWallet } from '../../../wallet';
 import type { VideoPayInfo } from '../../pay';
 import { useReplayWatch } from './ReplayWatchContext';

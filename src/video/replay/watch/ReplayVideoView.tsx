@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { tryParseUri } from '../../../core/config/uri';
 import { describeError } from '../../../core/util/errorText';
 import { useValue } from '../../../core/util/useNotifier';
-import { PlayerProgressBar, VideoSurfaceView } from '../../../media';
+// The kit's and the media layer's pieces only these pages use come from their own files: through the kit's and the media layer's index, which the
+// first screen holds, they would be bundled with the first screen.
+import { PlayerProgressBar, VideoSurfaceView } from '../../../media/controls';
 import { createVideoPlayer, type VideoPlayer } from '../../../platform/video';
-import { CdnImage, CoverImage, colours } from '../../../ui';
+import { CdnImage, colours } from '../../../ui';
+import { CoverImage } from '../../../ui/image/CoverImage';
 import { isReplayBuffering } from './bufferingRule';
 import { coverTransitionName } from './coverTransition';
 import { useReplayWatch } from './ReplayWatchContext';

@@ -1,14 +1,9 @@
 import type { ApiClient } from '../../../core/net/types';
 import { describeError, errorText } from '../../../core/util/errorText';
 import { ValueNotifier } from '../../../core/util/Notifier';
-import {
-  type PayToWatchTarget,
-  payAndWatch,
-  requestVideoWatch,
-  type VideoPayInfo,
-  type VideoWatchInfo,
-  watchByTicket,
-} from '../../pay';
+import type { PayToWatchTarget, VideoPayInfo, VideoWatchInfo } from '../../pay';
+import { requestVideoWatch } from '../../pay/payRequests';
+import { payAndWatch, watchByTicket } from '../../pay/payToWatch';
 import type { ReplayListProvider } from '../list/ReplayListProvider';
 import type { QualityVideo } from '../models/QualityVideo';
 import type { ReplayEntrance } from '../models/ReplayCategory';

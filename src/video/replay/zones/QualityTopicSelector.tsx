@@ -1,6 +1,7 @@
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
-import { CoverImage, colours, fontWeights, PressedStateTile } from '../../../ui';
+import { colours, fontWeights, PressedStateTile } from '../../../ui';
+import { CoverImage } from '../../../ui/image/CoverImage';
 import type { QualityVideoTopic } from '../models/QualityVideoTopic';
 
 export interface QualityTopicSelectorProps {

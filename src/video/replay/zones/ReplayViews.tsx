@@ -1,15 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserBadgeRow, UserBadgeType, UserNameText } from '../../../account/views';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import {
-  argb,
-  CdnImage,
-  CoverImage,
-  colours,
-  fontWeights,
-  useScaleToDesign,
-  useScreenMetrics,
-} from '../../../ui';
+import { argb, CdnImage, colours, fontWeights, useScaleToDesign, useScreenMetrics } from '../../../ui';
+import { CoverImage } from '../../../ui/image/CoverImage';
 import type { QualityVideo } from '../models/QualityVideo';
 import type { ReplayEntrance } from '../models/ReplayCategory';
 import { coverTransitionName } from '../watch/coverTransition';

@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   BasePage,
   CdnImage,
@@ -11,7 +11,7 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../../ui';
-import type { ReplayZonesController } from '../list/ReplayZonesController';
+import { ReplayZonesController, type ReplayZonesHolder } from '../list/ReplayZonesController';
 import type { QualityVideo } from '../models/QualityVideo';
 import { ReplayCategory, ReplayEntrance } from '../models/ReplayCategory';
 import { useReplayEnvironment } from '../ReplayEnvironment';
@@ -23,8 +23,8 @@ import { VipReplayCarousel } from './VipReplayCarousel';
 import { pickRandomReplay, replayGridGeometry } from './zoneRules';
 
 export interface ReplayZonesPageProps {
-  /** The home page's, kept across tab switches. */
-  readonly controller: ReplayZonesController;
+  /** The home page's: the zones it holds survive tab switches (the first showing makes them). */
+  readonly holder: ReplayZonesHolder;
   /** Whether the tab shows the page now: each time it does, what is still empty loads. */
   readonly shown: boolean;
 }
@@ -139,8 +139,12 @@ function FreeBadge() {
  * three rows of paid ones, and a random pick. Every cover opens the pager on its replay; every "更多精彩"
  * and topic opens the list page.
  */
-export function ReplayZonesPage({ controller, shown }: ReplayZonesPageProps) {
+export function ReplayZonesPage({ holder, shown }: ReplayZonesPageProps) {
   const environment = useReplayEnvironment();
+  const [controller] = useState(() => {
+    holder.zones ??= new ReplayZonesController(environment.api);
+    return holder.zones;
+  });
   const page = usePageState();
   const metrics = useScreenMetrics();
   const scroll = useRef<HTMLDivElement>(null);

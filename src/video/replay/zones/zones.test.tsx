@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplayZonesController } from '../list/ReplayZonesController';
+import type { ReplayZonesHolder } from '../list/ReplayZonesController';
 import { ReplayCategory, ReplayEntrance } from '../models/ReplayCategory';
 import { replayPage } from '../testing/replays';
 import { flush, replayViewKit } from '../testing/viewKit';
@@ -35,9 +35,9 @@ function openZones(answers: { free?: string[]; pay?: string[]; vip?: string[] } 
         return replayPage(vip, 0, -1);
     }
   };
-  const controller = new ReplayZonesController(kit.api);
-  kit.mount(<ReplayZonesPage controller={controller} shown />);
-  return controller;
+  const holder: ReplayZonesHolder = { zones: null };
+  kit.mount(<ReplayZonesPage holder={holder} shown />);
+  return holder.zones!;
 }
 
 const covers = (zone: string) =>
