@@ -106,7 +106,8 @@ export {
   useAnimationValue,
 } from './paint/RepeatingAnimation';
 export { RippleAvatar, type RippleAvatarProps } from './paint/RippleAvatar';
-export { InsetSliderTrackShape, SliderTrack, type SliderTrackProps } from './paint/SliderTrack';
+// The slider track is not here: only the seek bar draws it, on pages loaded on demand, and through this
+// index, which the first screen holds, it would be bundled with the first screen (`./paint/SliderTrack`).
 export { MountedGuard, type MountedState, setStateIfMounted, useMountedState } from './state/mounted';
 export { type OwnedLife, useOwned } from './state/owned';
 export {

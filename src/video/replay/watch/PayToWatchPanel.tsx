@@ -51,6 +51,7 @@ function CoinBalance() {
  */
 export function PayToWatchPanel({ payInfo, onUserTap, onRecharge }: PayToWatchPanelProps) {
   const controller = useReplayWatch();
+  const wallet = useWallet();
   const model = useValue(controller.model);
   const caller = useToastCaller();
   const dialogs = useDialogs();
@@ -76,6 +77,8 @@ export function PayToWatchPanel({ payInfo, onUserTap, onRecharge }: PayToWatchPa
     overlay.show(caller);
     try {
       await controller.payAndWatch();
+      // The coins went: the balance shown elsewhere follows.
+      wallet.refreshAssetBalance().catch(() => {});
     } catch (error) {
       if (error instanceof RequestError) {
         if (!caller.mounted) return;
