@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -545,6 +546,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
   ...SEARCH_DRAWINGS,
+  ...HOME_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useNotifier } from '../../../core/util/useNotifier';
-import { Carousel, CarouselController, fastOutSlowIn, useOwned, useScreenMetrics } from '../../../ui';
+import { fastOutSlowIn, useOwned, useScreenMetrics } from '../../../ui';
+import { Carousel } from '../../../ui/carousel/Carousel';
+import { CarouselController } from '../../../ui/carousel/CarouselController';
 import type { ReplayListProvider } from '../list/ReplayListProvider';
 import type { QualityVideo } from '../models/QualityVideo';
 import { ReplayCoverCard } from './ReplayCoverCard';
