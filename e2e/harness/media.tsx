@@ -20,7 +20,7 @@ import {
 } from '../../src/media';
 import { PlayerProgressBar, VideoSurfaceView } from '../../src/media/controls';
 import { decodeSvgaMovie } from '../../src/platform/svga';
-import { createVideoPlayer } from '../../src/platform/video';
+import { createVideoPlayer } from '../../src/platform/video/recorded';
 import { FakeApiClient } from '../../src/test/FakeApiClient';
 import { argb, ToastHost } from '../../src/ui';
 

@@ -75,8 +75,6 @@ export { PagerController, type PagerHost, settledPage } from './list/PagerContro
 export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
 export { RefreshList, RefreshListFooter } from './list/RefreshList';
 export {
-  type GridRefreshOptions,
-  gridRefreshConfig,
   type ListRefreshOptions,
   listRefreshConfig,
   type RefreshListConfig,
@@ -84,18 +82,14 @@ export {
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
 export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
-export { PressedStateTile, type PressedStateTileProps } from './PressedStateTile';
 export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
 export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
-  insetSliderTrackRect,
   type Line,
   orangeBarsLines,
   playingBarsLines,
   type Rect,
-  SLIDER_SIDE_INSET,
-  type SliderTrackInput,
   type TrackAlignment,
 } from './paint/geometry';
 export {

@@ -77,8 +77,8 @@ describe('the first screen', () => {
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
     [
-      'the replay pages, their lists and the seek bar',
-      /^src\/(video\/replay\/(zones|pages|watch|lazy|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/image\/CoverImage)/,
+      'the replay pages, their lists, the seek bar and the recorded-video player',
+      /^src\/(app\/startup\/replayRoutes|video\/replay\/(zones|pages|watch|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/(image\/CoverImage|PressedStateTile|list\/gridRefreshConfig|paint\/(SliderTrack|sliderGeometry))|platform\/video\/recorded)/,
     ],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],

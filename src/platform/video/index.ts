@@ -1,6 +1,5 @@
 // What the player views read of a video player: length, position, state, changes, seeking, and the picture
 // as a texture id with its size and the key its pages share it under.
-import { WebVideoPlayer } from './web';
 
 export interface VideoSize {
   readonly width: number;
@@ -94,9 +93,4 @@ export function showVideoTexture(id: number, host: HTMLElement): () => void {
     if (previous) previous.append(texture.element);
     else texture.element.remove();
   };
-}
-
-/** A player of a recorded video (MP4, or HLS through hls.js, loaded at first use). */
-export function createVideoPlayer(url: string, streamKey: string = url): VideoPlayer {
-  return new WebVideoPlayer(url, streamKey);
 }

@@ -36,17 +36,3 @@ export function soundWhenAllowed(element: HTMLVideoElement): () => void {
     waitingForSound.delete(element);
   };
 }
-
-/**
- * Plays with sound where the page may; a play the browser refuses for want of a gesture (after a reload,
- * say) goes on muted, and the sound comes at the first gesture.
- */
-export async function playWithSound(element: HTMLVideoElement): Promise<void> {
-  try {
-    await element.play();
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NotAllowedError') || element.muted) throw error;
-    element.muted = true;
-    await element.play();
-  }
-}

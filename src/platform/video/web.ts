@@ -1,12 +1,5 @@
 import type Hls from 'hls.js';
-import {
-  type BufferedRange,
-  registerVideoTexture,
-  releaseVideoTexture,
-  type VideoPlayer,
-  type VideoSize,
-} from './index';
-import { playWithSound, soundWhenAllowed } from './sound';
+import { registerVideoTexture, releaseVideoTexture, type VideoSize, type VideoSurfaceSource } from './index';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
 
@@ -23,19 +16,18 @@ export interface WebVideoOptions {
   readonly preferHlsJs?: boolean;
 }
 
-/** A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own. */
-export class WebVideoPlayer implements VideoPlayer {
+/**
+ * A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own: what
+ * the live kit needs. The recorded-video player (recorded.ts) adds its state and sound on top.
+ */
+export class WebVideoPlayer implements VideoSurfaceSource {
   readonly element: HTMLVideoElement;
   private hls: Hls | null = null;
   private texture = -1;
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  protected disposed = false;
   private failed = false;
-  private waiting = false;
-  private releaseSound: (() => void) | null = null;
-  private readonly ready: Promise<void>;
-  private settleReady: { resolve: () => void; reject: (error: Error) => void } | null = null;
-  private readonly notify = () => {
+  protected readonly notify = () => {
     if (this.texture < 0 && this.element.videoWidth > 0) {
       this.texture = registerVideoTexture(this.element, this.streamKey);
     }
@@ -58,29 +50,11 @@ export class WebVideoPlayer implements VideoPlayer {
       'seeked',
       'resize',
       'loadeddata',
-      'play',
-      'pause',
-      'ended',
-      'progress',
     ]) {
       element.addEventListener(event, this.notify);
     }
-    // Waiting lasts from the element's "waiting" until it plays or can play again.
-    element.addEventListener('waiting', () => this.setWaiting(true));
-    for (const event of ['playing', 'canplay', 'pause', 'seeked', 'ended']) {
-      element.addEventListener(event, () => this.setWaiting(false));
-    }
     element.addEventListener('error', () => this.fail(`video error ${element.error?.code ?? 0}`));
     this.element = element;
-    this.ready = new Promise<void>((resolve, reject) => {
-      this.settleReady = { resolve, reject };
-    });
-    // Nobody may ever ask; a failure is told through `initialize` and `onFatalError` only.
-    this.ready.catch(() => {});
-    element.addEventListener('loadedmetadata', () => {
-      this.settleReady?.resolve();
-      this.settleReady = null;
-    });
     const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (HLS.test(url) && (!nativeHls || options.preferHlsJs)) void this.attachHls(url);
     else element.src = url;
@@ -101,35 +75,6 @@ export class WebVideoPlayer implements VideoPlayer {
 
   get textureId(): number {
     return this.texture;
-  }
-
-  get isInitialized(): boolean {
-    return !this.failed && this.element.readyState >= HTMLMediaElement.HAVE_METADATA;
-  }
-
-  get isPlaying(): boolean {
-    return !this.element.paused && !this.element.ended;
-  }
-
-  get isCompleted(): boolean {
-    return this.element.ended;
-  }
-
-  get isBuffering(): boolean {
-    return this.waiting;
-  }
-
-  get buffered(): readonly BufferedRange[] {
-    const ranges = this.element.buffered;
-    const list: BufferedRange[] = [];
-    for (let index = 0; index < ranges.length; index += 1) {
-      list.push({ startMs: ranges.start(index) * 1000, endMs: ranges.end(index) * 1000 });
-    }
-    return list;
-  }
-
-  initialize(): Promise<void> {
-    return this.ready;
   }
 
   addListener(listener: () => void): void {
@@ -164,9 +109,7 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   play(): Promise<void> {
-    if (this.disposed) return Promise.reject(new Error('播放器已释放'));
-    this.releaseSound ??= soundWhenAllowed(this.element);
-    return playWithSound(this.element);
+    return this.element.play();
   }
 
   pause(): void {
@@ -176,9 +119,6 @@ export class WebVideoPlayer implements VideoPlayer {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.releaseSound?.();
-    this.settleReady?.reject(new Error('播放器已释放'));
-    this.settleReady = null;
     this.listeners.clear();
     this.hls?.destroy();
     this.element.pause();
@@ -216,17 +156,9 @@ export class WebVideoPlayer implements VideoPlayer {
     hls.loadSource(url);
   }
 
-  private setWaiting(waiting: boolean): void {
-    if (waiting === this.waiting) return;
-    this.waiting = waiting;
-    this.notify();
-  }
-
   private fail(reason: string): void {
     if (this.disposed || this.failed) return;
     this.failed = true;
-    this.settleReady?.reject(new Error(reason));
-    this.settleReady = null;
     this.options.onFatalError?.(reason);
     this.notify();
   }

@@ -2,7 +2,6 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/util/useNotifier';
 import {
   BasePage,
-  gridRefreshConfig,
   ListRefreshState,
   RefreshList,
   TitledPage,
@@ -10,6 +9,7 @@ import {
   usePageState,
   useScreenMetrics,
 } from '../../../ui';
+import { gridRefreshConfig } from '../../../ui/list/gridRefreshConfig';
 import { occurrenceKeys } from '../list/browsePages';
 import { ReplayListProvider } from '../list/ReplayListProvider';
 import type { QualityVideo } from '../models/QualityVideo';

@@ -5,7 +5,8 @@ import { useValue } from '../../../core/util/useNotifier';
 // The kit's and the media layer's pieces only these pages use come from their own files: through the kit's and the media layer's index, which the
 // first screen holds, they would be bundled with the first screen.
 import { PlayerProgressBar, VideoSurfaceView } from '../../../media/controls';
-import { createVideoPlayer, type VideoPlayer } from '../../../platform/video';
+import type { VideoPlayer } from '../../../platform/video';
+import { createVideoPlayer } from '../../../platform/video/recorded';
 import { CdnImage, colours } from '../../../ui';
 import { CoverImage } from '../../../ui/image/CoverImage';
 import { isReplayBuffering } from './bufferingRule';

@@ -1,7 +1,9 @@
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
-import { colours, fontWeights, PressedStateTile } from '../../../ui';
+import { colours, fontWeights } from '../../../ui';
 import { CoverImage } from '../../../ui/image/CoverImage';
+// From its own file: only this page draws it, and the kit's index is on the first screen.
+import { PressedStateTile } from '../../../ui/PressedStateTile';
 import type { QualityVideoTopic } from '../models/QualityVideoTopic';
 
 export interface QualityTopicSelectorProps {
