@@ -58,7 +58,8 @@ function Pages({
   const keys = occurrenceKeys(entries.map(entryVid));
   const footer = useNotifier(listState, (state) => state.footer);
   const last = entries.length - 1;
-  const onLast = useNotifier(pager, (p) => Math.round(p.page) === last);
+  // The page alone is read from the pager: the last index moves when more of the list arrives.
+  const onLast = useNotifier(pager, (p) => Math.round(p.page)) === last;
   return (
     <>
       <VerticalPager

@@ -84,13 +84,14 @@ describe('ReplayBrowsePage', () => {
     list: string[] | null,
     initialVid: string | null,
     initialReplay: ReturnType<typeof replay> | null,
+    next = -1,
   ) {
     kit = replayViewKit();
     // The fake answers no watch request: each page logs that it has none.
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const provider = new ReplayListProvider(kit.api, ReplayCategory.free);
     if (list) {
-      kit.api.reply('/app/qualityVideo/zone/free', replayPage(list, 0, -1));
+      kit.api.reply('/app/qualityVideo/zone/free', replayPage(list, 0, next));
       await provider.refresh();
     }
     kit.mount(
@@ -130,6 +131,35 @@ describe('ReplayBrowsePage', () => {
     expect(pagesShown()[0]).toEqual(['0', 'x']);
     expect(document.querySelector('[data-replay-area]')).toBeNull();
     expect(kit.api.callsTo('/app/video/watch').map((call) => call.params.vid)).toEqual(['x']);
+  });
+
+  it('settling on the last page loads more; at the list’s end its footer stands over that page', async () => {
+    // The pager measures its page height; the DOM here lays nothing out.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-vertical-pager') ? 800 : 0;
+    });
+    const provider = await openBrowse(['a', 'b', 'c'], 'c', replay('c'), 20);
+    const pager = document.querySelector<HTMLElement>('[data-vertical-pager]')!;
+    const settleOn = async (page: number) => {
+      pager.scrollTop = page * 800;
+      fireEvent.scroll(pager);
+      // Where the DOM has no "scrollend", the pager counts a scroll as ended after a quiet moment.
+      if ('onscrollend' in pager) fireEvent(pager, new Event('scrollend'));
+      else await new Promise((resolve) => setTimeout(resolve, 200));
+      await flush();
+    };
+    kit.api.reply('/app/qualityVideo/zone/free', replayPage(['d'], 20, -1));
+    await settleOn(2);
+    expect(kit.api.callsTo('/app/qualityVideo/zone/free').map((call) => call.params.start)).toEqual([0, 20]);
+    expect(provider.value?.map((item) => item.vid)).toEqual(['a', 'b', 'c', 'd']);
+    expect(document.querySelector('[data-browse-footer]')).toBeNull();
+
+    await settleOn(3);
+    expect(kit.api.callsTo('/app/qualityVideo/zone/free')).toHaveLength(2);
+    expect(screen.getByText('暂时没有更多了')).toBeTruthy();
+    height.mockRestore();
   });
 
   it('an empty list without an initial replay says so', async () => {
