@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useValue } from '../../core/util/useNotifier';
-import { BasePage, colours, Switch, showToast, textStyleCss, usePageState, useScaleToDesign } from '../../ui';
+import { BasePage, colours, showToast, textStyleCss, usePageState, useScaleToDesign } from '../../ui';
+import { Switch } from '../../ui/button/Switch';
 import { TitledPage } from '../../ui/bar/TitledPage';
 import { useAccountPageServices } from '../AccountPageServices';
 import { SettingsRow } from './SettingsRow';

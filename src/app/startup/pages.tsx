@@ -24,7 +24,6 @@ import {
   goToSignIn,
   LiveEntrance,
   lazyPage,
-  lazyRoutes,
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
@@ -34,8 +33,9 @@ import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { livePages } from './livePages';
+import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
-import { searchPage } from './searchPage';
+import { searchPages } from './searchPages';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -131,11 +131,7 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
   const signIn = signInServices(app, context);
-  const messages = lazyRoutes(
-    ['messageTab', 'secretaryMessage'],
-    () => import('./messageRoutes').then((module) => module.messageRoutes(app, context)),
-    { background: colours.page },
-  );
+  const messages = messagePages(app, context);
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -160,9 +156,10 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...messages.routes,
     ...livePages(app, context),
     ...replays.routes,
-    ...searchPage(app, context),
+    ...searchPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -193,7 +190,6 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       </div>
     ),
     walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
-    secretaryMessage: messages.secretaryMessage,
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),
