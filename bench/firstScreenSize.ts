@@ -14,4 +14,6 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const rows: [string, number][] = [['index.html', gzipped(html)]];
 for (const file of firstScreenFiles(html)) rows.push([file, gzipped(readFileSync(join(outDir, file)))]);
 for (const [file, bytes] of rows) console.log(`${file.padEnd(48)} ${kib(bytes).padStart(10)}`);
-console.log(`${'first screen'.padEnd(48)} ${kib(rows.reduce((sum, [, bytes]) => sum + bytes, 0)).padStart(10)}`);
+console.log(
+  `${'first screen'.padEnd(48)} ${kib(rows.reduce((sum, [, bytes]) => sum + bytes, 0)).padStart(10)}`,
+);

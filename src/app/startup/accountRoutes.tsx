@@ -65,10 +65,12 @@ function accountPageServices(app: AppProcess, context: AppRootContext): AccountP
 }
 
 /** The account's pages: the mine tab, the settings, the removal pages and the profile pages. */
-export function accountRoutes(
+export async function accountRoutes(
   app: AppProcess,
   context: AppRootContext,
-): Pick<AppPageBuilders, Exclude<AccountPageNames, 'mineTab'>> & { mineTab(): ReactNode } {
+): Promise<Pick<AppPageBuilders, Exclude<AccountPageNames, 'mineTab'>> & { mineTab(): ReactNode }> {
+  // The mine tab shows the balance: the wallet's code loads with the group.
+  await context.services.load(WalletServiceKey);
   const services = accountPageServices(app, context);
   const withServices = (page: ReactNode) => (
     <AccountPageServicesProvider services={services}>{page}</AccountPageServicesProvider>

@@ -11,7 +11,6 @@ import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
-import { WalletService } from '../../wallet/WalletService';
 import { AppServices, onDemandServiceEntry, serviceEntry } from '../services/AppServices';
 import {
   AccountHubKey,
@@ -92,11 +91,11 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: WalletServiceKey,
-      eager: false,
-      create: (services) =>
-        new WalletService({
+      load: async (services) => {
+        const { WalletService } = await import('../../wallet/WalletService');
+        return new WalletService({
           account: app.account,
           appConfig: services.get(AppConfigServiceKey),
           api: app.net,
@@ -109,7 +108,8 @@ export function createAppServices(app: AppProcess): AppServices {
           },
           webPolicy: readWebAddressPolicy(app.settings),
           launcher: app.launcher,
-        }),
+        });
+      },
       dispose: (wallet) => wallet.dispose(),
     }),
     onDemandServiceEntry({

@@ -134,15 +134,15 @@ describe('the first screen', () => {
   });
 
   // A new subsystem's service is an on-demand entry (`onDemandServiceEntry` in appServices.ts): its code
-  // loads with the first page that loads it. These are made above the router for the feed and the views it
-  // hands them to; the upload's is a thin loader.
+  // loads with the group that loads it (the wallet's with the mine tab, the recharge page, the replays and
+  // the first paid room's gate). Here are the feed's, the user cache the cards read, and the upload's thin
+  // loader.
   it('holds no subsystem service but those made above the router', () => {
     const aboveTheRouter = [
       'src/account/users/UserCacheService.ts',
       'src/home/feed/HomeLiveService.ts',
       'src/home/feed/discovery/CarouselService.ts',
       'src/upload/DeferredUploadService.ts',
-      'src/wallet/WalletService.ts',
     ];
     const subsystem = /^src\/(?!(core|platform|ui|media|app)\/)/;
     const services = appFiles.filter((file) => subsystem.test(file) && /Service\.tsx?$/.test(file));

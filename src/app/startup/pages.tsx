@@ -36,6 +36,7 @@ import { livePages } from './livePages';
 import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPages } from './searchPages';
+import { walletPages } from './walletPages';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -48,12 +49,6 @@ const WebRoutePage = lazyPage(() => import('../pages/WebRoutePage').then((module
 const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
   { background: colours.page },
-);
-const WalletPage = lazyPage(
-  () => import('../../wallet/lazy/WalletPage').then((module) => module.WalletPage),
-  {
-    background: colours.page,
-  },
 );
 
 /** A tab whose feature is not built yet: it names itself and says so. */
@@ -160,6 +155,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...livePages(app, context),
     ...replays.routes,
     ...searchPages(app, context),
+    ...walletPages(context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -189,7 +185,6 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         </div>
       </div>
     ),
-    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />
     ),
