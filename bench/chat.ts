@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { clientConfig } from '../service/clientConfig';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
-import { serve } from './firstLoad';
+import { serve } from './appBuild';
 import { againstGoal } from './stats';
 
 const root = resolve(import.meta.dirname, '..');

@@ -2,6 +2,7 @@
 // figures are printed beside their goals, never asserted.
 import { benchChat } from './chat';
 import { benchFirstLoad } from './firstLoad';
+import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchRoomPolling } from './room';
@@ -14,6 +15,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Room polling', benchRoomPolling],
   ['Room chat', benchChat],
   ['Uploads', benchUpload],
+  ['Home feed', benchHomeFeed],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
