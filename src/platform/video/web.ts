@@ -1,4 +1,5 @@
 import type Hls from 'hls.js';
+import type { DateRangeTag } from '../liveplayer/layoutTags';
 import { registerVideoTexture, releaseVideoTexture, type VideoPlayer, type VideoSize } from './index';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
@@ -14,6 +15,8 @@ export interface WebVideoOptions {
    * same retry and error rules everywhere; the browser's own is the fallback.
    */
   readonly preferHlsJs?: boolean;
+  /** Each live reload's date-range tags (hls.js keeps the valid ones, by ID). */
+  readonly onDateRanges?: (tags: readonly DateRangeTag[]) => void;
 }
 
 /** A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own. */
@@ -149,6 +152,26 @@ export class WebVideoPlayer implements VideoPlayer {
       }
       this.fail(`${data.type}: ${data.details}`);
     });
+    const onDateRanges = this.options.onDateRanges;
+    if (onDateRanges) {
+      hls.on(HlsPlayer.Events.LEVEL_UPDATED, (_event, data) => {
+        if (this.disposed) return;
+        onDateRanges(
+          Object.values(data.details.dateRanges).flatMap((range) => {
+            if (!range) return [];
+            const layout = range.attr['X-LAYOUT'];
+            return [
+              {
+                id: range.id,
+                startMs: range.startDate.getTime(),
+                className: range.class,
+                layout: typeof layout === 'string' ? layout : undefined,
+              },
+            ];
+          }),
+        );
+      });
+    }
     hls.attachMedia(this.element);
     hls.loadSource(url);
   }
