@@ -2,7 +2,13 @@ import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
 import { colours } from '../../ui';
 import { handleH5Link } from '../links';
 import { type AppPageBuilders, AppRoute, goHome, lazyPage, openAppRoute } from '../routes';
-import { AccountHubKey, AppConfigServiceKey, HomeLiveServiceKey } from '../services/keys';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  DeviceSettingsKey,
+  HomeLiveServiceKey,
+  MediaServiceKey,
+} from '../services/keys';
 import type { AppRootContext } from './AppRoot';
 import { appLinkServices } from './appLinks';
 import type { AppProcess } from './appProcess';
@@ -34,7 +40,10 @@ export function livePages(app: AppProcess, context: AppRootContext): Partial<App
       close: () => {
         if (!context.navigator().maybePop()) goHome(context.navigator());
       },
-      payGate: () => null,
+      players: services.get(MediaServiceKey),
+      seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
+      clock: app.clock,
+      openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
       chat: {
         appConfig: services.get(AppConfigServiceKey),
         handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/net/json';
+import type { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+import type { RoomPlayerPool } from './RoomPlayerController';
 import type { RoomChatServices } from './room/RoomChatLayers';
 
 /** What the room server's client takes from the platform and the run-time settings. */
@@ -12,9 +13,19 @@ export interface LiveWatchServices {
   /** The app's live lists: the rooms' watch information, the cached list, and rooms whose live ended. */
   readonly liveLists: {
     preloadRoomInfo(vid: string): LiveWatchInfo | Promise<LiveWatchInfo>;
-    readonly liveList: { readonly value: readonly LiveListItem[] | null };
+    readonly liveList: ValueNotifier<readonly LiveListItem[] | null>;
     applyStoppedRoom(vid: string): void;
+    /** The first page (refresh) or the next one. */
+    loadLiveFeed(refresh: boolean): Promise<void>;
   };
+  /** The app's pool of players: the room takes the very player a card started. */
+  readonly players: RoomPlayerPool;
+  /** The seamless picture-in-picture switch. */
+  readonly seamlessPip: ValueNotifier<boolean>;
+  /** Server time, for the fans-group countdown. */
+  readonly clock: { now(): Promise<number> };
+  /** Opens the wallet's recharge page. */
+  openWalletRecharge(): void;
   /** What a room session needs besides the lists. */
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */
@@ -23,8 +34,6 @@ export interface LiveWatchServices {
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */
   close(): void;
-  /** A paid room's gate, with what to do once it is paid. */
-  payGate(info: LiveWatchInfo, onPaid: () => void): ReactNode;
 }
 
 /** The same, before the platform's room-server parts are added (the page's chunk adds them). */
