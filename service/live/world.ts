@@ -30,7 +30,7 @@ export class LiveWorld {
     this.setRoomCount(SEED_ROOM_COUNT);
   }
 
-  /** Makes the first `count` seeded rooms exist; rooms already known keep their state. */
+  /** Makes the first `count` seeded rooms exist; rooms already known keep their state and payments. */
   setRoomCount(count: number): void {
     const next = new Map<string, RoomState>();
     const at = this.now();
@@ -41,6 +41,8 @@ export class LiveWorld {
       );
     });
     this.rooms = next;
+    // A room made anew has been paid by nobody.
+    for (const vids of this.paid.values()) for (const vid of vids) if (!next.has(vid)) vids.delete(vid);
   }
 
   room(vid: string): RoomState | null {
