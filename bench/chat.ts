@@ -2,19 +2,17 @@
 // then the stand-in's flood at 50 lines a second for 60 s. Prints the p95 frame time against a 60 Hz
 // frame, the most chat rows mounted at once, and the heap's growth from the 10th to the 60th second after
 // forced collections; plain and with the CPU 4x slower. Asserts nothing.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { clientConfig } from '../service/clientConfig';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
-import { serve } from './appBuild';
-import { againstGoal } from './stats';
+import { issueSession, pointBuildAt, ROOT, serve } from './appBuild';
+import { againstGoal, percentile } from './stats';
 
-const root = resolve(import.meta.dirname, '..');
 const SEEDED_USER = '10000004';
 const VID = 'live-001';
 const FRAME_MS = 1000 / 60;
@@ -38,11 +36,6 @@ const SAMPLER = `(() => {
   };
   requestAnimationFrame(step);
 })()`;
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
-}
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -96,17 +89,10 @@ export async function benchChat(): Promise<void> {
   let app: { base: string; close: () => Promise<void> } | null = null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    const time = (await (await fetch(`${standIn.controlUrl}/control/time`)).json()) as { servers: string[] };
-    const config = clientConfig({ ...standIn.settings, ntpServers: time.servers });
-    writeFileSync(join(outDir, 'config.json'), `${JSON.stringify(config, null, 2)}\n`);
-    app = await serve(outDir, root);
-    const issued = await fetch(`${standIn.controlUrl}/control/sessions/issue`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: SEEDED_USER }),
-    });
-    const { token } = (await issued.json()) as { token: string };
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await pointBuildAt(outDir, standIn);
+    app = await serve(outDir, ROOT);
+    const token = await issueSession(standIn, SEEDED_USER);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const record = JSON.stringify(JSON.stringify({ name: SEEDED_USER, token }));
     await context.addInitScript({ content: `localStorage.setItem('authToken', ${JSON.stringify(record)});` });

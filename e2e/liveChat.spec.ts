@@ -23,10 +23,19 @@ const chatInput = (page: Page) => page.getByRole('textbox', { name: '评论' });
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const card = (page: Page) => page.getByTestId('user-card');
 
+/** Into the room as a viewer gets there: the feed's first card (a followed anchor's room), its enter button. */
 async function enterRoom(page: Page): Promise<void> {
   await control(page, `/control/rooms/${VID}/reset`, {});
   await signedIn(page);
-  await page.goto(`/liveWatch?vid=${VID}&entrance=1`);
+  await page.goto('/');
+  const first = page.locator('[data-card-index="0"]');
+  await expect(first).toHaveAttribute('data-live-card', VID);
+  // A cold start opens the discovery header over the feed; a tap on the feed closes it.
+  await expect(page.locator('[data-discovery-header="open"]')).toBeVisible();
+  await page.touchscreen.tap(100, 420);
+  await expect(page.locator('[data-discovery-header="closed"]')).toHaveCount(1);
+  await first.getByRole('button', { name: '点击进入直播间' }).click();
+  await expect(page).toHaveURL(new RegExp(`/liveWatch\\?vid=${VID}&entrance=1$`));
   await expect(page.getByTestId('live-room')).toBeVisible();
   await expect(page.getByTestId('anchor-capsule')).toBeVisible();
 }

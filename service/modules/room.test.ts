@@ -80,9 +80,7 @@ describe('room servers', () => {
     ]);
     const ranking = await gw('/app/room/weekUnion/ranking/info', { anchorName: '30000003', vid: 'live-003' });
     expect(ranking.body).toHaveLength(2);
-    expect((await gw('/app/room/living/activity', { anchorName: '30000002', vid: VID })).body).toEqual(
-      [],
-    );
+    expect((await gw('/app/room/living/activity', { anchorName: '30000002', vid: VID })).body).toEqual([]);
     expect((await gw('/app/room/living/activity', { vid: VID })).status).toBe(422);
     const other = (await join(VID)).body;
     expect([other.liveActivity, other.rightMenuList]).toEqual([[], []]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fastEaseInToSlowEaseOut } from './curves';
+import { EMPHASIZED_SEGMENTS } from './emphasizedCurve';
 
 /** A point of a cubic Bézier segment at parameter s. */
 function bezier(p: readonly (readonly [number, number])[], s: number): [number, number] {
@@ -12,21 +13,8 @@ function bezier(p: readonly (readonly [number, number])[], s: number): [number, 
 }
 
 describe('fastEaseInToSlowEaseOut', () => {
-  const first = [
-    [0, 0],
-    [0.056, 0.024],
-    [0.108, 0.3085],
-    [0.198, 0.541],
-  ] as const;
-  const second = [
-    [0.198, 0.541],
-    [0.3655, 1.0],
-    [0.5465, 0.989],
-    [1, 1],
-  ] as const;
-
   it.each([0.25, 0.5, 0.75])('follows both segments at parameter %f', (s) => {
-    for (const segment of [first, second]) {
+    for (const segment of EMPHASIZED_SEGMENTS) {
       const [x, y] = bezier(segment, s);
       expect(fastEaseInToSlowEaseOut(x)).toBeCloseTo(y, 4);
     }

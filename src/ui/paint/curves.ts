@@ -1,3 +1,5 @@
+import { EMPHASIZED_SEGMENTS } from './emphasizedCurve';
+
 /** An easing curve: progress 0‥1 in, eased progress out (0 at 0, 1 at 1). */
 export type Curve = (t: number) => number;
 
@@ -52,6 +54,7 @@ export const fastOutSlowIn: Curve = cubicBezier(0.4, 0, 0.2, 1);
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
 
 type Point = readonly [number, number];
+type Segment = readonly [Point, Point, Point, Point];
 
 /**
  * A curve of two cubic Bézier segments from (0, 0) through `midpoint` to (1, 1): `a1`, `b1` are the first
@@ -74,11 +77,7 @@ export function threePointCubic(a1: Point, b1: Point, midpoint: Point, a2: Point
   };
 }
 
-/** Fast in, slow out: the two segments joined at (0.198, 0.541). */
-export const fastEaseInToSlowEaseOut: Curve = threePointCubic(
-  [0.056, 0.024],
-  [0.108, 0.3085],
-  [0.198, 0.541],
-  [0.3655, 1.0],
-  [0.5465, 0.989],
-);
+const [[, a1, b1, joint], [, a2, b2]] = EMPHASIZED_SEGMENTS as [Segment, Segment];
+
+/** Fast in, slow out: the emphasized curve, for motion driven frame by frame (scrolls). */
+export const fastEaseInToSlowEaseOut: Curve = threePointCubic(a1, b1, joint, a2, b2);
