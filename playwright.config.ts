@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { CALL_MEDIA_ARGS, CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 import { harnessPort } from './e2e/harness/vite.config';
 import { standInSettings } from './service/settings';
 
@@ -24,7 +24,7 @@ export default defineConfig({
       executablePath: chromiumPath(),
       // The pop-up blocker stays on, as in users' browsers: pay pages must open within the tap.
       ignoreDefaultArgs: ['--disable-popup-blocking'],
-      args: [...CHROMIUM_ARGS],
+      args: [...CHROMIUM_ARGS, ...CALL_MEDIA_ARGS],
     },
     trace: 'retain-on-failure',
   },

@@ -22,3 +22,13 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * Calls: a generated camera and microphone, and peer connections on loopback, where the stand-in's relay
+ * passes only loopback candidates. Each call road grants "microphone" (and "camera") per context, so a
+ * context without them is refused.
+ */
+export const CALL_MEDIA_ARGS: readonly string[] = [
+  '--use-fake-device-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+];

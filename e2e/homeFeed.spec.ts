@@ -3,20 +3,9 @@
 // discovery header, an ended room and a paid one.
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
-import { control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { calls, control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
 
 const FEED_TOP = 420;
-
-interface SeenCall {
-  readonly params: Record<string, unknown>;
-  readonly userId: string | null;
-}
-
-async function calls(page: Page, path: string): Promise<SeenCall[]> {
-  const response = await page.request.get(`${controlUrl}/control/calls?path=${encodeURIComponent(path)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { calls: SeenCall[] }).calls;
-}
 
 const card = (page: Page, index: number) => page.locator(`[data-card-index="${index}"]`);
 const video = (page: Page, index: number) => card(page, index).locator('video');

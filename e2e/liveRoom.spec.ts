@@ -1,7 +1,7 @@
 // Entering a live room as a signed-in viewer: the room's cover, the anchor capsule while one room-poll
 // worker runs, the follow pill, leaving; an unknown room and a refused join.
 import { expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, resetFaults, setFault, settledScreenshot, signedIn } from './standIn';
+import { calls, control, controlUrl, resetFaults, setFault, settledScreenshot, signedIn } from './standIn';
 
 interface SeenRoomRequest {
   readonly command: string;
@@ -22,22 +22,39 @@ async function roomPollWorkers(page: Page): Promise<number> {
 test.beforeEach(async ({ page }) => {
   await resetFaults(page);
   await control(page, '/control/social/reset', {});
+  await control(page, '/control/calls/reset', {});
 });
 
-test('a room opened by its address: cover, capsule, worker, facts on the clock, follow, leave', async ({
+/** A user who follows nobody: the feed is the hot pages from live-001 on. */
+const PLAIN_USER = '10000007';
+const FEED_TOP = 420;
+
+test("a tap on the feed's first card enters the room: cover, capsule, worker, facts, follow, leave", async ({
   page,
 }) => {
-  const vid = 'live-002';
+  const vid = 'live-001';
   await control(page, `/control/rooms/${vid}/reset`, {});
   await control(page, `/control/rooms/${vid}/counts`, { wc: 43_210, lc: 1_234 });
-  await signedIn(page);
+  await signedIn(page, PLAIN_USER);
+  await page.goto('/');
+  // A cold start opens the discovery header; a tap on the feed closes it.
+  await expect(page.locator('[data-discovery-header="open"]')).toBeVisible();
+  const first = page.locator('[data-card-index="0"]');
+  await expect(first).toHaveAttribute('data-live-card', vid);
+  await page.touchscreen.tap(100, FEED_TOP);
+  await expect(page.locator('[data-discovery-header="closed"]')).toHaveCount(1);
+  const enter = first.getByRole('button', { name: '点击进入直播间' });
+  await expect(enter).toBeVisible({ timeout: 15_000 });
+
+  // The room's timers from here on run on the page's clock.
   await page.clock.install();
-  await page.goto(`/liveWatch?vid=${vid}&entrance=0`);
+  await enter.click();
+  await expect(page).toHaveURL(new RegExp(`/liveWatch\\?vid=${vid}&entrance=1$`));
   const room = page.getByTestId('live-room');
-  await expect(room.getByTestId('room-backdrop')).toBeVisible();
+  await expect(room.getByTestId('room-backdrop')).toHaveAttribute('data-picture', 'cover');
   const capsule = room.getByTestId('anchor-capsule');
-  await expect(capsule).toContainText('晚风');
-  await expect(capsule.locator('[data-info-line="0"]')).toHaveText('ID 30000002');
+  await expect(capsule).toContainText('小鹿');
+  await expect(capsule.locator('[data-info-line="0"]')).toHaveText('ID 30000001');
   await expect.poll(() => roomPollWorkers(page)).toBe(1);
   await expect
     .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
@@ -55,17 +72,39 @@ test('a room opened by its address: cover, capsule, worker, facts on the clock, 
 
   const follow = capsule.getByTestId('capsule-follow');
   await expect(follow).toHaveText('关注');
-  const followSent = page.waitForRequest((request) => request.url().endsWith('/social/follow'));
   await follow.click();
-  expect(JSON.parse((await followSent).postData() ?? '{}')).toMatchObject({ name: '30000002', vid });
   await expect(follow).toHaveText('已关注');
+  expect((await calls(page, '/social/follow')).map((call) => call.params)).toEqual([
+    { name: '30000001', vid },
+  ]);
   await page.clock.runFor(300);
   await settledScreenshot(page, 'live-room');
   await follow.click();
   await expect(follow).toHaveText('关注');
+  expect((await calls(page, '/social/unfollow')).map((call) => call.params)).toEqual([
+    { name: '30000001', vid },
+  ]);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('live-room')).toHaveCount(0);
+  await expect(page.locator('[data-card-index="0"]')).toBeVisible();
+  await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
+  expect(await roomPollWorkers(page)).toBe(0);
+});
+
+test('a room opened by its address shows the room background and leaves for the main tabs', async ({
+  page,
+}) => {
+  const vid = 'live-002';
+  await control(page, `/control/rooms/${vid}/reset`, {});
+  await signedIn(page);
+  await page.goto(`/liveWatch?vid=${vid}&entrance=0`);
+  const room = page.getByTestId('live-room');
+  await expect(room).toHaveAttribute('data-entered-from-root', 'true');
+  await expect(room.getByTestId('room-backdrop')).toHaveAttribute('data-picture', 'background');
+  await expect(room.getByTestId('anchor-capsule')).toContainText('晚风');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('main-tabs-page')).toBeVisible();
   await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
 });
 
@@ -88,4 +127,19 @@ test('a refused join tells its message once, and the room stays', async ({ page 
   await page.goto('/liveWatch?vid=live-003&entrance=0');
   await expect(page.getByText('进入直播间失败')).toBeVisible();
   await expect(page.getByTestId('live-room')).toBeVisible();
+});
+
+test('a paid room shows its gate; paid, the room opens', async ({ page }) => {
+  // Not the paid room the feed's roads pay for.
+  const vid = 'live-010';
+  await control(page, '/control/wallet/balance', { name: PLAIN_USER, ecoin: 200, barley: 0 });
+  await signedIn(page, PLAIN_USER);
+  await page.goto(`/liveWatch?vid=${vid}&entrance=0`);
+  const pay = page.getByRole('button', { name: '付费观看' });
+  await expect(pay).toBeVisible();
+  await expect(page.getByTestId('live-room')).toHaveCount(0);
+  await settledScreenshot(page, 'live-room-paid-gate');
+  await pay.click();
+  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toContainText('南风');
+  await expect.poll(() => roomPollWorkers(page)).toBe(1);
 });

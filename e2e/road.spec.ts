@@ -64,6 +64,11 @@ test.describe('the request road in the browser', () => {
           logEvent: () => {},
         },
       });
+      // The first call must go to the first endpoint: wait until both have answered their probes, as
+      // the second's probe may answer first, and a call then takes the only usable one.
+      service.start();
+      const gateway = service.hostTable.hostFor(road.RequesterDomain.gw);
+      while (service.routes.hostList(gateway).length < 2) await new Promise((done) => setTimeout(done, 20));
       const echo = await service.send(road.RequesterDomain.gw, '/demo/road/echo', road.asJsonMap, {
         params: { name: '小明' },
       });

@@ -29,6 +29,19 @@ export async function signedIn(page: Page, userId: string = SEEDED_USER): Promis
   return token;
 }
 
+/** One API call the stand-in took: its parameters and who asked. */
+export interface SeenCall {
+  readonly params: Record<string, unknown>;
+  readonly userId: string | null;
+}
+
+/** The API calls of the path the stand-in took since its log was reset (`/control/calls/reset`). */
+export async function calls(page: Page, path: string): Promise<SeenCall[]> {
+  const response = await page.request.get(`${controlUrl}/control/calls?path=${encodeURIComponent(path)}`);
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { calls: SeenCall[] }).calls;
+}
+
 /** A screenshot once page transitions have settled, for a person to look at. */
 export async function settledScreenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('[data-testid="page"]:not([data-phase="idle"])')).toHaveCount(0);

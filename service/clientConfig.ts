@@ -69,6 +69,8 @@ export function clientConfig(
     // A browser cannot play RTMP: the HLS form of a live stream's rtmp://{host}/{path}{query} address. The
     // stand-in serves each room's HLS form on its own host; a deployment names its CDN's, over https.
     livePlayer: { hlsUrl: 'http://{host}/{path}.m3u8{query}' },
+    // The real-time engine's signalling relay (the calls' audio and video go peer to peer on loopback).
+    rtc: { signalUrl: `${controlUrl.replace(/^http/, 'ws')}/rtc/signal` },
     // The user agreement and privacy policy: read while signed out, before any server configuration.
     agreementUrl: `${controlUrl}/h5/agreement`,
   };

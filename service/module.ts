@@ -13,6 +13,8 @@ export interface StandInContext {
   hostUrl(name: HostName): string;
   /** Base address of the control listener; filled once it is up. */
   controlUrl(): string;
+  /** Another module of this stand-in by its name, for modules that work together; throws when absent. */
+  module<T extends StandInModule>(name: string): T;
 }
 
 /**

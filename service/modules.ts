@@ -1,6 +1,7 @@
 import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
+import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
@@ -12,6 +13,7 @@ import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
+import { rtcRelayModule } from './modules/rtcRelay';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
@@ -23,6 +25,7 @@ import { walletModule } from './modules/wallet';
 export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
+  callModule,
   cdnModule,
   episodesModule,
   h5Module,
@@ -34,6 +37,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mineModule,
   roadModule,
   roomModule,
+  rtcRelayModule,
   searchModule,
   timeModule,
   updateModule,

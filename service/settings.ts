@@ -49,6 +49,8 @@ export interface StandInSettings {
    * in order. Empty: the stand-in's own responder.
    */
   readonly ntpServers: readonly string[];
+  /** A call's billed minute, shorter in tests. */
+  readonly callMinuteMs: number;
   readonly clientTimeLimits: ClientTimeLimits;
   /** The two object storage services, one port each (buckets told apart by "Host"). 0 picks an ephemeral port. */
   readonly storagePorts: StoragePorts;
@@ -135,6 +137,7 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
+    callMinuteMs: integerSetting(env, 'STANDIN_CALL_MINUTE_MS', 60_000, MILLISECONDS),
     storagePorts: {
       oss: integerSetting(env, 'STANDIN_OSS_PORT', portAt(STORAGE_PORT_OFFSET), PORT),
       cos: integerSetting(env, 'STANDIN_COS_PORT', portAt(STORAGE_PORT_OFFSET + 1), PORT),

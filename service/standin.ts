@@ -32,6 +32,8 @@ export interface RunningStandIn {
   /** What the clients sent to the API paths. */
   readonly calls: CallLog;
   readonly sessions: SessionStore;
+  /** A module of this stand-in by its name, for in-process tests; throws when absent. */
+  module<T extends StandInModule>(name: string): T;
   close(): Promise<void>;
 }
 
@@ -131,8 +133,14 @@ export async function startStandIn(
     api: new ApiRouter(sessions, new SignatureChecker(settings.signingKey)),
     hostUrl: (name) => hostUrls[name],
     controlUrl: () => controlUrl,
+    module: <T extends StandInModule>(name: string) => moduleNamed<T>(name),
   };
   const modules = factories.map((factory) => factory(context));
+  function moduleNamed<T extends StandInModule>(name: string): T {
+    const found = modules.find((module) => module.name === name);
+    if (!found) throw new Error(`the stand-in has no module "${name}"`);
+    return found as T;
+  }
   const apps: FastifyInstance[] = [];
   const closeAll = async () => {
     // Held calls go on, so no listener waits on them at close.
@@ -166,6 +174,7 @@ export async function startStandIn(
       faults: context.api.faults,
       calls: context.api.calls,
       sessions,
+      module: moduleNamed,
       close: closeAll,
     };
   } catch (error) {

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { ApiError, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 
-function seed(name: string): Record<string, unknown> {
+/** A JSON file of the stand-in's seed. */
+export function seedJson(name: string): Record<string, unknown> {
   return JSON.parse(readFileSync(new URL(`../seed/${name}`, import.meta.url), 'utf8'));
 }
 
@@ -48,8 +49,8 @@ export interface DeviceOnlineReport {
  * configured customer-service address, or leave it out.
  */
 export const initModule: StandInModuleFactory = (context) => {
-  const appConfig = seed('appConfig.json');
-  const resources = seed('resources.json');
+  const appConfig = seedJson('appConfig.json');
+  const resources = seedJson('resources.json');
   const reports: DeviceOnlineReport[] = [];
   // undefined: the seeded page; null: no address in the configuration.
   let customerService: string | null | undefined;

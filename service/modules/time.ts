@@ -51,6 +51,8 @@ function answersQuery(query: Buffer, reply: Buffer): boolean {
 export interface TimeModule extends StandInModule {
   /** How far the responder's clock runs ahead of the real time, in milliseconds (negative: behind). */
   skewMs: number;
+  /** The servers' clock: real time plus the skew, in epoch milliseconds. */
+  now(): number;
   /** When set, each answer is preceded by a forged one (wrong originate timestamp, an hour off). */
   forgeFirst: boolean;
   /** The responder's address once it listens. */
@@ -78,6 +80,10 @@ export function timeModule(context: StandInContext): TimeModule {
     skewMs: 0,
     forgeFirst: false,
 
+    now() {
+      return Date.now() + module.skewMs;
+    },
+
     responderAddress() {
       const address = responder?.address();
       if (!address) throw new Error('the NTP responder is not listening');
@@ -92,7 +98,7 @@ export function timeModule(context: StandInContext): TimeModule {
       const socket = createSocket(settings.bindAddress.includes(':') ? 'udp6' : 'udp4');
       socket.on('message', (query, from) => {
         if (query.length < PACKET_SIZE || mode(query) !== MODE_CLIENT) return;
-        const serverMs = Date.now() + module.skewMs;
+        const serverMs = module.now();
         if (module.forgeFirst) {
           const forged = ntpAnswer(query, serverMs + 3_600_000);
           forged[31] = ((forged[31] ?? 0) + 1) % 256;

@@ -1,4 +1,5 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
+import { SEED_ANCHORS } from '../seed/anchors';
 import { anchorPerson, FOLLOWED_ANCHORS } from '../seed/lives';
 import { SEED_BLOCKS, SEED_FOLLOWS, SEED_PEOPLE, SEED_PROFILES, type SeedProfile } from '../seed/profiles';
 import { SEARCH_PEOPLE } from '../seed/searchPeople';
@@ -30,6 +31,7 @@ export class UserDirectory {
   constructor() {
     for (const seed of SEED_USERS) this.people.set(seed.name, seed);
     for (const person of SEED_PEOPLE) this.people.set(person.name, person);
+    for (const anchor of SEED_ANCHORS) this.people.set(anchor.name, anchor);
     for (const person of SEARCH_PEOPLE) this.people.set(person.name, person);
     this.reset();
   }

@@ -19,6 +19,9 @@ import { parseAgreementAddress, readAgreementAddress } from '../account/signin/a
 import { parseSignInReply } from '../account/signin/signInReply';
 import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
 import { readAppUpdateInfo } from '../app/update/appUpdate';
+import { parseCallChannelInfo, parseCallStopResult, parseStopSolo } from '../call/active/CallChannelInfo';
+import { parseTandemAnchor, TandemAnchor } from '../call/anchor/TandemAnchor';
+import { parseCallApplied, parseCallEvent } from '../call/apply/CallState';
 import { parseDramaEpisode } from '../collection';
 import { parseAuthRecord } from '../core/auth/AuthRecord';
 import { readAppConfig } from '../core/config/init/AppConfig';
@@ -29,6 +32,7 @@ import {
   readCloudLogSettings,
   readCrashSettings,
   readLivePlayerSettings,
+  readRtcSettings,
 } from '../core/config/settingsReaders';
 import { tryParseUri } from '../core/config/uri';
 import { DecodeError } from '../core/models/DecodeError';
@@ -110,6 +114,7 @@ import {
   NtpPacketError,
   ntpOffsetMs,
 } from '../platform/ntp/packet';
+import { RelayFrameError, readRelayMessage } from '../platform/rtc/signal';
 import {
   parseWebAddress,
   readWebAddressPolicy,
@@ -193,6 +198,26 @@ const RUNTIME_SETTINGS = {
   cloudLog: { endpoint: 'http://127.0.0.1/sink/logs', project: 'p', logstore: 's' },
   launchAppSchemes: ['alipays'],
   agreementUrl: 'https://h5.example.com/agreement',
+  rtc: { signalUrl: 'ws://127.0.0.1/rtc/signal' },
+};
+
+const ANCHOR = {
+  ...USER,
+  tdId: 101,
+  living: true,
+  imageUrl: 'https://cdn.example.com/a.m3u8',
+  price: 60,
+  voiceIntroduceUrl: 'https://cdn.example.com/v.wav',
+  voiceIntroduceSeconds: 6,
+};
+
+const CHANNEL_INFO = {
+  ...USER,
+  vid: 'live-001',
+  channelId: 'solo-101-1',
+  token: 't',
+  chatIp: '127.0.0.1',
+  chatPort: '18700',
 };
 
 /** A viewer as room-server records carry one inline. */
@@ -618,6 +643,7 @@ const READERS: readonly ReaderCase[] = [
         readCloudLogSettings(settings),
         readAnalyticsOptions(settings),
         readCrashSettings(settings),
+        readRtcSettings(settings),
         parseAgreementAddress(readAgreementAddress(settings)),
         readLivePlayerSettings(settings),
       ];
@@ -705,6 +731,72 @@ const READERS: readonly ReaderCase[] = [
     errors: [NtpPacketError],
   }),
   reader({ name: 'a bridge frame', input: serverFrame, read: readWholeFrame, errors: [BridgeProtocolError] }),
+  reader({
+    name: 'a call broadcaster',
+    input: jsonInput(ANCHOR),
+    read: parseTandemAnchor,
+    errors: [DecodeError],
+    holds: (anchor) => anchor instanceof TandemAnchor && Number.isInteger(anchor.tdId),
+  }),
+  reader({
+    name: 'the page of call broadcasters',
+    input: jsonInput({ start: 0, next: -1, list: [ANCHOR, { ...ANCHOR, tdId: 'x' }] }),
+    read: (body) => readPage(body, parseTandemAnchor, { strict: true }),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the call application answer',
+    input: jsonInput({ channelId: 'c', expireTime: 1_700_000_030, heartBtInt: 5, joinChannelExpire: 60 }),
+    read: parseCallApplied,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a broadcaster answer to a call',
+    input: jsonInput({
+      module: 'solo',
+      anchor_refuse: { solo_id: 101, user: '20000001' },
+      anchor_accept: { solo_id: 101, user: '20000001', type: 'rtc' },
+      anchor_cancel: { user: '20000001' },
+    }),
+    read: (value) => parseCallEvent(asJsonMap(value)),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the channel of a call',
+    input: jsonInput(CHANNEL_INFO),
+    read: parseCallChannelInfo,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the stop answer',
+    input: jsonInput({ duration: 61 }),
+    read: parseCallStopResult,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a pushed stop of a call',
+    input: jsonInput({ module: 'solo', stop_solo: { solo_id: 101, user: '20000001' } }),
+    read: (value) => parseStopSolo(asJsonMap(value)),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a signalling relay frame',
+    input: fc.oneof(
+      oddText,
+      jsonTextInput({ type: 'joined', uid: 1001, peers: [1002] }),
+      jsonTextInput({ type: 'peer-left', uid: 1002, reason: 'quit' }),
+      jsonTextInput({ type: 'signal', from: 1002, data: { description: { type: 'offer', sdp: 'v=0' } } }),
+      jsonTextInput({
+        type: 'signal',
+        from: 1002,
+        data: {
+          candidate: { candidate: 'candidate:1 1 udp 1 127.0.0.1 5 typ host', sdpMid: '0', sdpMLineIndex: 0 },
+        },
+      }),
+    ),
+    read: readRelayMessage,
+    errors: [RelayFrameError],
+  }),
   reader({
     name: 'a pushed message',
     input: fc.oneof(

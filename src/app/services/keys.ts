@@ -1,5 +1,6 @@
 import type { SignInGate } from '../../account/signInGate';
 import type { UserCacheService } from '../../account/users';
+import type { TandemService } from '../../call';
 import type { AccountService } from '../../core/auth/AccountService';
 import type { AppInfoService } from '../../core/config/device/AppInfoService';
 import type { AppConfigService } from '../../core/config/init/AppConfigService';
@@ -29,5 +30,6 @@ export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
+export const TandemServiceKey = serviceKey<TandemService>('TandemService');
 export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');
 export const CarouselServiceKey = serviceKey<CarouselService>('CarouselService');

@@ -1,4 +1,5 @@
 import { UserCacheService } from '../../account/users';
+import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -9,6 +10,7 @@ import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
+import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
@@ -27,6 +29,7 @@ import {
   MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
+  TandemServiceKey,
   UploadServiceKey,
   UserCacheServiceKey,
   WalletServiceKey,
@@ -128,6 +131,21 @@ export function createAppServices(app: AppProcess): AppServices {
       key: HomeLiveServiceKey,
       eager: false,
       create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
+      dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
+      key: TandemServiceKey,
+      eager: false,
+      create: (services) =>
+        new TandemService({
+          api: app.net,
+          appConfig: services.get(AppConfigServiceKey),
+          hub: services.get(AccountHubKey),
+          serverNow: () => app.clock.now(),
+          permissions: currentPermissions(),
+          logAnalyticsEvent: (name, params) => app.analytics.logAnalyticsEvent(name, params),
+          logCloudEvent: app.logEvent,
+        }),
       dispose: (service) => service.dispose(),
     }),
     serviceEntry({

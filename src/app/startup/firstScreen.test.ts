@@ -70,7 +70,7 @@ describe('the first screen', () => {
     ['the message bridge and its codec', /^src\/(core\/realtime\/MessageBridge|platform\/bridge\/)/],
     [
       'the pages loaded on demand',
-      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage|SearchRoutePage|searchNavigation)|home\/search\/|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
+      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage|SearchRoutePage|searchNavigation|LiveWatchRoutePage)|home\/search\/|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
     ],
     [
       'the account pages and the room cards',

@@ -61,3 +61,12 @@ export function readLivePlayerSettings(settings: JsonMap): HlsRewrite {
     allowLoopbackHttp: settings.allowLoopbackHttp === true,
   };
 }
+
+export interface RtcSettings {
+  /** The real-time engine's signalling relay (WebSocket). */
+  readonly signalUrl: string;
+}
+
+export function readRtcSettings(settings: JsonMap): RtcSettings {
+  return { signalUrl: readString(asJsonMap(settings.rtc), 'signalUrl') };
+}

@@ -1,4 +1,4 @@
-// The live-watch page, for the route table's import() only: nothing imports this file statically, so the
+// The live-watch page, for the route table's on-demand page only (`src/app/pages/`), so the
 // room, its poller's worker and the anchor capsule stay off the first screen.
 import { useMemo } from 'react';
 import { httpTransport } from '../../platform/http';

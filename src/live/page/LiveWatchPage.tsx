@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNotifier } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
-import { PaidRoomGate } from '../../home';
 import { showToast, useToastCaller } from '../../ui';
 import { isEnteredFromRoot } from '../room/entry/enterLiveRoom';
 import { findLiveListItem } from '../room/entry/findLiveListItem';
@@ -64,16 +63,8 @@ export function LiveWatchPage({ vid, entrance, services }: LiveWatchPageProps) {
       ) : null}
       {view.view === 'pay' && view.info.payInfo !== null ? (
         <div className={styles.layer} data-testid="room-pay-prompt">
-          <PaidRoomGate
-            vid={view.info.vid}
-            anchor={view.info.owner}
-            cover={controller.cover}
-            price={view.info.payInfo}
-            onRecharge={services.openWalletRecharge}
-            // The payment dropped the cached terms: the room's information is asked anew.
-            onPaid={() => controller.reload()}
-            onClose={close}
-          />
+          {/* The payment dropped the cached terms: the room's information is asked anew. */}
+          {services.payGate(view.info, controller.cover, () => controller.reload())}
         </div>
       ) : null}
       {view.view === 'failure' ? (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/net/json';
 import type { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
@@ -24,8 +25,7 @@ export interface LiveWatchServices {
   readonly seamlessPip: ValueNotifier<boolean>;
   /** Server time, for the fans-group countdown. */
   readonly clock: { now(): Promise<number> };
-  /** Opens the wallet's recharge page. */
-  openWalletRecharge(): void;
+
   /** What a room session needs besides the lists. */
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */
@@ -34,6 +34,8 @@ export interface LiveWatchServices {
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */
   close(): void;
+  /** A paid room's gate over its cover (the cached list's picture, if any), with what to do once it is paid. */
+  payGate(info: LiveWatchInfo, cover: string | null, onPaid: () => void): ReactNode;
 }
 
 /** The same, before the platform's room-server parts are added (the page's chunk adds them). */

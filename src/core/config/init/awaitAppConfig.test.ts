@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../util/Notifier';
 import { type AppConfig, readAppConfig } from './AppConfig';
-import { awaitAppConfig } from './awaitAppConfig';
+import { awaitAppConfig, awaitAppConfigWithin } from './awaitAppConfig';
 
 const config = (fields: Record<string, unknown> = {}): AppConfig => readAppConfig(fields);
 const source = (initial: AppConfig | null = null) => ({
@@ -36,5 +36,17 @@ describe('awaitAppConfig', () => {
     service.config.notify();
     await expect(waiting).rejects.toThrow('无法获取配置');
     expect(service.config.hasListeners).toBe(false);
+  });
+});
+
+describe('awaitAppConfigWithin', () => {
+  it('settles with a configuration that arrives within the limit', async () => {
+    vi.useFakeTimers();
+    const service = source();
+    const waiting = awaitAppConfigWithin(service, 3000);
+    await vi.advanceTimersByTimeAsync(1000);
+    const loaded = config();
+    service.config.value = loaded;
+    await expect(waiting).resolves.toBe(loaded);
   });
 });

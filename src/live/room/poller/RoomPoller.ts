@@ -1,5 +1,6 @@
 import type { AuthRecord } from '../../../core/auth/AuthRecord';
-import { type AppConfig, ConfigSwitch, configSwitch } from '../../../core/config/init/AppConfig';
+import type { AppConfig } from '../../../core/config/init/AppConfig';
+import { ConfigSwitch, configSwitch } from '../../../core/config/init/configSwitch';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Deferred } from '../../../core/util/Deferred';
 import { EventStream } from '../../../core/util/EventStream';

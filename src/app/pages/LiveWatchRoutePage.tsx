@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { PaidRoomGate } from '../../home';
+import { LiveWatchRoute } from '../../live/lazy/LiveWatchPage';
+import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
+import { handleH5Link } from '../links';
+import { AppRoute, goHome, openAppRoute } from '../routes';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  DeviceSettingsKey,
+  HomeLiveServiceKey,
+  MediaServiceKey,
+} from '../services/keys';
+import type { AppRootContext } from '../startup/AppRoot';
+import { appLinkServices } from '../startup/appLinks';
+import type { AppProcess } from '../startup/appProcess';
+
+/** What the live-watch page takes from the app, made at its first room, when the services it reads exist. */
+function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchAppServices {
+  const { services } = context;
+  // A room opened by its address has nothing under it: Back goes home then.
+  const close = () => {
+    if (!context.navigator().maybePop()) goHome(context.navigator());
+  };
+  return {
+    liveLists: services.get(HomeLiveServiceKey),
+    session: {
+      api: app.net,
+      account: app.account,
+      appConfig: services.get(AppConfigServiceKey),
+      currentUser: services.get(AccountHubKey),
+      userAgent: () => app.appInfo.userAgent,
+    },
+    settings: app.settings,
+    replaceWithRoom: (vid, entrance) =>
+      void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
+    close,
+    players: services.get(MediaServiceKey),
+    seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
+    clock: app.clock,
+    chat: {
+      appConfig: services.get(AppConfigServiceKey),
+      handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),
+      openWebRoute: (address) =>
+        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
+      openUserProfile: (name, preloaded) =>
+        void openAppRoute(context.navigator(), AppRoute.userProfile, true, {
+          name,
+          preloadedInfo: preloaded,
+        }),
+    },
+    payGate: (info, cover, onPaid) =>
+      info.payInfo === null ? null : (
+        <PaidRoomGate
+          vid={info.vid}
+          anchor={info.owner}
+          cover={cover}
+          price={info.payInfo}
+          onRecharge={() => void openAppRoute(context.navigator(), AppRoute.walletRecharge)}
+          onPaid={onPaid}
+          onClose={close}
+        />
+      ),
+  };
+}
+
+export interface LiveWatchRoutePageProps {
+  readonly vid: string;
+  readonly entrance: number;
+  readonly app: AppProcess;
+  readonly context: AppRootContext;
+}
+
+/** The live-watch page on its route (on demand: the wiring to the app's services loads with the room). */
+export function LiveWatchRoutePage({ vid, entrance, app, context }: LiveWatchRoutePageProps) {
+  const services = useMemo(() => liveWatchServices(app, context), [app, context]);
+  return <LiveWatchRoute vid={vid} entrance={entrance} services={services} />;
+}
