@@ -263,3 +263,33 @@ test('a watch that fails once: the failure page with its message and other lives
   await expect(page.getByTestId('live-failure')).toHaveCount(0);
   await expect(page.getByTestId('live-ended-overlay')).toHaveCount(0);
 });
+
+test('twenty rooms entered and left: each left once, none polled after, no video left behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const vid = await enterFirstCard(page);
+  const back = () => page.getByRole('button', { name: '返回' }).click();
+  await back();
+  // The first visit's leave heard, the room server starts over: what follows is the twenty's.
+  await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
+  await control(page, `/control/rooms/${vid}/reset`, {});
+  const card = page.locator('[data-card-index="0"]');
+  await expect(card).toBeVisible();
+  const videosBefore = await page.locator('video').count();
+  for (let round = 0; round < 20; round += 1) {
+    await card.getByRole('button', { name: '点击进入直播间' }).click();
+    await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+    await back();
+    await expect(page.getByTestId('live-room')).toHaveCount(0);
+  }
+  await expect
+    .poll(async () => (await roomRequests(page, vid)).filter((r) => r.command === 'leave').length)
+    .toBe(20);
+  await page.waitForTimeout(3_000);
+  const requests = await roomRequests(page, vid);
+  const lastLeave = requests.map((r) => r.command).lastIndexOf('leave');
+  expect(requests.slice(lastLeave + 1).filter((r) => r.command === 'getstatus')).toEqual([]);
+  await expect(page.getByTestId('room-video')).toHaveCount(0);
+  expect(await page.locator('video').count()).toBe(videosBefore);
+});
