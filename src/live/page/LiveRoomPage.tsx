@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveWatchInfo } from '../../home';
-import { currentPictureInPicture } from '../../platform/pip';
+import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
@@ -142,11 +142,31 @@ function RoomOverlay({
 }
 
 /** Whether the app shows a video in picture-in-picture now. */
-function usePictureInPicture(): boolean {
-  const pip = currentPictureInPicture();
+export function usePictureInPicture(pip: PictureInPicture = currentPictureInPicture()): boolean {
   const [active, setActive] = useState(() => pip.isActive());
   useEffect(() => pip.onActiveChange(setActive), [pip]);
   return active;
+}
+
+/**
+ * The picture-in-picture switch: the video always first (never mounted anew, which would end the
+ * picture-in-picture), the room's other layers only while the app shows no picture-in-picture.
+ */
+export function RoomPipSwitch({
+  active,
+  video,
+  children,
+}: {
+  active: boolean;
+  video: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {video}
+      {active ? null : children}
+    </>
+  );
 }
 
 export interface LiveRoomPageProps {
@@ -179,39 +199,44 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const current = page?.session.vid === info.vid ? page : null;
   return (
     <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
-      {/* Always the first child, so the video is never mounted anew (that would end picture-in-picture). */}
-      <RoomVideoView
-        player={current?.player.player ?? null}
-        hasPicture={current?.player.hasPicture ?? NO_PICTURE}
-        cover={cover}
-        adjustMode={adjustMode && !pip}
-        onDone={() => {
-          // Back on the overlay's first page.
-          setAdjustMode(false);
-          setOverlayPage(0);
-        }}
-      />
-      {current && !pip ? (
-        <RoomServicesProvider services={current.services}>
-          <CardRoomProvider room={current.session}>
-            {adjustMode ? null : (
-              <OverlayPager page={overlayPage} onPageChange={setOverlayPage}>
-                <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
-              </OverlayPager>
-            )}
-            <RoomBackButton onBack={close} />
-            <LiveEndedOverlay
-              liveEnded={current.session.poller.liveEnded.promise}
-              anchor={current.session.anchorInfo}
-              followAnchor={() => current.session.followAnchor()}
-              recommendations={services.liveLists}
-              vid={info.vid}
-              onEnter={enterRoom}
-              onClose={close}
-            />
-          </CardRoomProvider>
-        </RoomServicesProvider>
-      ) : null}
+      <RoomPipSwitch
+        active={pip}
+        video={
+          <RoomVideoView
+            player={current?.player.player ?? null}
+            hasPicture={current?.player.hasPicture ?? NO_PICTURE}
+            cover={cover}
+            adjustMode={adjustMode && !pip}
+            onDone={() => {
+              // Back on the overlay's first page.
+              setAdjustMode(false);
+              setOverlayPage(0);
+            }}
+          />
+        }
+      >
+        {current ? (
+          <RoomServicesProvider services={current.services}>
+            <CardRoomProvider room={current.session}>
+              {adjustMode ? null : (
+                <OverlayPager page={overlayPage} onPageChange={setOverlayPage}>
+                  <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
+                </OverlayPager>
+              )}
+              <RoomBackButton onBack={close} />
+              <LiveEndedOverlay
+                liveEnded={current.session.poller.liveEnded.promise}
+                anchor={current.session.anchorInfo}
+                followAnchor={() => current.session.followAnchor()}
+                recommendations={services.liveLists}
+                vid={info.vid}
+                onEnter={enterRoom}
+                onClose={close}
+              />
+            </CardRoomProvider>
+          </RoomServicesProvider>
+        ) : null}
+      </RoomPipSwitch>
     </div>
   );
 }

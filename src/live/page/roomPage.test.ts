@@ -7,6 +7,7 @@ import { FakeWakeLock } from '../../platform/wakelock/fake';
 import { BarrageSize } from '../room/chat/BarrageSize';
 import { RoomChatController } from '../room/chat/RoomChatController';
 import { fakeChatSession } from '../room/roomTesting';
+import { RecommendedLivesController } from './ended/RecommendedLivesController';
 import { ChatInputController } from './input/ChatInputController';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
@@ -215,5 +216,35 @@ describe('the room player', () => {
     expect(player.videoLayout.layout.value?.width).toBe(720);
     expect(player.hasPicture.value).toBe(true);
     player.dispose();
+  });
+});
+
+describe('the recommended lives', () => {
+  const lives = (count: number) => Array.from({ length: count }, (_, index) => ({ vid: `v${index}` }));
+
+  it('load a first page when none is there, then deal three others than the room shown', async () => {
+    const list = new ValueNotifier<readonly { vid: string }[] | null>(null);
+    const loads: boolean[] = [];
+    const source = {
+      liveList: list,
+      loadLiveFeed: async (refresh: boolean) => {
+        loads.push(refresh);
+        list.value = lives(7);
+      },
+    };
+    const controller = new RecommendedLivesController(source, 'v0');
+    await settle();
+    expect(loads).toEqual([true]);
+    expect(controller.shown.value).toHaveLength(3);
+    expect(controller.shown.value.map((live) => live.vid)).not.toContain('v0');
+  });
+
+  it('show the whole list of three or fewer at once, and keep what shows when the list is empty', () => {
+    const list = new ValueNotifier<readonly { vid: string }[] | null>(lives(4));
+    const controller = new RecommendedLivesController({ liveList: list, loadLiveFeed: async () => {} }, 'v0');
+    expect(controller.shown.value.map((live) => live.vid)).toEqual(['v1', 'v2', 'v3']);
+    list.value = [];
+    controller.deal();
+    expect(controller.shown.value).toHaveLength(3);
   });
 });
