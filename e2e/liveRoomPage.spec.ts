@@ -293,3 +293,32 @@ test('twenty rooms entered and left: each left once, none polled after, no video
   await expect(page.getByTestId('room-video')).toHaveCount(0);
   expect(await page.locator('video').count()).toBe(videosBefore);
 });
+
+test('a drag to the left pulls in "更多澜星直播"; a tap beside it closes it; one of its lives replaces the room', async ({
+  page,
+}) => {
+  const vid = await enterFirstCard(page);
+  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const drawer = page.getByTestId('more-lives-drawer');
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await drag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  await expect(drawer).toContainText('更多澜星直播');
+  const tiles = drawer.locator('[data-drawer-vid]');
+  await expect(tiles.first()).toBeVisible();
+  expect(
+    await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-drawer-vid'))),
+  ).not.toContain(vid);
+  await page.waitForTimeout(400);
+  await settledScreenshot(page, 'live-room-more-lives');
+  await page.touchscreen.tap(100, 400);
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+
+  await drag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  const next = (await tiles.first().getAttribute('data-drawer-vid')) ?? '';
+  await tiles.first().getByRole('button').click();
+  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
+  await expect(page.getByTestId('live-room')).toHaveCount(1);
+});

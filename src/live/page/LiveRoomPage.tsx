@@ -7,6 +7,8 @@ import { currentPictureInPicture, type PictureInPicture } from '../../platform/p
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
@@ -189,6 +191,8 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
   const pip = usePictureInPicture();
+  const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
+  useEffect(() => () => drawer.dispose(), [drawer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one page of parts per room the view shows.
   useEffect(() => {
     const made = makeRoomPage(info, services, enteredFromRoot, (text) => showToast(toasts, text));
@@ -219,8 +223,18 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
           <RoomServicesProvider services={current.services}>
             <CardRoomProvider room={current.session}>
               {adjustMode ? null : (
-                <OverlayPager page={overlayPage} onPageChange={setOverlayPage}>
+                <OverlayPager
+                  page={overlayPage}
+                  onPageChange={setOverlayPage}
+                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                >
                   <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
+                  <MoreLivesDrawer
+                    controller={drawer}
+                    lives={services.liveLists.liveList}
+                    vid={info.vid}
+                    onEnter={enterRoom}
+                  />
                 </OverlayPager>
               )}
               <RoomBackButton onBack={close} />

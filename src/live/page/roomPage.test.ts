@@ -7,6 +7,7 @@ import { FakeWakeLock } from '../../platform/wakelock/fake';
 import { BarrageSize } from '../room/chat/BarrageSize';
 import { RoomChatController } from '../room/chat/RoomChatController';
 import { fakeChatSession } from '../room/roomTesting';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { RecommendedLivesController } from './ended/RecommendedLivesController';
 import { ChatInputController } from './input/ChatInputController';
 import { RoomPageController } from './RoomPageController';
@@ -246,5 +247,50 @@ describe('the recommended lives', () => {
     list.value = [];
     controller.deal();
     expect(controller.shown.value).toHaveLength(3);
+  });
+});
+
+describe('the more-lives drawer', () => {
+  function drawer() {
+    let now = 1_000_000;
+    const loads: boolean[] = [];
+    const controller = new MoreLivesDrawerController(
+      { loadLiveFeed: async (refresh) => void loads.push(refresh) },
+      () => now,
+    );
+    return { controller, loads, later: (ms: number) => (now += ms) };
+  }
+
+  it('opens from half way, reloading a list never loaded or a minute old, not one 59.999 s old', () => {
+    const { controller, loads, later } = drawer();
+    controller.drag(-69);
+    controller.release();
+    expect([controller.open.value, controller.offset.value]).toEqual([false, 140]);
+    controller.drag(-70);
+    controller.release();
+    expect([controller.open.value, controller.offset.value, loads]).toEqual([true, 0, [true]]);
+    controller.close();
+    later(59_999);
+    controller.drag(-140);
+    controller.release();
+    expect(loads).toEqual([true]);
+    controller.close();
+    later(1);
+    controller.drag(-140);
+    controller.release();
+    expect(loads).toEqual([true, true]);
+  });
+
+  it('stays open past 0.6 shown, closes at 0.6; the drag is clamped to the drawer', () => {
+    const { controller } = drawer();
+    controller.drag(-500);
+    expect(controller.offset.value).toBe(0);
+    controller.release();
+    controller.drag(55);
+    controller.release();
+    expect(controller.open.value).toBe(true);
+    controller.drag(56);
+    controller.release();
+    expect([controller.open.value, controller.offset.value]).toEqual([false, 140]);
   });
 });

@@ -13,14 +13,14 @@ import {
 function Room({ pip }: { pip: FakePictureInPicture }) {
   const active = usePictureInPicture(pip);
   return (
-    <RoomPipSwitch active={active} video={<video data-testid="the-video" />}>
+    <RoomPipSwitch active={active} video={<div data-testid="the-video" />}>
       <div data-testid="chat">聊天</div>
     </RoomPipSwitch>
   );
 }
 
 describe('the room in picture-in-picture', () => {
-  it('shows only the video, the very same element, and the rest again after; it stops listening when it goes', () => {
+  it('shows only the video, the very same node, and the rest again after; it stops listening when it goes', () => {
     const pip = new FakePictureInPicture();
     const view = render(<Room pip={pip} />);
     const video = screen.getByTestId('the-video');
