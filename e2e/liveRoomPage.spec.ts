@@ -1,6 +1,6 @@
 // The live room page as a new user meets it from the feed: the stream under the overlay, the swipe that
 // clears it, Back; a paid room; the end of a live with other lives; the failure page; many rooms in turn.
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
 import { control, controlUrl, settledScreenshot, signedIn, touchDrag } from './standIn';
 
