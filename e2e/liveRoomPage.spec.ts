@@ -79,6 +79,7 @@ test('from the first card: the cover, the stream with sound, capsule and chat; t
   await expect(room.getByTestId('anchor-capsule')).toBeVisible();
   await expect.poll(() => roomVideoPlays(page), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('room-video')).toHaveAttribute('data-video-shown', 'true');
+  await expect(page.getByTestId('room-video-waiting')).toHaveCount(0);
   await expect(room.getByTestId('chat-list')).toBeVisible();
   await settledScreenshot(page, 'live-room-page');
 
