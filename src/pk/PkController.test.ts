@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../core/models/UserProfile';
 import { Deferred } from '../core/util/Deferred';
-import { EventStream } from '../core/util/EventStream';
-import { ValueNotifier } from '../core/util/Notifier';
-import { type PkMessage, PkMessageKind, readVideoLayout, type VideoLayout } from '../live';
+import { PkMessageKind } from '../live';
 import { type PkInitInfo, PkOutcome, readPkInitInfo } from './models/pkModels';
-import { PkController } from './PkController';
+import type { PkController } from './PkController';
 import { PkPhase, pkPhaseAt } from './PkPhase';
+import { end, info, liveLayout, pkLayout, scripted } from './pkTesting';
 
 const T0 = 1_800_000_000_000;
 const timetable = { startTime: T0, mainEndTime: T0 + 10_000, endTime: T0 + 20_000 } as Parameters<
@@ -50,52 +49,6 @@ describe('pkPhaseAt', () => {
     expect(pkPhaseAt(timetable, now, current)).toEqual({ phase, countdown });
   });
 });
-
-const pkLayout = readVideoLayout({
-  pk: true,
-  w: 720,
-  h: 1600,
-  a: { x: 0, y: 400, w: 360, h: 640 },
-  va: { x: 360, y: 400, w: 360, h: 640 },
-});
-const liveLayout = readVideoLayout({ w: 720, h: 1280, a: { x: 0, y: 0, w: 720, h: 1280 } });
-
-const info = (pkId: number, name: string, at: number): PkMessage => ({
-  kind: PkMessageKind.info,
-  body: { pkId, nameOtherSide: name, startTime: at, mainEndTime: at + 8_000, endTime: at + 16_000 },
-});
-const end = (pkId: number, revengePkId?: number): PkMessage => ({
-  kind: PkMessageKind.end,
-  body: {
-    pkId,
-    gotoRevenge: revengePkId !== undefined,
-    ...(revengePkId !== undefined ? { revengePkId } : {}),
-  },
-});
-
-function scripted(options: { fetch?: Promise<PkInitInfo | null>; skewMs?: number } = {}) {
-  const pkMessages = new EventStream<readonly PkMessage[]>();
-  const session = { vid: 'v1', pkMessages, currentPkId: null as number | null };
-  const videoLayout = new ValueNotifier<VideoLayout | null>(null);
-  const page = { enterPkLayout: vi.fn(), leavePkLayout: vi.fn() };
-  const getUser = vi.fn(async (name: string) => new UserProfile({ name, nickname: `${name}昵称` }));
-  const followUser = vi.fn(async () => {});
-  const skew = options.skewMs ?? 0;
-  const controller = new PkController({
-    session,
-    videoLayout,
-    page,
-    clock: { now: async () => Date.now() + skew },
-    fetchInitInfo: () => options.fetch ?? Promise.resolve(null),
-    getUser,
-    followUser,
-  });
-  const push = async (...messages: PkMessage[]) => {
-    pkMessages.add(messages);
-    await vi.advanceTimersByTimeAsync(0);
-  };
-  return { controller, session, videoLayout, page, getUser, followUser, push };
-}
 
 const state = (controller: PkController) => ({
   phase: controller.phase.value,

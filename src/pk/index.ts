@@ -31,3 +31,13 @@ export {
   type PkScore,
 } from './PkController';
 export { PkPhase, type PkPhaseState, pkPhaseAt, pkPhaseText } from './PkPhase';
+export { PkPanel, type PkPanelProps } from './panel/PkPanel';
+export { punishmentToast } from './panel/PkResultView';
+export {
+  isEmptyRect,
+  lightningMarkShift,
+  type PanelRect,
+  pkPanelRects,
+  pkPhaseLabel,
+  pkScoreRatio,
+} from './panel/pkPanelGeometry';
