@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
@@ -11,7 +11,9 @@ import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
+import { pkControllerMaker, RoomPkLayer, RoomPkLayoutSwitch, useOverlayPassThrough } from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
+import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
@@ -55,7 +57,12 @@ export class RoomSessionLink {
   }
 }
 
-function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+function pageServices(
+  session: LiveRoomSession,
+  services: LiveWatchServices,
+  player: RoomPlayerController,
+  layout: RoomLayoutState,
+): RoomServices {
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
@@ -65,7 +72,7 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, link]);
+  return new RoomServices([activity, pkControllerMaker(session, player, layout, services), link]);
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -94,7 +101,7 @@ function makeRoomPage(
         info,
         enteredFromRoot,
       ),
-    services: (session) => pageServices(session, services),
+    services: (session, _chat, player, layout) => pageServices(session, services, player, layout),
     holdWakeLock: () => roomWakeLock.hold(),
   });
 }
@@ -134,10 +141,37 @@ function RoomOverlay({
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const actions = useRoomChatActions(page.chat, chatServices);
+  const passThrough = useOverlayPassThrough(page.chat);
   return (
-    <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
+    <RoomChatLayers
+      controllers={page.chat}
+      actions={actions}
+      services={chatServices}
+      headerSize={size}
+      passThrough={passThrough}
+    >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>
+  );
+}
+
+/** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
+function RoomOverlayPager({
+  page,
+  overlayPage,
+  onPageChange,
+  children,
+}: {
+  page: RoomPage;
+  overlayPage: number;
+  onPageChange: (page: number) => void;
+  children: ReactNode;
+}) {
+  const passThrough = useOverlayPassThrough(page.chat);
+  return (
+    <OverlayPager page={overlayPage} onPageChange={onPageChange} passThrough={passThrough}>
+      {children}
+    </OverlayPager>
   );
 }
 
@@ -168,6 +202,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [page, setPage] = useState<RoomPage | null>(null);
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
+  const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one page of parts per room the view shows.
   useEffect(() => {
@@ -185,6 +220,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
         hasPicture={current?.player.hasPicture ?? NO_PICTURE}
         cover={cover}
         adjustMode={adjustMode && !pip}
+        pkLayout={pkPicture}
         onDone={() => {
           // Back on the overlay's first page.
           setAdjustMode(false);
@@ -194,10 +230,26 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
       {current && !pip ? (
         <RoomServicesProvider services={current.services}>
           <CardRoomProvider room={current.session}>
+            <RoomPkLayoutSwitch
+              onSwitch={(inPk) => {
+                setPkPicture(inPk);
+                if (adjustMode) {
+                  setAdjustMode(false);
+                  setOverlayPage(0);
+                }
+              }}
+            />
+            <RoomPkLayer
+              controllers={current.chat}
+              services={services}
+              enterRoom={enterRoom}
+              player={current.player}
+              toast={(text) => showToast(toasts, text)}
+            />
             {adjustMode ? null : (
-              <OverlayPager page={overlayPage} onPageChange={setOverlayPage}>
+              <RoomOverlayPager page={current} overlayPage={overlayPage} onPageChange={setOverlayPage}>
                 <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
-              </OverlayPager>
+              </RoomOverlayPager>
             )}
             <RoomBackButton onBack={close} />
             <LiveEndedOverlay

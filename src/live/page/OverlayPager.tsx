@@ -12,13 +12,15 @@ export interface OverlayPagerProps {
   /** The page asked for from outside (adjust mode's second page, "完成"'s first). */
   readonly page: number;
   readonly onPageChange: (page: number) => void;
+  /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
+  readonly passThrough?: boolean;
 }
 
 /**
  * The room's overlay on two pages side by side: a drag to the right moves it aside to the clear video,
  * a drag to the left brings it back. A release settles on the nearer page by the swipe rule.
  */
-export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps) {
+export function OverlayPager({ children, page, onPageChange, passThrough = false }: OverlayPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ id: number; x: number; y: number; taken: boolean } | null>(null);
@@ -45,7 +47,14 @@ export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps
       ref={box}
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      data-pass-through={passThrough}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        pointerEvents: passThrough ? 'none' : undefined,
+      }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, taken: false };
@@ -82,6 +91,7 @@ export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps
           inset: 0,
           transform: `translateX(${offset}px)`,
           transition: drag === null ? SETTLE : 'none',
+          pointerEvents: passThrough ? 'none' : undefined,
         }}
       >
         {children}
