@@ -263,3 +263,62 @@ test('a watch that fails once: the failure page with its message and other lives
   await expect(page.getByTestId('live-failure')).toHaveCount(0);
   await expect(page.getByTestId('live-ended-overlay')).toHaveCount(0);
 });
+
+test('twenty rooms entered and left: each left once, none polled after, no video left behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const vid = await enterFirstCard(page);
+  const back = () => page.getByRole('button', { name: '返回' }).click();
+  await back();
+  // The first visit's leave heard, the room server starts over: what follows is the twenty's.
+  await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
+  await control(page, `/control/rooms/${vid}/reset`, {});
+  const card = page.locator('[data-card-index="0"]');
+  await expect(card).toBeVisible();
+  const videosBefore = await page.locator('video').count();
+  for (let round = 0; round < 20; round += 1) {
+    await card.getByRole('button', { name: '点击进入直播间' }).click();
+    await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+    await back();
+    await expect(page.getByTestId('live-room')).toHaveCount(0);
+  }
+  await expect
+    .poll(async () => (await roomRequests(page, vid)).filter((r) => r.command === 'leave').length)
+    .toBe(20);
+  await page.waitForTimeout(3_000);
+  const requests = await roomRequests(page, vid);
+  const lastLeave = requests.map((r) => r.command).lastIndexOf('leave');
+  expect(requests.slice(lastLeave + 1).filter((r) => r.command === 'getstatus')).toEqual([]);
+  await expect(page.getByTestId('room-video')).toHaveCount(0);
+  expect(await page.locator('video').count()).toBe(videosBefore);
+});
+
+test('a drag to the left pulls in "更多澜星直播"; a tap beside it closes it; one of its lives replaces the room', async ({
+  page,
+}) => {
+  const vid = await enterFirstCard(page);
+  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const drawer = page.getByTestId('more-lives-drawer');
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await drag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  await expect(drawer).toContainText('更多澜星直播');
+  const tiles = drawer.locator('[data-drawer-vid]');
+  await expect(tiles.first()).toBeVisible();
+  expect(
+    await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-drawer-vid'))),
+  ).not.toContain(vid);
+  await page.waitForTimeout(400);
+  await settledScreenshot(page, 'live-room-more-lives');
+  await page.touchscreen.tap(100, 400);
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+
+  await drag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  const next = (await tiles.first().getAttribute('data-drawer-vid')) ?? '';
+  await tiles.first().getByRole('button').click();
+  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
+  await expect(page.getByTestId('live-room')).toHaveCount(1);
+});

@@ -2,11 +2,14 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
+import { useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
-import { currentPictureInPicture } from '../../platform/pip';
+import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
@@ -158,29 +161,60 @@ function RoomOverlay({
 /** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
 function RoomOverlayPager({
   page,
+  drawerOpen,
   overlayPage,
   onPageChange,
+  leftDrag,
   children,
 }: {
   page: RoomPage;
+  drawerOpen: ValueNotifier<boolean>;
   overlayPage: number;
   onPageChange: (page: number) => void;
+  leftDrag: { move(dx: number): void; end(): void };
   children: ReactNode;
 }) {
-  const passThrough = useOverlayPassThrough(page.chat);
+  const quiet = useOverlayPassThrough(page.chat);
+  const drawerShown = useValue(drawerOpen);
+  const passThrough = quiet && !drawerShown;
   return (
-    <OverlayPager page={overlayPage} onPageChange={onPageChange} passThrough={passThrough}>
+    <OverlayPager
+      page={overlayPage}
+      onPageChange={onPageChange}
+      leftDrag={leftDrag}
+      passThrough={passThrough}
+    >
       {children}
     </OverlayPager>
   );
 }
 
 /** Whether the app shows a video in picture-in-picture now. */
-function usePictureInPicture(): boolean {
-  const pip = currentPictureInPicture();
+export function usePictureInPicture(pip: PictureInPicture = currentPictureInPicture()): boolean {
   const [active, setActive] = useState(() => pip.isActive());
   useEffect(() => pip.onActiveChange(setActive), [pip]);
   return active;
+}
+
+/**
+ * The picture-in-picture switch: the video always first (never mounted anew, which would end the
+ * picture-in-picture), the room's other layers only while the app shows no picture-in-picture.
+ */
+export function RoomPipSwitch({
+  active,
+  video,
+  children,
+}: {
+  active: boolean;
+  video: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {video}
+      {active ? null : children}
+    </>
+  );
 }
 
 export interface LiveRoomPageProps {
@@ -204,6 +238,8 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [adjustMode, setAdjustMode] = useState(false);
   const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
+  const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
+  useEffect(() => () => drawer.dispose(), [drawer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one page of parts per room the view shows.
   useEffect(() => {
     const made = makeRoomPage(info, services, enteredFromRoot, (text) => showToast(toasts, text));
@@ -214,56 +250,73 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const current = page?.session.vid === info.vid ? page : null;
   return (
     <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
-      {/* Always the first child, so the video is never mounted anew (that would end picture-in-picture). */}
-      <RoomVideoView
-        player={current?.player.player ?? null}
-        hasPicture={current?.player.hasPicture ?? NO_PICTURE}
-        cover={cover}
-        adjustMode={adjustMode && !pip}
-        pkLayout={pkPicture}
-        onDone={() => {
-          // Back on the overlay's first page.
-          setAdjustMode(false);
-          setOverlayPage(0);
-        }}
-      />
-      {current && !pip ? (
-        <RoomServicesProvider services={current.services}>
-          <CardRoomProvider room={current.session}>
-            <RoomPkLayoutSwitch
-              onSwitch={(inPk) => {
-                setPkPicture(inPk);
-                if (adjustMode) {
-                  setAdjustMode(false);
-                  setOverlayPage(0);
-                }
-              }}
-            />
-            <RoomPkLayer
-              controllers={current.chat}
-              services={services}
-              enterRoom={enterRoom}
-              player={current.player}
-              toast={(text) => showToast(toasts, text)}
-            />
-            {adjustMode ? null : (
-              <RoomOverlayPager page={current} overlayPage={overlayPage} onPageChange={setOverlayPage}>
-                <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
-              </RoomOverlayPager>
-            )}
-            <RoomBackButton onBack={close} />
-            <LiveEndedOverlay
-              liveEnded={current.session.poller.liveEnded.promise}
-              anchor={current.session.anchorInfo}
-              followAnchor={() => current.session.followAnchor()}
-              recommendations={services.liveLists}
-              vid={info.vid}
-              onEnter={enterRoom}
-              onClose={close}
-            />
-          </CardRoomProvider>
-        </RoomServicesProvider>
-      ) : null}
+      <RoomPipSwitch
+        active={pip}
+        video={
+          <RoomVideoView
+            player={current?.player.player ?? null}
+            hasPicture={current?.player.hasPicture ?? NO_PICTURE}
+            cover={cover}
+            adjustMode={adjustMode && !pip}
+            pkLayout={pkPicture}
+            onDone={() => {
+              // Back on the overlay's first page.
+              setAdjustMode(false);
+              setOverlayPage(0);
+            }}
+          />
+        }
+      >
+        {current ? (
+          <RoomServicesProvider services={current.services}>
+            <CardRoomProvider room={current.session}>
+              <RoomPkLayoutSwitch
+                onSwitch={(inPk) => {
+                  setPkPicture(inPk);
+                  if (adjustMode) {
+                    setAdjustMode(false);
+                    setOverlayPage(0);
+                  }
+                }}
+              />
+              <RoomPkLayer
+                controllers={current.chat}
+                services={services}
+                enterRoom={enterRoom}
+                player={current.player}
+                toast={(text) => showToast(toasts, text)}
+              />
+              {adjustMode ? null : (
+                <RoomOverlayPager
+                  page={current}
+                  drawerOpen={drawer.open}
+                  overlayPage={overlayPage}
+                  onPageChange={setOverlayPage}
+                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                >
+                  <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
+                  <MoreLivesDrawer
+                    controller={drawer}
+                    lives={services.liveLists.liveList}
+                    vid={info.vid}
+                    onEnter={enterRoom}
+                  />
+                </RoomOverlayPager>
+              )}
+              <RoomBackButton onBack={close} />
+              <LiveEndedOverlay
+                liveEnded={current.session.poller.liveEnded.promise}
+                anchor={current.session.anchorInfo}
+                followAnchor={() => current.session.followAnchor()}
+                recommendations={services.liveLists}
+                vid={info.vid}
+                onEnter={enterRoom}
+                onClose={close}
+              />
+            </CardRoomProvider>
+          </RoomServicesProvider>
+        ) : null}
+      </RoomPipSwitch>
     </div>
   );
 }

@@ -1,0 +1,185 @@
+import { useRef } from 'react';
+import type { ValueNotifier } from '../../../core/util/Notifier';
+import { useValue } from '../../../core/util/useNotifier';
+import { type LiveListItem, RoomAccessKind } from '../../../home';
+import {
+  argb,
+  CdnImage,
+  colours,
+  fontWeights,
+  Pressable,
+  textStyleCss,
+  useScaleToDesign,
+  useScreenMetrics,
+} from '../../../ui';
+import { PAID_TAG_TEXT } from '../ended/RecommendedLives';
+import { DRAWER_WIDTH } from '../roomPageRules';
+import type { MoreLivesDrawerController } from './MoreLivesDrawerController';
+
+/** The slide to where a release leaves the drawer. */
+const SLIDE_MS = 300;
+
+/** One live of the drawer: its cover, its name, the paid tag. */
+function DrawerTile({ item, onTap }: { item: LiveListItem; onTap: () => void }) {
+  const scale = useScaleToDesign();
+  const size = DRAWER_WIDTH - 20;
+  const name = item.title ?? item.user.nickname ?? '';
+  return (
+    <div data-drawer-vid={item.vid} style={{ padding: '10px 10px 0' }}>
+      <Pressable
+        onTap={onTap}
+        label={name}
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: size,
+          height: size,
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        {item.thumb ? (
+          <img
+            src={item.thumb}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
+        <span
+          style={{
+            position: 'absolute',
+            left: 6,
+            right: 6,
+            bottom: 4,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            textAlign: 'left',
+            ...textStyleCss({ fontSize: 12, fontWeight: fontWeights.medium, colour: colours.white }, scale),
+          }}
+        >
+          {name}
+        </span>
+        {item.accessKind === RoomAccessKind.pay ? (
+          <span
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              padding: '1px 4px',
+              background: argb(0xfffe2c55),
+              ...textStyleCss({ fontSize: 9, fontWeight: fontWeights.medium, colour: colours.white }, scale),
+            }}
+          >
+            {PAID_TAG_TEXT}
+          </span>
+        ) : null}
+      </Pressable>
+    </div>
+  );
+}
+
+export interface MoreLivesDrawerProps {
+  readonly controller: MoreLivesDrawerController;
+  readonly lives: ValueNotifier<readonly LiveListItem[] | null>;
+  readonly vid: string;
+  readonly onEnter: (vid: string) => void;
+}
+
+/**
+ * "更多澜星直播": the app's live list in a strip that a drag to the left pulls in from the right edge; a
+ * tap outside it closes it, a drag to the right pushes it back.
+ */
+export function MoreLivesDrawer({ controller, lives, vid, onEnter }: MoreLivesDrawerProps) {
+  const scale = useScaleToDesign();
+  const top = useScreenMetrics().padding.top;
+  const offset = useValue(controller.offset);
+  const open = useValue(controller.open);
+  const list = (useValue(lives) ?? []).filter((item) => item.vid !== vid);
+  const drag = useRef<{ id: number; x: number } | null>(null);
+  const dragging = drag.current !== null;
+  return (
+    <>
+      {open ? (
+        <Pressable
+          onTap={() => controller.close()}
+          dimWhenPressed={false}
+          label="关闭更多直播"
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: DRAWER_WIDTH }}
+        >
+          {null}
+        </Pressable>
+      ) : null}
+      <div
+        data-testid="more-lives-drawer"
+        data-open={open}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          width: DRAWER_WIDTH,
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
+          background: argb(0xff161418, 0.8),
+          paddingTop: top + 10,
+          display: 'flex',
+          flexDirection: 'column',
+          touchAction: 'pan-y',
+          visibility: offset >= DRAWER_WIDTH && !dragging ? 'hidden' : 'visible',
+        }}
+        onPointerDown={(event) => {
+          drag.current = { id: event.pointerId, x: event.clientX };
+        }}
+        onPointerMove={(event) => {
+          const from = drag.current;
+          if (!from || from.id !== event.pointerId) return;
+          const dx = event.clientX - from.x;
+          if (Math.abs(dx) > 8) controller.drag(dx);
+        }}
+        onPointerUp={() => {
+          drag.current = null;
+          controller.release();
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          controller.release();
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            padding: '0 5px',
+            marginBottom: 10,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <CdnImage path="assets/search/live_watch_mark.png" width={30} height={30} />
+          <span
+            style={textStyleCss(
+              { fontSize: 16, fontWeight: fontWeights.semibold, colour: colours.white },
+              scale,
+            )}
+          >
+            更多澜星直播
+          </span>
+        </div>
+        <div
+          style={{ flex: 1, overflowY: 'auto' }}
+          onScroll={(event) => {
+            const element = event.currentTarget;
+            if (element.scrollTop + element.clientHeight >= element.scrollHeight - 40)
+              void controller.loadMore();
+          }}
+        >
+          {list.map((item) => (
+            <DrawerTile key={item.vid} item={item} onTap={() => onEnter(item.vid)} />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
