@@ -11,6 +11,7 @@ import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
+import { pkModule } from './modules/pk';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
 import { rtcRelayModule } from './modules/rtcRelay';
@@ -35,6 +36,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mediaModule,
   messageModule,
   mineModule,
+  pkModule,
   roadModule,
   roomModule,
   rtcRelayModule,

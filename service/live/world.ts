@@ -1,6 +1,7 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
 import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
+import type { PlaylistLayout } from './playlist';
 
 export interface RoomState {
   readonly seed: SeedRoom;
@@ -21,6 +22,8 @@ export class LiveWorld {
   private rooms = new Map<string, RoomState>();
   private readonly paid = new Map<string, Set<string>>();
   private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
+  private readonly layouts = new Map<string, PlaylistLayout>();
+  private layoutChanges = 0;
 
   /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
   constructor(
@@ -107,6 +110,36 @@ export class LiveWorld {
   setTickets(user: string, count: number): void {
     this.tickets.set(user, count);
   }
+
+  /** The layout the room's playlist carries: a plain live of its own picture until one is set. */
+  layout(room: RoomState): PlaylistLayout {
+    return (
+      this.layouts.get(room.seed.vid) ?? {
+        id: `${room.seed.vid}-live`,
+        since: room.startedAt,
+        message: plainLayout(room),
+      }
+    );
+  }
+
+  /** The room's picture layout from now, under a new id; none: the plain live again. */
+  setLayout(vid: string, message: Readonly<Record<string, unknown>> | null): PlaylistLayout | null {
+    const room = this.rooms.get(vid);
+    if (!room) return null;
+    this.layoutChanges += 1;
+    const layout: PlaylistLayout = {
+      id: `${vid}-layout-${this.layoutChanges}`,
+      since: this.now(),
+      message: message ?? plainLayout(room),
+    };
+    this.layouts.set(vid, layout);
+    return layout;
+  }
+}
+
+function plainLayout(room: RoomState): Readonly<Record<string, unknown>> {
+  const [w, h] = room.seed.horizontal ? [1280, 720] : [720, 1280];
+  return { w, h, a: { x: 0, y: 0, w, h } };
 }
 
 /** The rooms of the stand-in that `context` belongs to, shared by its modules (the live rooms, the search). */

@@ -61,20 +61,6 @@ export const liveModule: StandInModuleFactory = (context) => {
     return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
   };
 
-  // The layout each room's playlist carries; a plain live of its own picture until a control changes it.
-  const layouts = new Map<string, PlaylistLayout>();
-  let layoutChanges = 0;
-  const plainLayout = (room: RoomState) => {
-    const [w, h] = room.seed.horizontal ? [1280, 720] : [720, 1280];
-    return { w, h, a: { x: 0, y: 0, w, h } };
-  };
-  const layoutOf = (room: RoomState): PlaylistLayout =>
-    layouts.get(room.seed.vid) ?? {
-      id: `${room.seed.vid}-live`,
-      since: room.startedAt,
-      message: plainLayout(room),
-    };
-
   const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
   const listItem = (room: RoomState) => liveListItem(room, control());
 
@@ -198,7 +184,7 @@ export const liveModule: StandInModuleFactory = (context) => {
           startedAt: room.startedAt,
           endedAt: room.endedAt,
           now: Date.now(),
-          layout: layoutOf(room),
+          layout: world.layout(room),
         });
         return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
       });
@@ -217,13 +203,10 @@ export const liveModule: StandInModuleFactory = (context) => {
           (typeof message !== 'object' || message === null || Array.isArray(message))
         )
           return reply.code(400).send({ error: 'message must be an object' });
-        layoutChanges += 1;
-        const layout: PlaylistLayout = {
-          id: `${room.seed.vid}-layout-${layoutChanges}`,
-          since: Date.now(),
-          message: (message as Record<string, unknown> | undefined) ?? plainLayout(room),
-        };
-        layouts.set(room.seed.vid, layout);
+        const layout = world.setLayout(
+          room.seed.vid,
+          (message as Record<string, unknown> | undefined) ?? null,
+        ) as PlaylistLayout;
         return { id: layout.id };
       });
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
