@@ -98,9 +98,15 @@ export async function benchLiveRoom(): Promise<void> {
       // A room no card holds: the drawer's last live, far down the list.
       await page.waitForSelector('[data-testid="live-room"] [data-testid="anchor-capsule"]');
       await dragLeft(cdp);
-      await page.waitForSelector('[data-testid="more-lives-drawer"][data-open="true"] [data-drawer-vid]');
-      const tiles = page.locator('[data-drawer-vid]');
-      const last = `[data-drawer-vid="${await tiles.last().getAttribute('data-drawer-vid')}"] button`;
+      const inDrawer = '[data-testid="more-lives-drawer"][data-open="true"] [data-recommended-vid]';
+      await page.waitForSelector(inDrawer);
+      // A paid room opens its prompt, with no stream: the last free one.
+      const lastVid = await page
+        .locator(inDrawer)
+        .filter({ hasNotText: '付费内容' })
+        .last()
+        .getAttribute('data-recommended-vid');
+      const last = `[data-testid="more-lives-drawer"] [data-recommended-vid="${lastVid}"] button`;
       await page.waitForTimeout(350);
       fromDrawer.push(await page.evaluate<number>(tapToRoomFrame(last)));
       await page.waitForFunction(`document.querySelectorAll('[data-testid="live-room"]').length === 1`);

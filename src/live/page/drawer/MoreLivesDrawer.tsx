@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
-import { type LiveListItem, RoomAccessKind } from '../../../home';
+import type { LiveListItem } from '../../../home';
 import {
   argb,
   CdnImage,
@@ -12,70 +12,18 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../../ui';
-import { PAID_TAG_TEXT } from '../ended/RecommendedLives';
+import { RecommendedLiveCard } from '../ended/RecommendedLives';
 import { DRAWER_WIDTH } from '../roomPageRules';
 import type { MoreLivesDrawerController } from './MoreLivesDrawerController';
 
 /** The slide to where a release leaves the drawer. */
 const SLIDE_MS = 300;
 
-/** One live of the drawer: its cover, its name, the paid tag. */
+/** One live of the drawer: the recommended live card, padded 10 left, top and right. */
 function DrawerTile({ item, onTap }: { item: LiveListItem; onTap: () => void }) {
-  const scale = useScaleToDesign();
-  const size = DRAWER_WIDTH - 20;
-  const name = item.title ?? item.user.nickname ?? '';
   return (
-    <div data-drawer-vid={item.vid} style={{ padding: '10px 10px 0' }}>
-      <Pressable
-        onTap={onTap}
-        label={name}
-        style={{
-          position: 'relative',
-          display: 'block',
-          width: size,
-          height: size,
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
-        {item.thumb ? (
-          <img
-            src={item.thumb}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        ) : null}
-        <span
-          style={{
-            position: 'absolute',
-            left: 6,
-            right: 6,
-            bottom: 4,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-            textAlign: 'left',
-            ...textStyleCss({ fontSize: 12, fontWeight: fontWeights.medium, colour: colours.white }, scale),
-          }}
-        >
-          {name}
-        </span>
-        {item.accessKind === RoomAccessKind.pay ? (
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              padding: '1px 4px',
-              background: argb(0xfffe2c55),
-              ...textStyleCss({ fontSize: 9, fontWeight: fontWeights.medium, colour: colours.white }, scale),
-            }}
-          >
-            {PAID_TAG_TEXT}
-          </span>
-        ) : null}
-      </Pressable>
+    <div style={{ padding: '10px 10px 0' }}>
+      <RecommendedLiveCard item={item} size={DRAWER_WIDTH - 20} onTap={onTap} />
     </div>
   );
 }
