@@ -4,6 +4,8 @@ import type { ClipSegment } from './playlist';
 export interface LiveClips {
   readonly portrait: readonly ClipSegment[];
   readonly landscape: readonly ClipSegment[];
+  /** The two anchors of a PK side by side, own on the left. */
+  readonly pk: readonly ClipSegment[];
 }
 
 /** The segments of a generated HLS clip, as its own playlist lists them, addressed on the stand-in's CDN. */
@@ -23,12 +25,12 @@ export function clipSegments(playlist: string, folder: string, controlUrl: strin
   return segments;
 }
 
-/** The media generator's portrait and landscape clips, each room's stream looping one of them. */
+/** The media generator's portrait and landscape clips, each room's stream looping one of them, and the PK's. */
 export function readLiveClips(controlUrl: string): LiveClips {
   const catalog = readMediaCatalog();
   const clip = (folder: string) => {
     const playlist = catalog.get(`${folder}/index.m3u8`)?.body.toString('utf8') ?? '';
     return clipSegments(playlist, folder, controlUrl);
   };
-  return { portrait: clip('hls/portrait'), landscape: clip('hls/landscape') };
+  return { portrait: clip('hls/portrait'), landscape: clip('hls/landscape'), pk: clip('hls/pk') };
 }

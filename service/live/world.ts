@@ -1,7 +1,10 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
 import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
-import type { PlaylistLayout } from './playlist';
+import type { PlaylistLayout, StreamChange } from './playlist';
+
+/** What a room's stream shows: its own anchor's picture, or the two anchors of a PK. */
+export type RoomPicture = 'own' | 'pk';
 
 export interface RoomState {
   readonly seed: SeedRoom;
@@ -22,7 +25,7 @@ export class LiveWorld {
   private rooms = new Map<string, RoomState>();
   private readonly paid = new Map<string, Set<string>>();
   private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
-  private readonly layouts = new Map<string, PlaylistLayout>();
+  private readonly changes = new Map<string, StreamChange<RoomPicture>[]>();
   private layoutChanges = 0;
 
   /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
@@ -111,29 +114,42 @@ export class LiveWorld {
     this.tickets.set(user, count);
   }
 
-  /** The layout the room's playlist carries: a plain live of its own picture until one is set. */
-  layout(room: RoomState): PlaylistLayout {
-    return (
-      this.layouts.get(room.seed.vid) ?? {
-        id: `${room.seed.vid}-live`,
-        since: room.startedAt,
-        message: plainLayout(room),
-      }
-    );
+  /** The layout a room's playlist carries until one is set: a plain live of its own picture. */
+  plainLayout(room: RoomState): PlaylistLayout {
+    return { id: `${room.seed.vid}-live`, since: room.startedAt, message: plainLayout(room) };
   }
 
-  /** The room's picture layout from now, under a new id; none: the plain live again. */
-  setLayout(vid: string, message: Readonly<Record<string, unknown>> | null): PlaylistLayout | null {
+  /** What was asked of the room's stream since it went live, in order. */
+  streamChanges(room: RoomState): readonly StreamChange<RoomPicture>[] {
+    return (this.changes.get(room.seed.vid) ?? []).filter((change) => change.at >= room.startedAt);
+  }
+
+  /** The room's picture layout from now, under a new id; none: the plain live again. The picture stays. */
+  setLayout(vid: string, message: Readonly<Record<string, unknown>> | null): string | null {
     const room = this.rooms.get(vid);
     if (!room) return null;
+    const picture = this.streamChanges(room).at(-1)?.picture ?? 'own';
+    return this.change(room, picture, message ?? plainLayout(room));
+  }
+
+  /** Switches the room's stream to another picture with its layout; `own` comes back with the plain layout. */
+  setPicture(
+    vid: string,
+    picture: RoomPicture,
+    message: Readonly<Record<string, unknown>> | null,
+  ): string | null {
+    const room = this.rooms.get(vid);
+    if (!room) return null;
+    return this.change(room, picture, message ?? plainLayout(room));
+  }
+
+  private change(room: RoomState, picture: RoomPicture, message: Readonly<Record<string, unknown>>): string {
     this.layoutChanges += 1;
-    const layout: PlaylistLayout = {
-      id: `${vid}-layout-${this.layoutChanges}`,
-      since: this.now(),
-      message: message ?? plainLayout(room),
-    };
-    this.layouts.set(vid, layout);
-    return layout;
+    const id = `${room.seed.vid}-layout-${this.layoutChanges}`;
+    const list = this.changes.get(room.seed.vid) ?? [];
+    list.push({ at: this.now(), picture, id, message });
+    this.changes.set(room.seed.vid, list);
+    return id;
   }
 }
 

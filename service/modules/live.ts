@@ -3,8 +3,8 @@ import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../a
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
-import { livePlaylist, type PlaylistLayout } from '../live/playlist';
-import { liveWorld, type RoomState } from '../live/world';
+import { livePlaylist, roomStream } from '../live/playlist';
+import { liveWorld, type RoomPicture, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { roomServersOf } from '../rooms/RoomServers';
 import { SEED_TOPICS } from '../seed/lives';
@@ -179,12 +179,22 @@ export const liveModule: StandInModuleFactory = (context) => {
         const room = match?.[1] ? world.room(match[1]) : null;
         const segments = room?.seed.horizontal ? liveClips().landscape : liveClips().portrait;
         if (!room || segments.length === 0) return reply.code(404).type('text/plain').send('not found');
+        const now = Date.now();
+        const clipOf = (picture: RoomPicture) => (picture === 'pk' ? liveClips().pk : segments);
+        const until = room.endedAt ?? now;
+        const stream = roomStream(
+          { picture: 'own', segments, startedAt: room.startedAt },
+          world.streamChanges(room),
+          clipOf,
+          until,
+        );
         const text = livePlaylist({
           segments,
           startedAt: room.startedAt,
           endedAt: room.endedAt,
-          now: Date.now(),
-          layout: world.layout(room),
+          now,
+          layout: stream.layout ?? world.plainLayout(room),
+          later: stream.later,
         });
         return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
       });
@@ -203,11 +213,8 @@ export const liveModule: StandInModuleFactory = (context) => {
           (typeof message !== 'object' || message === null || Array.isArray(message))
         )
           return reply.code(400).send({ error: 'message must be an object' });
-        const layout = world.setLayout(
-          room.seed.vid,
-          (message as Record<string, unknown> | undefined) ?? null,
-        ) as PlaylistLayout;
-        return { id: layout.id };
+        const id = world.setLayout(room.seed.vid, (message as Record<string, unknown> | undefined) ?? null);
+        return { id };
       });
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;

@@ -78,7 +78,9 @@ export const pkModule: StandInModuleFactory = (context) => {
   // User objects as the user API gives them (the PK lists are read as profiles, not as room users).
   const users = (list: readonly string[]) => list.map((name) => directory.profile(name, null, avatarUrl));
   const push = (vid: string, element: WireObject) => rooms.server(vid).pushTypedElement(element);
-  const setLayout = (vid: string, message: Body | null) => liveWorld(context).setLayout(vid, message);
+  // The two anchors' picture with its layout, or the room's own again with the plain layout.
+  const setPicture = (vid: string, pk: boolean) =>
+    liveWorld(context).setPicture(vid, pk ? 'pk' : 'own', pk ? PK_LAYOUT : null);
 
   const initPk = (pk: RunningPk): Body => ({
     pkId: pk.pkId,
@@ -115,7 +117,7 @@ export const pkModule: StandInModuleFactory = (context) => {
           result: null,
         };
         running.set(vid, started);
-        setLayout(vid, PK_LAYOUT);
+        setPicture(vid, true);
         push(vid, {
           pk_info: {
             pkId: started.pkId,
@@ -183,14 +185,14 @@ export const pkModule: StandInModuleFactory = (context) => {
         push(vid, {
           pk_end: { pkId: pk.pkId, gotoRevenge, ...(gotoRevenge ? { revengePkId: revenge } : {}) },
         });
-        if (!gotoRevenge) setLayout(vid, null);
+        if (!gotoRevenge) setPicture(vid, false);
         return { pkId: pk.pkId };
       }
       case 'exception': {
         if (!pk) throw new Error('no PK runs');
         running.delete(vid);
         push(vid, { pk_end_exception: { pkId: pk.pkId, reason: '对方主播断开连接' } });
-        setLayout(vid, null);
+        setPicture(vid, false);
         return { pkId: pk.pkId };
       }
       case 'raw': {
