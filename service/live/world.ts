@@ -1,6 +1,6 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
-import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
+import { SEED_ROOM_COUNT, type SeedRoom, seedRooms } from '../seed/lives';
 import type { PlaylistLayout, StreamChange } from './playlist';
 
 /** What a room's stream shows: its own anchor's picture, or the two anchors of a PK. */
@@ -18,13 +18,11 @@ export interface RoomState {
 const START_SPREAD_MS = 7_000;
 
 /**
- * The live side of the stand-in: the rooms and who may watch which. Rooms end by control only; an ended
+ * The live side of the stand-in: the rooms. Rooms end by control only; an ended
  * room stays known (its watch information says it is not living) and is listed as stopped from then on.
  */
 export class LiveWorld {
   private rooms = new Map<string, RoomState>();
-  private readonly paid = new Map<string, Set<string>>();
-  private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
   private readonly changes = new Map<string, StreamChange<RoomPicture>[]>();
   private layoutChanges = 0;
 
@@ -36,7 +34,7 @@ export class LiveWorld {
     this.setRoomCount(SEED_ROOM_COUNT);
   }
 
-  /** Makes the first `count` seeded rooms exist; rooms already known keep their state and payments. */
+  /** Makes the first `count` seeded rooms exist; rooms already known keep their state. */
   setRoomCount(count: number): void {
     const next = new Map<string, RoomState>();
     const at = this.now();
@@ -47,8 +45,6 @@ export class LiveWorld {
       );
     });
     this.rooms = next;
-    // A room made anew has been paid by nobody.
-    for (const vids of this.paid.values()) for (const vid of vids) if (!next.has(vid)) vids.delete(vid);
   }
 
   room(vid: string): RoomState | null {
@@ -94,24 +90,6 @@ export class LiveWorld {
     return [...this.rooms.values()]
       .filter((room) => room.endedAt !== null && room.endedAt >= since)
       .map((room) => room.seed.vid);
-  }
-
-  hasPaid(user: string, vid: string): boolean {
-    return this.paid.get(user)?.has(vid) ?? false;
-  }
-
-  markPaid(user: string, vid: string): void {
-    const vids = this.paid.get(user) ?? new Set<string>();
-    vids.add(vid);
-    this.paid.set(user, vids);
-  }
-
-  ticketsOf(user: string): number {
-    return this.tickets.get(user) ?? 0;
-  }
-
-  setTickets(user: string, count: number): void {
-    this.tickets.set(user, count);
   }
 
   /** The layout a room's playlist carries until one is set: a plain live of its own picture. */

@@ -1,7 +1,14 @@
+import { soundAllowed, soundWhenAllowed } from '../video/sound';
 import { WebVideoPlayer } from '../video/web';
 import { type HlsAddress, type HlsRewrite, hlsAddressOf } from './hlsAddress';
-import { type KitEvent, KitEventCode, type KitPlayer, type KitPlayerKind, type LivePlayerKit } from './index';
-import { LAYOUT_PAYLOAD_TYPE, newLayoutMessages } from './layoutTags';
+import {
+  type KitEvent,
+  KitEventCode,
+  type KitPlayer,
+  type KitPlayerKind,
+  LAYOUT_PAYLOAD_TYPE,
+  type LivePlayerKit,
+} from './index';
 
 export interface WebLivePlayerKitOptions {
   /** How a live stream's rtmp address becomes the HLS form a browser can play. */
@@ -9,29 +16,6 @@ export interface WebLivePlayerKitOptions {
   /** Completes after the start-up's first frame: no player loads its stream (and hls.js) before it. */
   readonly afterFirstFrame: Promise<void>;
   readonly debugLog?: (line: string) => void;
-}
-
-// Chromium refuses sound before the page's first user gesture: players stay muted until then.
-const soundingElements = new Set<HTMLVideoElement>();
-let gestureSeen = false;
-let watchingGestures = false;
-
-function soundAllowed(): boolean {
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
-    .userActivation;
-  return gestureSeen || activation?.hasBeenActive === true;
-}
-
-function watchFirstGesture(): void {
-  if (watchingGestures || typeof window === 'undefined') return;
-  watchingGestures = true;
-  const allowSound = () => {
-    gestureSeen = true;
-    for (const element of soundingElements) element.muted = false;
-    for (const name of ['pointerdown', 'keydown'] as const)
-      window.removeEventListener(name, allowSound, true);
-  };
-  for (const name of ['pointerdown', 'keydown'] as const) window.addEventListener(name, allowSound, true);
 }
 
 /**
@@ -42,6 +26,7 @@ function watchFirstGesture(): void {
 class WebKitPlayer implements KitPlayer {
   private listeners: ((event: KitEvent) => void)[] = [];
   private video: WebVideoPlayer | null = null;
+  private releaseSound: (() => void) | null = null;
   private textureWaiters: { readonly after: number; readonly resolve: (id: number) => void }[] = [];
   private sentSize = { width: 0, height: 0 };
   private receivesLayouts = false;
@@ -124,13 +109,18 @@ class WebKitPlayer implements KitPlayer {
     const video = new WebVideoPlayer(url, streamKey, {
       preferHlsJs: true,
       onDateRanges: (tags) => {
-        if (this.kind !== 'live' || this.video !== video || !this.receivesLayouts) return;
-        for (const bytes of newLayoutMessages(tags, seen, (line) => this.log(line)))
-          this.emit({
-            event: KitEventCode.message,
-            EVT_GET_MSG_TYPE: LAYOUT_PAYLOAD_TYPE,
-            EVT_GET_MSG: bytes,
-          });
+        if (this.kind !== 'live' || !this.receivesLayouts) return;
+        // The tags' reader loads with the first tags (after hls.js), off the first screen; the reloads'
+        // answers keep their order, as each waits for the same module.
+        void import('./layoutTags').then(({ newLayoutMessages }) => {
+          if (this.disposed || this.video !== video) return;
+          for (const bytes of newLayoutMessages(tags, seen, (line) => this.log(line)))
+            this.emit({
+              event: KitEventCode.message,
+              EVT_GET_MSG_TYPE: LAYOUT_PAYLOAD_TYPE,
+              EVT_GET_MSG: bytes,
+            });
+        });
       },
       onFatalError: (reason) => {
         this.log(`stream lost: ${reason}`);
@@ -150,8 +140,7 @@ class WebKitPlayer implements KitPlayer {
       for (const waiter of ready) waiter.resolve(id);
     });
     this.video = video;
-    soundingElements.add(element);
-    watchFirstGesture();
+    this.releaseSound = soundWhenAllowed(element);
     this.playElement();
   }
 
@@ -177,7 +166,8 @@ class WebKitPlayer implements KitPlayer {
     const video = this.video;
     if (!video) return;
     this.video = null;
-    soundingElements.delete(video.element);
+    this.releaseSound?.();
+    this.releaseSound = null;
     video.dispose();
   }
 
