@@ -37,6 +37,7 @@ export {
   isEmptyRect,
   lightningMarkShift,
   type PanelRect,
+  pkPanelBottom,
   pkPanelRects,
   pkPhaseLabel,
   pkScoreRatio,

@@ -14,7 +14,13 @@ import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
-import { pkControllerMaker, RoomPkLayer, RoomPkLayoutSwitch, useOverlayPassThrough } from './pk/RoomPkLayer';
+import {
+  pkControllerMaker,
+  RoomPkLayer,
+  RoomPkLayoutSwitch,
+  useOverlayPassThrough,
+  usePkPanelBottom,
+} from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
 import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
@@ -145,6 +151,7 @@ function RoomOverlay({
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const actions = useRoomChatActions(page.chat, chatServices);
   const passThrough = useOverlayPassThrough(page.chat);
+  const panelBottom = usePkPanelBottom(page.player);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -152,6 +159,7 @@ function RoomOverlay({
       services={chatServices}
       headerSize={size}
       passThrough={passThrough}
+      chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>
