@@ -13,7 +13,7 @@ import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
 import {
   pkControllerMaker,
   RoomPkLayer,
@@ -179,7 +179,7 @@ function RoomOverlayPager({
   drawerOpen: ValueNotifier<boolean>;
   overlayPage: number;
   onPageChange: (page: number) => void;
-  leftDrag: { move(dx: number): void; end(): void };
+  leftDrag: OverlayPagerProps['leftDrag'];
   children: ReactNode;
 }) {
   const quiet = useOverlayPassThrough(page.chat);
@@ -300,7 +300,11 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                   drawerOpen={drawer.open}
                   overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
-                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                  leftDrag={{
+                    recognizer: drawer.recognizer,
+                    move: (dx) => drawer.drag(dx),
+                    end: () => drawer.release(),
+                  }}
                 >
                   <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
                   <MoreLivesDrawer
