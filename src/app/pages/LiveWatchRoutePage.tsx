@@ -10,6 +10,7 @@ import {
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
+  UserCacheServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 import { appLinkServices } from '../startup/appLinks';
@@ -38,6 +39,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     players: services.get(MediaServiceKey),
     seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
     clock: app.clock,
+    users: services.get(UserCacheServiceKey),
     chat: {
       appConfig: services.get(AppConfigServiceKey),
       handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),

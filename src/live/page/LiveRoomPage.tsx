@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
+import { useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
@@ -12,8 +13,16 @@ import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
+import {
+  pkControllerMaker,
+  RoomPkLayer,
+  RoomPkLayoutSwitch,
+  useOverlayPassThrough,
+  usePkPanelBottom,
+} from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
+import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
@@ -57,7 +66,12 @@ export class RoomSessionLink {
   }
 }
 
-function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+function pageServices(
+  session: LiveRoomSession,
+  services: LiveWatchServices,
+  player: RoomPlayerController,
+  layout: RoomLayoutState,
+): RoomServices {
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
@@ -67,7 +81,7 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, link]);
+  return new RoomServices([activity, pkControllerMaker(session, player, layout, services), link]);
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -96,7 +110,7 @@ function makeRoomPage(
         info,
         enteredFromRoot,
       ),
-    services: (session) => pageServices(session, services),
+    services: (session, _chat, player, layout) => pageServices(session, services, player, layout),
     holdWakeLock: () => roomWakeLock.hold(),
   });
 }
@@ -136,10 +150,50 @@ function RoomOverlay({
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const actions = useRoomChatActions(page.chat, chatServices);
+  const passThrough = useOverlayPassThrough(page.chat);
+  const panelBottom = usePkPanelBottom(page.player);
   return (
-    <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
+    <RoomChatLayers
+      controllers={page.chat}
+      actions={actions}
+      services={chatServices}
+      headerSize={size}
+      passThrough={passThrough}
+      chatBelow={panelBottom}
+    >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>
+  );
+}
+
+/** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
+function RoomOverlayPager({
+  page,
+  drawerOpen,
+  overlayPage,
+  onPageChange,
+  leftDrag,
+  children,
+}: {
+  page: RoomPage;
+  drawerOpen: ValueNotifier<boolean>;
+  overlayPage: number;
+  onPageChange: (page: number) => void;
+  leftDrag: OverlayPagerProps['leftDrag'];
+  children: ReactNode;
+}) {
+  const quiet = useOverlayPassThrough(page.chat);
+  const drawerShown = useValue(drawerOpen);
+  const passThrough = quiet && !drawerShown;
+  return (
+    <OverlayPager
+      page={overlayPage}
+      onPageChange={onPageChange}
+      leftDrag={leftDrag}
+      passThrough={passThrough}
+    >
+      {children}
+    </OverlayPager>
   );
 }
 
@@ -190,6 +244,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [page, setPage] = useState<RoomPage | null>(null);
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
+  const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
   const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
   useEffect(() => () => drawer.dispose(), [drawer]);
@@ -211,6 +266,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
             hasPicture={current?.player.hasPicture ?? NO_PICTURE}
             cover={cover}
             adjustMode={adjustMode && !pip}
+            pkLayout={pkPicture}
             onDone={() => {
               // Back on the overlay's first page.
               setAdjustMode(false);
@@ -222,9 +278,27 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
         {current ? (
           <RoomServicesProvider services={current.services}>
             <CardRoomProvider room={current.session}>
+              <RoomPkLayoutSwitch
+                onSwitch={(inPk) => {
+                  setPkPicture(inPk);
+                  if (adjustMode) {
+                    setAdjustMode(false);
+                    setOverlayPage(0);
+                  }
+                }}
+              />
+              <RoomPkLayer
+                controllers={current.chat}
+                services={services}
+                enterRoom={enterRoom}
+                player={current.player}
+                toast={(text) => showToast(toasts, text)}
+              />
               {adjustMode ? null : (
-                <OverlayPager
-                  page={overlayPage}
+                <RoomOverlayPager
+                  page={current}
+                  drawerOpen={drawer.open}
+                  overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
                   leftDrag={{
                     recognizer: drawer.recognizer,
@@ -239,7 +313,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                     vid={info.vid}
                     onEnter={enterRoom}
                   />
-                </OverlayPager>
+                </RoomOverlayPager>
               )}
               <RoomBackButton onBack={close} />
               <LiveEndedOverlay

@@ -41,6 +41,7 @@ function appServices() {
     players: new PreviewPlayerPool(() => new FakeLivePlayerKit()),
     seamlessPip,
     clock: { now: async () => Date.now() },
+    users: { getUser: (name: string) => new UserProfile({ name }) },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,

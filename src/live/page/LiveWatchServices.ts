@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { UserProfile } from '../../core/models/UserProfile';
 import type { JsonMap } from '../../core/net/json';
 import type { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
@@ -23,7 +24,9 @@ export interface LiveWatchServices {
   readonly players: RoomPlayerPool;
   /** The seamless picture-in-picture switch. */
   readonly seamlessPip: ValueNotifier<boolean>;
-  /** Server time, for the fans-group countdown. */
+  /** The app's user cache: the cached profile, else fetched. */
+  readonly users: { getUser(name: string): UserProfile | Promise<UserProfile> };
+  /** Server time, for the fans-group and PK countdowns. */
   readonly clock: { now(): Promise<number> };
 
   /** What a room session needs besides the lists. */

@@ -8,6 +8,7 @@ import type { EventStream, Subscription } from '../../../core/util/EventStream';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import type { HttpTransport } from '../../../platform/http';
 import type { RoomChatController } from '../chat/RoomChatController';
+import type { PkMessage } from '../models/PkMessage';
 import { RoomPoller } from '../poller/RoomPoller';
 import type { PollWorkerSpawner } from '../poller/spawn';
 import type { DebugLog, RoomViewCounts } from '../server/statusReply';
@@ -61,6 +62,8 @@ export class LiveRoomSession {
   chat: RoomChatController | null = null;
   /** The services of the page that shows this room, while it does. */
   pageServices: unknown = null;
+  /** The PK the room's anchor fights, as the page's PK controller follows it. */
+  currentPkId: number | null = null;
   private result: RoomJoinResult | null = null;
   private disposed = false;
   private readonly followSubscription: Subscription;
@@ -114,6 +117,11 @@ export class LiveRoomSession {
   /** The join reply, once it came. */
   get joinResult(): RoomJoinResult | null {
     return this.result;
+  }
+
+  /** The PK messages of each poll, in their order; never an empty list. */
+  get pkMessages(): EventStream<readonly PkMessage[]> {
+    return this.poller.pkMessages;
   }
 
   get viewCounts(): EventStream<RoomViewCounts> {
