@@ -34,7 +34,7 @@ export {
   readVideoSize,
 } from './player/PreviewPlayer';
 export { type PlayerOwner, type PlayerPageKind, playerOwner } from './player/PreviewPlayerPool';
-export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
+export { AnimationPlayback, type MovieSource, type PlaybackEnd } from './players/AnimationPlayback';
 export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
 export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';
 export { usePlayback } from './players/usePlayback';
@@ -49,6 +49,13 @@ export {
 } from './queue/AnimationQueue';
 export { AnimationQueueView } from './queue/AnimationQueueView';
 export { AnimationQueueViewController, type ShownTask } from './queue/AnimationQueueViewController';
+export {
+  type CdnPrefixSource,
+  loadCdnAnimation,
+  useCdnAnimation,
+  useCdnAnimationIn,
+  waitForCdnPrefix,
+} from './resources/cdnAnimation';
 export { type MovieEntry, MovieOwner } from './resources/MovieCache';
 export { findPackFile, packKey } from './resources/PackCache';
 export { ResourceService, webPackCacheOptions } from './resources/ResourceService';
