@@ -2,6 +2,7 @@ import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
+import { clipsModule } from './modules/clips';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -21,6 +22,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
   cdnModule,
+  clipsModule,
   h5Module,
   initModule,
   liveModule,

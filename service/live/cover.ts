@@ -14,8 +14,13 @@ export const LIVE_PICTURES = {
 export type LivePictureKind = keyof typeof LIVE_PICTURES;
 
 export function livePicturePng(kind: LivePictureKind, name: string): Buffer {
-  const [WIDTH, HEIGHT] = LIVE_PICTURES[kind];
-  const digest = createHash('sha256').update(`${kind}:${name}`).digest();
+  const [width, height] = LIVE_PICTURES[kind];
+  return gradientPicturePng(width, height, `${kind}:${name}`);
+}
+
+/** A picture of `width` × `height`: a gradient and a soft light, both picked by `key`. */
+export function gradientPicturePng(WIDTH: number, HEIGHT: number, key: string): Buffer {
+  const digest = createHash('sha256').update(key).digest();
   const top = [digest[0]! >> 1, digest[1]! >> 1, (digest[2]! >> 1) + 64];
   const bottom = [(digest[3]! >> 1) + 96, digest[4]! >> 2, (digest[5]! >> 1) + 32];
   const rgba = new Uint8Array(WIDTH * HEIGHT * 4);
