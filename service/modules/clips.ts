@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, stringParam } from '../api';
+import { type ApiCall, ApiError, intParam, pageOf, stringParam } from '../api';
 import { clipsTheater, type TheaterCollection } from '../clips/theater';
 import { readLiveClips } from '../live/clips';
 import { gradientPicturePng } from '../live/cover';
@@ -22,14 +22,6 @@ const FRAME_SIZE = [180, 320] as const;
 
 function asker(call: ApiCall): string {
   return call.userId ?? '';
-}
-
-function page<T>(items: readonly T[], call: ApiCall): { start: number; next: number; list: T[] } {
-  const start = intParam(call, 'start', 0);
-  const count = intParam(call, 'count', 20);
-  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
-  const list = items.slice(start, start + count);
-  return { start, next: start + count < items.length ? start + count : -1, list };
 }
 
 type FieldKind = 'text' | 'integer';
@@ -184,13 +176,15 @@ export const clipsModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path }, handler);
       route('/clips/theater/list', (call) => {
         const user = asker(call);
-        return page(
+        return pageOf(
           theater.listed().map((collection, index) => listItem(user, collection, index)),
           call,
         );
       });
       route('/clips/theater/switch', (call) => ({ data: theater.authoringEnabled(asker(call)) }));
-      route('/clips/theater/user/list', (call) => page(theater.createdBy(asker(call)).map(ownRecord), call));
+      route('/clips/theater/user/list', (call) =>
+        pageOf(theater.createdBy(asker(call)).map(ownRecord), call),
+      );
       route('/clips/theater/create', (call) => ownRecord(theater.create(asker(call), collectionForm(call))));
       route('/clips/theater/update', (call) => {
         const collection = collectionOf(call);
