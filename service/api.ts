@@ -308,15 +308,6 @@ export function optionalStringParam(call: ApiCall, key: string): string | null {
   return value;
 }
 
-/** The slice of `items` a paged call asks for ("start", "count" 20 by default); "next" -1 after the last. */
-export function pageOf<T>(items: readonly T[], call: ApiCall): { start: number; next: number; list: T[] } {
-  const start = intParam(call, 'start', 0);
-  const count = intParam(call, 'count', 20);
-  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
-  const list = items.slice(start, start + count);
-  return { start, next: start + count < items.length ? start + count : -1, list };
-}
-
 export function intParam(call: ApiCall, key: string, fallback?: number): number {
   const value = call.params[key];
   if ((value === undefined || value === null) && fallback !== undefined) return fallback;
@@ -324,4 +315,16 @@ export function intParam(call: ApiCall, key: string, fallback?: number): number 
   if (typeof number !== 'number' || !Number.isInteger(number))
     throw new ApiError(40002, `参数类型错误 ${key}`);
   return number;
+}
+
+/** One page of `items` for the call's "start" (0) and "count" (20): {start, next, list}, next -1 at the end. */
+export function pagedAnswer<T>(
+  items: readonly T[],
+  call: ApiCall,
+): { start: number; next: number; list: T[] } {
+  const start = intParam(call, 'start', 0);
+  const count = intParam(call, 'count', 20);
+  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
+  const list = items.slice(start, start + count);
+  return { start, next: start + count < items.length ? start + count : -1, list };
 }

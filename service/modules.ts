@@ -3,6 +3,7 @@ import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
 import { clipsModule } from './modules/clips';
+import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -14,6 +15,7 @@ import { roadModule } from './modules/road';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
+import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
 import { walletModule } from './modules/wallet';
 
@@ -23,6 +25,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   bridgeModule,
   cdnModule,
   clipsModule,
+  episodesModule,
   h5Module,
   initModule,
   liveModule,
@@ -34,6 +37,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   searchModule,
   timeModule,
   updateModule,
+  uploadModule,
   userModule,
   walletModule,
 ];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, pageOf, stringParam } from '../api';
+import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
 import { clipsTheater, type TheaterCollection } from '../clips/theater';
 import { readLiveClips } from '../live/clips';
 import { gradientPicturePng } from '../live/cover';
@@ -176,14 +176,14 @@ export const clipsModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path }, handler);
       route('/clips/theater/list', (call) => {
         const user = asker(call);
-        return pageOf(
+        return pagedAnswer(
           theater.listed().map((collection, index) => listItem(user, collection, index)),
           call,
         );
       });
       route('/clips/theater/switch', (call) => ({ data: theater.authoringEnabled(asker(call)) }));
       route('/clips/theater/user/list', (call) =>
-        pageOf(theater.createdBy(asker(call)).map(ownRecord), call),
+        pagedAnswer(theater.createdBy(asker(call)).map(ownRecord), call),
       );
       route('/clips/theater/create', (call) => ownRecord(theater.create(asker(call), collectionForm(call))));
       route('/clips/theater/update', (call) => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, pageOf, stringParam } from '../api';
+import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
@@ -95,10 +95,10 @@ export const liveModule: StandInModuleFactory = (context) => {
     registerHost(host, app) {
       if (host === 'gw') {
         context.api.route(host, app, { path: '/app/video/hotlivelist' }, (call) =>
-          pageOf(world.hotRooms().map(listItem), call),
+          pagedAnswer(world.hotRooms().map(listItem), call),
         );
         context.api.route(host, app, { path: '/app/follower/livings' }, (call) =>
-          pageOf(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
+          pagedAnswer(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
         );
         context.api.route(host, app, { path: '/app/video/list/topic' }, () =>
           SEED_TOPICS.map((topic) => ({ ...topic, superIcon: `${control()}/live/topics/${topic.id}.png` })),

@@ -1,5 +1,16 @@
 // Paid video collections: their records and requests, the browse list and the watch page's pieces. The
 // pages load on demand (see lazy/) and are not exported here.
+
+export { type DramaEpisode, parseDramaEpisode } from './episodes/DramaEpisode';
+export {
+  deleteEpisode,
+  EpisodePaths,
+  type EpisodePosition,
+  encodeSortMap,
+  requestMyEpisodes,
+  sortEpisodes,
+  updateEpisode,
+} from './episodes/episodeRequests';
 export {
   type DramaCollection,
   dramaCollectionToJson,
