@@ -29,6 +29,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { collectionPages, entertainmentTab } from './collectionPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -131,6 +132,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   return {
     ...account.routes,
     ...searchPage(app, context),
+    ...collectionPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -138,7 +140,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         startUpdateCheck={startUpdateCheck}
         pages={{
           [MainPageTab.home]: home,
-          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.entertainment]: entertainmentTab(app, context),
           [MainPageTab.message]: () => (
             <MessageTabPage
               service={services.get(MessageTabServiceKey)}
