@@ -1,7 +1,7 @@
 // The paid collections in Chromium at phone size, against the stand-in: the entertainment tab's grid, the
 // watch page with its pager, likes, follows, the episodes sheet, unlocking with coins and the live portal.
 import { expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, resetFaults, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { control, resetFaults, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
 
 const mainTab = (page: Page, name: string) =>
   page.getByTestId('main-tab-bar').getByRole('tab', { name, exact: true });

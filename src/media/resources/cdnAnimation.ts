@@ -44,7 +44,7 @@ export function waitForCdnPrefix(cdn: CdnPrefixSource, signal?: AbortSignal): Pr
 }
 
 /**
- * The SVGA animation at the CDN's prefix followed by `path` ("assets/…/x.svga"), once the prefix is known,
+ * The SVGA animation at the CDN's prefix followed by `path` (a relative asset name), once the prefix is known,
  * through the pack cache: downloaded once into the animation cache folder, decoded from there afterwards.
  * A direct load: the caller owns the movie and disposes it.
  */
