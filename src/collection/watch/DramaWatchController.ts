@@ -79,6 +79,11 @@ export class DramaWatchController {
     return this.deps.api;
   }
 
+  /** Shows a text on the page while it is open. */
+  toast(text: string): void {
+    if (!this.disposed) this.deps.toast(text);
+  }
+
   /** The view's pager; jumps asked before it is there wait in the pager itself. */
   attachPager(pager: WatchPager): void {
     this.pager = pager;
