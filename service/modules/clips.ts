@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
 import { clipsTheater, type TheaterCollection } from '../clips/theater';
+import { episodeStore } from '../collections/episodes';
 import { readLiveClips } from '../live/clips';
 import { gradientPicturePng } from '../live/cover';
 import { liveListItem } from '../live/listItem';
@@ -61,7 +62,9 @@ function collectionForm(call: ApiCall) {
  * list, creating and changing a collection, an episode's watch answer (each user's hold from free episodes,
  * purchases, VIP and their own collections; no video for a locked episode), likes, buying with coins (the
  * one coin ledger), and the live room the collection page recommends. Each episode plays as a VOD playlist
- * over the media generator's HLS segments, signed for its viewer; covers and frames are drawn.
+ * over the media generator's HLS segments, signed for its viewer; covers and frames are drawn. A created
+ * collection is registered with the episode store (`episodeStore(context)`): its episodes are the ones
+ * its creator uploaded and published there, each playing its uploaded video.
  *
  * Control:
  * - POST /control/clips/reset                       everything back as seeded
@@ -75,6 +78,7 @@ export const clipsModule: StandInModuleFactory = (context) => {
   const ledger = coinLedger(context);
   const world = liveWorld(context);
   const directory = userDirectory(context);
+  const episodes = episodeStore(context);
   const control = () => context.controlUrl();
   const pictures = new Map<string, Buffer>();
 
@@ -86,10 +90,31 @@ export const clipsModule: StandInModuleFactory = (context) => {
     collection.cover ?? `${control()}/clips/covers/${collection.vid}.png`;
   const frameUrl = (vid: string, episode: number) => `${control()}/clips/frames/${vid}-${episode}.png`;
 
+  /**
+   * One episode as the pages show it: a seeded collection's made from the seed, a created one's from the
+   * episode store (its uploaded video, cover and text).
+   */
+  const episodeDetails = (user: string, collection: TheaterCollection, episode: number) => {
+    const uploaded = collection.listed ? null : episodes.published(collection.vid)[episode - 1];
+    return {
+      title: uploaded ? '' : seedEpisodeTitle(collection, episode),
+      description: uploaded ? uploaded.description : seedEpisodeDescription(collection, episode),
+      duration: uploaded ? uploaded.duration : 6,
+      snapshotUrl: uploaded ? uploaded.snapshotUrl : frameUrl(collection.vid, episode),
+      playUrl: uploaded?.videoUrl ?? playUrl(user, collection.vid, episode),
+    };
+  };
+
+  /** A created collection has the episodes its creator published in the episode store. */
+  const counted = (collection: TheaterCollection): TheaterCollection => {
+    if (!collection.listed) collection.episodes = episodes.published(collection.vid).length;
+    return collection;
+  };
+
   const collectionOf = (call: ApiCall): TheaterCollection => {
     const collection = theater.collection(stringParam(call, 'vid'));
     if (!collection) throw NO_COLLECTION;
-    return collection;
+    return counted(collection);
   };
   const episodeOf = (call: ApiCall, collection: TheaterCollection): number => {
     const episode = intParam(call, 'episodes');
@@ -97,13 +122,16 @@ export const clipsModule: StandInModuleFactory = (context) => {
     return episode;
   };
 
-  const videoInfo = (user: string, collection: TheaterCollection, episode: number) => ({
-    id: Number(`${collection.vid.replace(/\D/g, '').slice(-6) || '0'}${String(episode).padStart(3, '0')}`),
-    episodes: episode,
-    duration: 6,
-    playUrl: playUrl(user, collection.vid, episode),
-    snapshotUrl: frameUrl(collection.vid, episode),
-  });
+  const videoInfo = (user: string, collection: TheaterCollection, episode: number) => {
+    const details = episodeDetails(user, collection, episode);
+    return {
+      id: Number(`${collection.vid.replace(/\D/g, '').slice(-6) || '0'}${String(episode).padStart(3, '0')}`),
+      episodes: episode,
+      duration: details.duration,
+      playUrl: details.playUrl,
+      snapshotUrl: details.snapshotUrl,
+    };
+  };
 
   const listItem = (user: string, collection: TheaterCollection, index: number) => ({
     cover: coverUrl(collection),
@@ -134,14 +162,15 @@ export const clipsModule: StandInModuleFactory = (context) => {
     const episodesList = Array.from({ length: collection.episodes }, (_, index) => {
       const number = index + 1;
       const held = theater.hold(user, collection, number);
+      const details = episodeDetails(user, collection, number);
       return {
         episodes: number,
         free: held === 'free',
         own: held !== null,
         vip: held === 'vip',
-        duration: 6,
-        snapshotUrl: frameUrl(collection.vid, number),
-        title: seedEpisodeTitle(collection, number),
+        duration: details.duration,
+        snapshotUrl: details.snapshotUrl,
+        title: details.title,
         likeNumber: theater.likes(collection, number),
       };
     });
@@ -150,7 +179,7 @@ export const clipsModule: StandInModuleFactory = (context) => {
       vid: collection.vid,
       anchorLogo: `${control()}/cdn/assets/avatar/u${collection.anchor}.png`,
       anchorName: collection.anchor,
-      description: seedEpisodeDescription(collection, episode),
+      description: episodeDetails(user, collection, episode).description,
       episodesList,
       follow: directory.followedBy(user).includes(collection.anchor),
       liked: theater.hasLiked(user, collection.vid, episode),
@@ -185,12 +214,23 @@ export const clipsModule: StandInModuleFactory = (context) => {
       route('/clips/theater/user/list', (call) =>
         pagedAnswer(theater.createdBy(asker(call)).map(ownRecord), call),
       );
-      route('/clips/theater/create', (call) => ownRecord(theater.create(asker(call), collectionForm(call))));
+      // A new collection is also the episode store's, so its creator can upload episodes into it.
+      route('/clips/theater/create', (call) => {
+        const collection = theater.create(asker(call), collectionForm(call));
+        episodes.addCollection({
+          vid: collection.vid,
+          owner: collection.anchor,
+          freeNum: collection.freeNum,
+        });
+        return ownRecord(collection);
+      });
       route('/clips/theater/update', (call) => {
         const collection = collectionOf(call);
         const form = collectionForm(call);
         if (collection.anchor !== asker(call)) throw NOT_YOURS;
         Object.assign(collection, form);
+        const record = episodes.collection(collection.vid);
+        if (record) record.freeNum = form.freeNum;
         return { data: null };
       });
       route('/clips/theater/watch', (call) => {
@@ -234,7 +274,8 @@ export const clipsModule: StandInModuleFactory = (context) => {
         async (request, reply) => {
           const { vid, name } = request.params;
           const episode = Number(/^(\d{1,4})\.m3u8$/.exec(name)?.[1] ?? Number.NaN);
-          const collection = theater.collection(vid);
+          const found = theater.collection(vid);
+          const collection = found ? counted(found) : null;
           const user = request.query.u ?? '';
           const signed = request.query.sign === signature(user, vid, episode);
           if (!collection || !(episode >= 1 && episode <= collection.episodes) || !signed) {
