@@ -90,17 +90,24 @@ export function UnlockDialog({ terms, close }: { terms: UnlockTerms; close: Clos
   );
 }
 
-/** Shows the unlock dialog over the app; a tap outside dismisses it with nothing. */
+/**
+ * Shows the unlock dialog over the app; a tap outside dismisses it with nothing. `onOpen` gets the way to
+ * close it from outside (with nothing).
+ */
 export async function showUnlockDialog(
   dialogs: DialogController,
   watch: DramaWatch,
+  onOpen: (close: () => void) => void = () => {},
 ): Promise<UnlockChoice | null> {
   const terms: UnlockTerms = {
     singlePrice: watch.singlePrice,
     totalPrice: watch.totalPrice,
     buyVipUrl: watch.buyVipUrl,
   };
-  const result = await dialogs.show<number>((close) => <UnlockDialog terms={terms} close={close} />);
+  const result = await dialogs.show<number>((close) => {
+    onOpen(() => close());
+    return <UnlockDialog terms={terms} close={close} />;
+  });
   return result === UnlockChoice.episode || result === UnlockChoice.whole || result === UnlockChoice.vip
     ? result
     : null;
