@@ -11,12 +11,14 @@ import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
+import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
+import { videoPayModule } from './modules/videoPay';
 import { walletModule } from './modules/wallet';
 
 /** Every module of the stand-in, in the order they register. */
@@ -33,11 +35,13 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mediaModule,
   messageModule,
   mineModule,
+  replayModule,
   roadModule,
   searchModule,
   timeModule,
   updateModule,
   uploadModule,
   userModule,
+  videoPayModule,
   walletModule,
 ];

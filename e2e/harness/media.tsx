@@ -13,13 +13,12 @@ import {
   animationTask,
   MediaEnvironmentProvider,
   MediaService,
-  PlayerProgressBar,
   ResourceService,
-  VideoSurfaceView,
   VoiceClipButton,
   webMediaEnvironment,
   webPackCacheOptions,
 } from '../../src/media';
+import { PlayerProgressBar, VideoSurfaceView } from '../../src/media/controls';
 import { decodeSvgaMovie } from '../../src/platform/svga';
 import { createVideoPlayer } from '../../src/platform/video';
 import { FakeApiClient } from '../../src/test/FakeApiClient';

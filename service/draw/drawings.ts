@@ -2,6 +2,7 @@ import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -537,6 +538,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification.png': certificationMark(18),
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  ...REPLAY_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.
   'assets/message/secretary.png': messageIcons.secretary,
   'assets/message/new_friend.png': messageIcons.newFriend,

@@ -84,6 +84,7 @@ export {
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
 export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
+export { PressedStateTile, type PressedStateTileProps } from './PressedStateTile';
 export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
 export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
@@ -112,8 +113,10 @@ export {
   useAnimationValue,
 } from './paint/RepeatingAnimation';
 export { RippleAvatar, type RippleAvatarProps } from './paint/RippleAvatar';
-export { InsetSliderTrackShape, SliderTrack, type SliderTrackProps } from './paint/SliderTrack';
+// The slider track is not here: only the seek bar draws it, on pages loaded on demand, and through this
+// index, which the first screen holds, it would be bundled with the first screen (`./paint/SliderTrack`).
 export { MountedGuard, type MountedState, setStateIfMounted, useMountedState } from './state/mounted';
+export { type OwnedLife, useOwned } from './state/owned';
 export {
   BasePage,
   BasePageContext,

@@ -46,6 +46,7 @@ import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { collectionRouteModels } from './collectionPages';
 import { ErrorBoundary } from './ErrorBoundary';
+import { replayRouteModels } from './replayPages';
 import type { ErrorHook } from './reporting';
 
 export interface AppRootProps {
@@ -112,7 +113,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       signIn,
       history: browserHistory(window, import.meta.env.BASE_URL),
       pages: pages(context),
-      models: collectionRouteModels,
+      models: { ...replayRouteModels, ...collectionRouteModels },
     });
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.

@@ -76,6 +76,10 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
+    [
+      'the replay pages, their lists and the seek bar',
+      /^src\/(video\/replay\/(zones|pages|watch|lazy|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/image\/CoverImage)/,
+    ],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],

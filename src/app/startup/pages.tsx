@@ -10,6 +10,7 @@ import type { LiveFeedActions } from '../../home';
 import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
+import type { ReplayZonesHolder } from '../../video';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -33,6 +34,7 @@ import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { collectionPages, entertainmentTab } from './collectionPages';
+import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -65,6 +67,27 @@ const MessageListPage = lazyPage(
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
   return () => <PlaceholderPage route={name} />;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+  const shown = true;
+  return replays.replayTab(holder, shown);
+}
+
+/** The home tab: its top tabs, and the replay zones it keeps while it lives. */
+function HomePage({ replays, openSearch }: { replays: ReplayPages; openSearch: () => void }) {
+  const holder = useReplayZonesHolder();
+  return (
+    <HomeTabsPage
+      pages={{
+        [HomeTab.live]: pendingTab('直播'),
+        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
+      }}
+      openSearch={openSearch}
+    />
+  );
 }
 
 /** What the sign-in pages take from the app: its sign-in ways, stores, SDK and navigation. */
@@ -121,25 +144,14 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
-  const liveFeedActions: LiveFeedActions = {
-    openLiveRoom: (vid) =>
-      void openAppRoute(context.navigator(), AppRoute.liveWatch, true, { vid, entrance: LiveEntrance.home }),
-    openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url }),
-    openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
-  };
+  const replays = replayPages(app, context);
   const home = () => (
-    <HomeTabsPage
-      pages={{
-        [HomeTab.live]: () => <LiveFeedTab actions={liveFeedActions} />,
-        [HomeTab.tandem]: pendingTab('专属主播'),
-        [HomeTab.replay]: pendingTab('回放'),
-      }}
-      openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
-    />
+    <HomePage replays={replays} openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)} />
   );
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...replays.routes,
     ...searchPage(app, context),
     ...collectionPages(app, context),
     mainTabs: () => (

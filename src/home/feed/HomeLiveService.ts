@@ -3,7 +3,7 @@ import { type ApiClient, type CancelHolder, newCancelHolder, RequestError } from
 import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { ServerTimeMs } from '../../core/util/ServerClock';
-import { requestVideoPay } from '../../video';
+import { requestVideoPay } from '../../video/pay';
 import { knockRoom } from './KnockResult';
 import type { LiveListItem } from './LiveListItem';
 import type { LiveTopic } from './LiveTopic';

@@ -1,5 +1,12 @@
 import type Hls from 'hls.js';
-import { registerVideoTexture, releaseVideoTexture, type VideoPlayer, type VideoSize } from './index';
+import {
+  type BufferedRange,
+  registerVideoTexture,
+  releaseVideoTexture,
+  type VideoPlayer,
+  type VideoSize,
+} from './index';
+import { playWithSound, soundWhenAllowed } from './sound';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
 
@@ -24,6 +31,10 @@ export class WebVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private failed = false;
+  private waiting = false;
+  private releaseSound: (() => void) | null = null;
+  private readonly ready: Promise<void>;
+  private settleReady: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly notify = () => {
     if (this.texture < 0 && this.element.videoWidth > 0) {
       this.texture = registerVideoTexture(this.element, this.streamKey);
@@ -47,11 +58,29 @@ export class WebVideoPlayer implements VideoPlayer {
       'seeked',
       'resize',
       'loadeddata',
+      'play',
+      'pause',
+      'ended',
+      'progress',
     ]) {
       element.addEventListener(event, this.notify);
     }
+    // Waiting lasts from the element's "waiting" until it plays or can play again.
+    element.addEventListener('waiting', () => this.setWaiting(true));
+    for (const event of ['playing', 'canplay', 'pause', 'seeked', 'ended']) {
+      element.addEventListener(event, () => this.setWaiting(false));
+    }
     element.addEventListener('error', () => this.fail(`video error ${element.error?.code ?? 0}`));
     this.element = element;
+    this.ready = new Promise<void>((resolve, reject) => {
+      this.settleReady = { resolve, reject };
+    });
+    // Nobody may ever ask; a failure is told through `initialize` and `onFatalError` only.
+    this.ready.catch(() => {});
+    element.addEventListener('loadedmetadata', () => {
+      this.settleReady?.resolve();
+      this.settleReady = null;
+    });
     const nativeHls = element.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (HLS.test(url) && (!nativeHls || options.preferHlsJs)) void this.attachHls(url);
     else element.src = url;
@@ -72,6 +101,35 @@ export class WebVideoPlayer implements VideoPlayer {
 
   get textureId(): number {
     return this.texture;
+  }
+
+  get isInitialized(): boolean {
+    return !this.failed && this.element.readyState >= HTMLMediaElement.HAVE_METADATA;
+  }
+
+  get isPlaying(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+
+  get isCompleted(): boolean {
+    return this.element.ended;
+  }
+
+  get isBuffering(): boolean {
+    return this.waiting;
+  }
+
+  get buffered(): readonly BufferedRange[] {
+    const ranges = this.element.buffered;
+    const list: BufferedRange[] = [];
+    for (let index = 0; index < ranges.length; index += 1) {
+      list.push({ startMs: ranges.start(index) * 1000, endMs: ranges.end(index) * 1000 });
+    }
+    return list;
+  }
+
+  initialize(): Promise<void> {
+    return this.ready;
   }
 
   addListener(listener: () => void): void {
@@ -106,7 +164,9 @@ export class WebVideoPlayer implements VideoPlayer {
   }
 
   play(): Promise<void> {
-    return this.element.play();
+    if (this.disposed) return Promise.reject(new Error('播放器已释放'));
+    this.releaseSound ??= soundWhenAllowed(this.element);
+    return playWithSound(this.element);
   }
 
   pause(): void {
@@ -116,6 +176,9 @@ export class WebVideoPlayer implements VideoPlayer {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.releaseSound?.();
+    this.settleReady?.reject(new Error('播放器已释放'));
+    this.settleReady = null;
     this.listeners.clear();
     this.hls?.destroy();
     this.element.pause();
@@ -153,9 +216,18 @@ export class WebVideoPlayer implements VideoPlayer {
     hls.loadSource(url);
   }
 
+  private setWaiting(waiting: boolean): void {
+    if (waiting === this.waiting) return;
+    this.waiting = waiting;
+    this.notify();
+  }
+
   private fail(reason: string): void {
     if (this.disposed || this.failed) return;
     this.failed = true;
+    this.settleReady?.reject(new Error(reason));
+    this.settleReady = null;
     this.options.onFatalError?.(reason);
+    this.notify();
   }
 }

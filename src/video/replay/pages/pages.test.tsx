@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReplayListProvider } from '../list/ReplayListProvider';
+import { ReplayCategory, ReplayEntrance, replayCategoryOf } from '../models/ReplayCategory';
+import { replayPage } from '../testing/replays';
+import { flush, replayViewKit } from '../testing/viewKit';
+import { ReplayListPage } from './ReplayListPage';
+
+let kit = replayViewKit();
+afterEach(() => kit.dispose());
+
+const tiles = () =>
+  [...document.querySelectorAll('[data-replay-tile]')].map((tile) => tile.getAttribute('data-replay-tile'));
+
+describe('ReplayListPage', () => {
+  it.each([
+    ['type 9 is the free zone', replayCategoryOf(9), '/app/qualityVideo/zone/free', '限时免费'],
+    ['the pay zone', ReplayCategory.pay, '/app/qualityVideo/zone/pay', '付费精品'],
+    ['a topic', ReplayCategory.topic, '/app/qualityVideo/topicVideo/list', '精彩回放'],
+  ])('%s: its title and its list', async (_label, category, path, title) => {
+    kit = replayViewKit();
+    kit.api.reply(path, replayPage(['a', 'b', 'c'], 0, -1));
+    kit.mount(
+      <ReplayListPage
+        category={category}
+        topicId={category === ReplayCategory.topic ? 4 : null}
+        provider={null}
+      />,
+    );
+    await flush();
+    expect(screen.getByTestId('page-title').textContent).toBe(title);
+    expect(kit.api.calls.map((call) => [call.path, call.params])).toEqual([
+      [path, { start: 0, count: 20, ...(category === ReplayCategory.topic ? { topicId: 4 } : {}) }],
+    ]);
+    expect(tiles()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('the VIP zone shows its mark as the title', async () => {
+    kit = replayViewKit();
+    kit.mount(<ReplayListPage category={ReplayCategory.vip} topicId={null} provider={null} />);
+    await flush();
+    expect(screen.getByTestId('page-title').querySelector('[data-vip-zone-title]')?.textContent).toBe(
+      'VIP专享',
+    );
+  });
+
+  it('a shared zone that holds pages asks the first page again and replaces the list; a tile opens the pager on it', async () => {
+    kit = replayViewKit();
+    const provider = new ReplayListProvider(kit.api, ReplayCategory.pay);
+    kit.api.reply('/app/qualityVideo/zone/pay', replayPage(['a', 'b'], 0, 20));
+    kit.api.reply('/app/qualityVideo/zone/pay', replayPage(['c'], 20, -1));
+    await provider.refresh();
+    await provider.loadMore();
+    kit.api.reply('/app/qualityVideo/zone/pay', replayPage(['z', 'a'], 0, 20));
+    kit.mount(<ReplayListPage category={ReplayCategory.pay} topicId={null} provider={provider} />);
+    await flush();
+    expect(kit.api.calls.map((call) => call.params.start)).toEqual([0, 20, 0]);
+    expect(provider.value?.map((item) => item.vid)).toEqual(['z', 'a']);
+    expect(tiles()).toEqual(['z', 'a']);
+    fireEvent.click(screen.getByRole('button', { name: /回放 a/ }));
+    expect(kit.environment.openReplayBrowse).toHaveBeenCalledWith({
+      entrance: ReplayEntrance.list,
+      type: ReplayCategory.pay,
+      topicId: null,
+      provider,
+      initialVid: 'a',
+      initialReplay: null,
+    });
+  });
+});
