@@ -1,20 +1,29 @@
 import { parseDramaCollection } from '../../collection/models/DramaCollection';
-import { dramaDetailToJson, parseDramaDetail } from '../../collection/models/DramaDetail';
+import { type DramaDetail, dramaDetailToJson, parseDramaDetail } from '../../collection/models/DramaDetail';
+import { WatchRecords } from '../../collection/records/WatchRecords';
+import { createVideoPlayer } from '../../platform/video';
 import { colours } from '../../ui';
+import { useNavigator, useRouteEntry } from '../navigation/context';
 import {
   type AppPageBuilders,
   AppRoute,
   CollectionEditMode,
+  type DramaWatchArgs,
   lazyPage,
   openAppRoute,
   type RouteModels,
 } from '../routes';
+import { AccountHubKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
 
 const DramaListPage = lazyPage(
   () => import('../../collection/lazy/DramaListPage').then((module) => module.DramaListPage),
   { background: colours.page },
+);
+const DramaWatchPage = lazyPage(
+  () => import('../../collection/lazy/DramaWatchPage').then((module) => module.DramaWatchPage),
+  { background: colours.black },
 );
 
 /** How the route table reads the collection models its routes carry as JSON. */
@@ -41,7 +50,49 @@ export function entertainmentTab(app: AppProcess, context: AppRootContext): () =
   return () => <DramaListPage api={app.net} navigation={navigation} />;
 }
 
-/** The collection pages this build has. */
-export function collectionPages(_app: AppProcess, _context: AppRootContext): Partial<AppPageBuilders> {
-  return {};
+/** The watch page, told by its route entry whether it is the top page. */
+function DramaWatchRoute({
+  args,
+  app,
+  context,
+  records,
+}: {
+  args: DramaWatchArgs;
+  app: AppProcess;
+  context: AppRootContext;
+  records: WatchRecords;
+}) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const hub = context.services.get(AccountHubKey);
+  return (
+    <DramaWatchPage
+      vid={args.vid}
+      episode={args.episode}
+      dramaFromList={(args.detail as DramaDetail | null) ?? null}
+      services={{
+        api: app.net,
+        records,
+        createPlayer: (url) => createVideoPlayer(url),
+        setFollow: (name, follow) => (follow ? hub.followUser(name) : hub.unfollowUser(name)),
+        signedInName: () => app.account.record?.name ?? null,
+      }}
+      navigation={{
+        isOnTop: () => navigator.top === entry,
+        replaceWithLiveRoom: (vid) => void openAppRoute(navigator, AppRoute.liveWatch, false, { vid }),
+        openWeb: (url) => void openAppRoute(navigator, AppRoute.web, true, { home: new URL(url) }),
+        back: () => navigator.maybePop(),
+      }}
+    />
+  );
+}
+
+/** The collection pages this build has; the watch records are one store for the app. */
+export function collectionPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
+  const records = new WatchRecords(app.preferences);
+  return {
+    dramaCollectionDrama: (args) => (
+      <DramaWatchRoute args={args} app={app} context={context} records={records} />
+    ),
+  };
 }

@@ -4,7 +4,14 @@ import { PlayerProgressBar } from '../../../media/controls/PlayerProgressBar';
 import { VideoSurfaceView } from '../../../media/controls/VideoSurfaceView';
 import { SvgaView } from '../../../media/players/SvgaView';
 import { useCdnAnimationIn } from '../../../media/resources/cdnAnimation';
-import { colours, fontWeights, LoadingSpinner, NetworkImageView, useScaleToDesign } from '../../../ui';
+import {
+  colours,
+  fontWeights,
+  LoadingSpinner,
+  NetworkImageView,
+  useScaleToDesign,
+  useScreenMetrics,
+} from '../../../ui';
 import type { DramaWatch } from '../../models/DramaWatch';
 import type { DramaEpisodeController } from '../DramaEpisodeController';
 import type { EpisodePlayer } from '../EpisodePlayer';
@@ -23,7 +30,12 @@ const FADE_MS = 200;
 function EpisodeVideo({ controller, player }: { controller: DramaEpisodeController; player: EpisodePlayer }) {
   const initialised = useValue(controller.initialised);
   const playing = usePlayerValue(player, (p) => p.isPlaying, false);
+  const width = usePlayerValue(player, (p) => p.videoSize.width, 0);
+  const height = usePlayerValue(player, (p) => p.videoSize.height, 0);
   const scale = useScaleToDesign();
+  const screen = useScreenMetrics();
+  // The screen's width, and the height the video's own proportions give it.
+  const aspect = width > 0 && height > 0 ? width / height : 1;
   if (!initialised) {
     return (
       <div className={styles.centred} data-episode-video="initialising">
@@ -33,8 +45,10 @@ function EpisodeVideo({ controller, player }: { controller: DramaEpisodeControll
   }
   return (
     <>
-      <div className={styles.fill} data-episode-video={playing ? 'playing' : 'paused'}>
-        <VideoSurfaceView player={player} />
+      <div className={styles.centred} data-episode-video={playing ? 'playing' : 'paused'}>
+        <div style={{ width: screen.width, height: screen.width / aspect, flex: 'none' }}>
+          <VideoSurfaceView player={player} />
+        </div>
       </div>
       {playing ? null : (
         <div className={styles.centred} data-testid="episode-play-icon">
