@@ -73,7 +73,7 @@ export {
 } from './list/ListRefreshState';
 export { PagerController, type PagerHost, settledPage } from './list/PagerController';
 export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
-export { RefreshList } from './list/RefreshList';
+export { RefreshList, RefreshListFooter } from './list/RefreshList';
 export {
   type GridRefreshOptions,
   gridRefreshConfig,

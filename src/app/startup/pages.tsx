@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   OneKeySignInPage,
   readAgreementAddress,
@@ -18,6 +18,7 @@ import { LiveFeedTab } from '../root/LiveFeedTab';
 import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
+import { useTabShown } from '../root/TabShown';
 import {
   type AppPageBuilders,
   AppRoute,
@@ -71,17 +72,29 @@ function pendingTab(name: string): () => ReactNode {
 
 /** The "回放" tab: built at its first showing, then kept, told whether it shows. */
 function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
-  const shown = true;
-  return replays.replayTab(holder, shown);
+  const shown = useTabShown();
+  const [visited, setVisited] = useState(shown);
+  useEffect(() => {
+    if (shown) setVisited(true);
+  }, [shown]);
+  return visited || shown ? replays.replayTab(holder, shown) : null;
 }
 
 /** The home tab: its top tabs, and the replay zones it keeps while it lives. */
-function HomePage({ replays, openSearch }: { replays: ReplayPages; openSearch: () => void }) {
+function HomePage({
+  replays,
+  liveTab,
+  openSearch,
+}: {
+  replays: ReplayPages;
+  liveTab: () => ReactNode;
+  openSearch: () => void;
+}) {
   const holder = useReplayZonesHolder();
   return (
     <HomeTabsPage
       pages={{
-        [HomeTab.live]: pendingTab('直播'),
+        [HomeTab.live]: liveTab,
         [HomeTab.tandem]: pendingTab('专属主播'),
         [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
       }}
@@ -144,9 +157,19 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
+  const liveFeedActions: LiveFeedActions = {
+    openLiveRoom: (vid) =>
+      void openAppRoute(context.navigator(), AppRoute.liveWatch, true, { vid, entrance: LiveEntrance.home }),
+    openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url }),
+    openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
+  };
   const replays = replayPages(app, context);
   const home = () => (
-    <HomePage replays={replays} openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)} />
+    <HomePage
+      replays={replays}
+      liveTab={() => <LiveFeedTab actions={liveFeedActions} />}
+      openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
+    />
   );
   const account = accountPages(app, context);
   return {

@@ -19,6 +19,10 @@ const ReplayListPage = lazyPage(
   () => import('../../video/replay/lazy/ReplayListPage').then((module) => module.ReplayListPage),
   background,
 );
+const ReplayBrowsePage = lazyPage(
+  () => import('../../video/replay/lazy/ReplayBrowsePage').then((module) => module.ReplayBrowsePage),
+  { background: colours.black },
+);
 const ReplayWatchPage = lazyPage(
   () => import('../../video/replay/lazy/ReplayWatchPage').then((module) => module.ReplayWatchPage),
   { background: colours.black },
@@ -66,6 +70,17 @@ export function replayPages(app: AppProcess, context: AppRootContext): ReplayPag
     routes: {
       replayList: ({ category, topicId, provider: given }) =>
         withEnvironment(<ReplayListPage category={category} topicId={topicId} provider={provider(given)} />),
+      replayBrowse: ({ entrance, category, topicId, provider: given, initialVid, initialReplay }) =>
+        withEnvironment(
+          <ReplayBrowsePage
+            entrance={entrance}
+            category={category}
+            topicId={topicId}
+            provider={provider(given)}
+            initialVid={initialVid}
+            initialReplay={isQualityVideo(initialReplay) ? initialReplay : null}
+          />,
+        ),
       replayWatch: ({ entrance, vid, model, listProvider }) =>
         withEnvironment(
           <ReplayWatchPage

@@ -1,13 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplayListProvider } from '../list/ReplayListProvider';
 import { ReplayCategory, ReplayEntrance, replayCategoryOf } from '../models/ReplayCategory';
-import { replayPage } from '../testing/replays';
+import { replay, replayPage } from '../testing/replays';
 import { flush, replayViewKit } from '../testing/viewKit';
+import { ReplayBrowsePage } from './ReplayBrowsePage';
 import { ReplayListPage } from './ReplayListPage';
 
 let kit = replayViewKit();
-afterEach(() => kit.dispose());
+afterEach(() => {
+  kit.dispose();
+  vi.restoreAllMocks();
+});
 
 const tiles = () =>
   [...document.querySelectorAll('[data-replay-tile]')].map((tile) => tile.getAttribute('data-replay-tile'));
@@ -66,5 +70,70 @@ describe('ReplayListPage', () => {
       initialVid: 'a',
       initialReplay: null,
     });
+  });
+});
+
+describe('ReplayBrowsePage', () => {
+  const pagesShown = () =>
+    [...document.querySelectorAll('[data-pager-page]')].map((page) => [
+      page.getAttribute('data-pager-page'),
+      page.querySelector('[data-testid="replay-watch"]')?.getAttribute('data-vid') ?? null,
+    ]);
+
+  async function openBrowse(
+    list: string[] | null,
+    initialVid: string | null,
+    initialReplay: ReturnType<typeof replay> | null,
+  ) {
+    kit = replayViewKit();
+    // The fake answers no watch request: each page logs that it has none.
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const provider = new ReplayListProvider(kit.api, ReplayCategory.free);
+    if (list) {
+      kit.api.reply('/app/qualityVideo/zone/free', replayPage(list, 0, -1));
+      await provider.refresh();
+    }
+    kit.mount(
+      <ReplayBrowsePage
+        entrance={ReplayEntrance.root}
+        category={ReplayCategory.free}
+        topicId={null}
+        provider={provider}
+        initialVid={initialVid}
+        initialReplay={initialReplay}
+        video={{ createPlayer: kit.players.create, debugLog: () => {} }}
+      />,
+    );
+    await flush();
+    return provider;
+  }
+
+  it('the random pick: the pay replay is the first page and the free list follows', async () => {
+    await openBrowse(['a', 'b', 'c'], 'pay-3', replay('pay-3'));
+    expect(pagesShown()).toEqual([
+      ['0', 'pay-3'],
+      ['1', null],
+    ]);
+    expect(screen.getByText('回放 pay-3')).toBeTruthy();
+  });
+
+  it('the third free replay opens on page 2, without an extra page', async () => {
+    await openBrowse(['a', 'b', 'c'], 'c', replay('c'));
+    expect(pagesShown()).toEqual([
+      ['1', null],
+      ['2', 'c'],
+    ]);
+  });
+
+  it('a vid alone, not in the list, builds its page from the vid: the spinner, no author', async () => {
+    await openBrowse(['a'], 'x', null);
+    expect(pagesShown()[0]).toEqual(['0', 'x']);
+    expect(document.querySelector('[data-replay-area]')).toBeNull();
+    expect(kit.api.callsTo('/app/video/watch').map((call) => call.params.vid)).toEqual(['x']);
+  });
+
+  it('an empty list without an initial replay says so', async () => {
+    await openBrowse([], null, null);
+    expect(screen.getByText('暂无视频，敬请期待')).toBeTruthy();
   });
 });

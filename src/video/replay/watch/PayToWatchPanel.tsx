@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ALL_BADGE_TYPES, UserAvatar, UserBadgeRow, UserNameText } from '../../../account/views';
 import type { UserProfile } from '../../../core/models/UserProfile';
+import { RECHARGE_CODES } from '../../../core/net/rechargeCodes';
 import { RequestError } from '../../../core/net/types';
 import { errorText } from '../../../core/util/errorText';
 import { useNotifier, useValue } from '../../../core/util/useNotifier';
@@ -25,9 +26,6 @@ import { CoverImage } from '../../../ui/image/CoverImage';
 import { useWallet } from '../../../wallet';
 import type { VideoPayInfo } from '../../pay';
 import { useReplayWatch } from './ReplayWatchContext';
-
-/** The server's answers to a purchase for which the app offers recharging instead of a plain message. */
-const RECHARGE_CODES: ReadonlySet<number> = new Set([16002, 19009, 24003, 60012]);
 
 const GOLD = argb(0xffffc83d);
 

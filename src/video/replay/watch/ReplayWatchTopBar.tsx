@@ -42,7 +42,7 @@ export function ReplayWatchTopBar({ onBack }: { onBack: () => void }) {
           transition: 'opacity 250ms',
         }}
       >
-        <LoadingSpinner size={16} />
+        <LoadingSpinner size={16} colour={colours.white} />
       </span>
     </div>
   );

@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UserBadgeRow, UserBadgeType, UserNameText } from '../../../account/views';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { argb, CdnImage, colours, fontWeights, useScaleToDesign, useScreenMetrics } from '../../../ui';
+import {
+  argb,
+  CdnImage,
+  colours,
+  fontWeights,
+  screenWidthCapped,
+  useScaleToDesign,
+  useScreenMetrics,
+} from '../../../ui';
 import { CoverImage } from '../../../ui/image/CoverImage';
 import type { QualityVideo } from '../models/QualityVideo';
 import type { ReplayEntrance } from '../models/ReplayCategory';
@@ -66,7 +74,7 @@ export function ReplayWatchCountBadge({ count }: { count: number }) {
 /** The author's name taking the free width, then the gender and certification badges (and the title on wide screens), drawn small. */
 export function ReplayAuthorLine({ user, badgeScale }: { user: UserProfile; badgeScale: number }) {
   const scale = useScaleToDesign();
-  const wide = Math.min(useScreenMetrics().width, 520) > 480;
+  const wide = screenWidthCapped(useScreenMetrics()) > 480;
   const kinds = wide
     ? [UserBadgeType.gender, UserBadgeType.certification, UserBadgeType.title]
     : [UserBadgeType.gender, UserBadgeType.certification];

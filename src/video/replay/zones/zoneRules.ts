@@ -1,10 +1,7 @@
 // The zones page's rules, apart from the views: the grid's geometry, the hot count, the carousel cards'
 // tilt and the random pick.
+import { scaleToCappedWidth } from '../../../ui';
 import type { QualityVideo } from '../models/QualityVideo';
-
-/** Wide screens lay the grid out as if this wide at most. */
-const CAPPED_WIDTH = 520;
-const CAPPED_DESIGN_WIDTH = 375;
 
 export interface ReplayGridGeometry {
   readonly columns: number;
@@ -21,7 +18,7 @@ export interface ReplayGridGeometry {
  */
 export function replayGridGeometry(width: number, spacingUnits: number): ReplayGridGeometry {
   const columns = Math.max(1, Math.round(width / 200));
-  const spacing = (spacingUnits * Math.min(width, CAPPED_WIDTH)) / CAPPED_DESIGN_WIDTH;
+  const spacing = scaleToCappedWidth({ width }, spacingUnits);
   const itemWidth = (width - spacing * columns + 1) / columns;
   return { columns, spacing, itemWidth, itemHeight: (itemWidth * 4) / 3 };
 }
