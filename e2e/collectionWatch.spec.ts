@@ -53,7 +53,10 @@ async function expectPlaying(page: Page, number: number): Promise<void> {
 /** A finger drawn from one point to another in steps of a frame. */
 async function drag(cdp: CDPSession, from: readonly [number, number], to: readonly [number, number]) {
   const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
   for (let step = 1; step <= steps; step += 1) {
     const x = from[0] + ((to[0] - from[0]) * step) / steps;
     const y = from[1] + ((to[1] - from[1]) * step) / steps;
@@ -152,7 +155,10 @@ test('episode 4 asks to unlock; "单集解锁" unlocks it, the video plays, and 
   await expectPlaying(page, 1);
   await page.getByTestId('episodes-bar').click();
   await expect(page.getByTestId('episode-tile')).toHaveCount(18);
-  await expect(page.locator('[data-testid="episode-tile"][data-current]')).toHaveAttribute('data-episode', '1');
+  await expect(page.locator('[data-testid="episode-tile"][data-current]')).toHaveAttribute(
+    'data-episode',
+    '1',
+  );
   await expect(page.getByTestId('episode-group')).toHaveText(['1 - 18', '19 - 20']);
   await expect(page.getByTestId('episodes-sheet').locator('img').first()).toHaveJSProperty('complete', true);
   await settledScreenshot(page, 'collection-episodes-sheet');
@@ -161,7 +167,11 @@ test('episode 4 asks to unlock; "单集解锁" unlocks it, the video plays, and 
 
   const dialog = page.getByTestId('unlock-dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveText(['开通VIP，免费观看全部剧集', '全部解锁100金币', '单集解锁10金币']);
+  await expect(dialog.getByRole('button')).toHaveText([
+    '开通VIP，免费观看全部剧集',
+    '全部解锁100金币',
+    '单集解锁10金币',
+  ]);
   await expect(dialog.locator('[data-cdn-image]:not([data-cdn-image="loaded"])')).toHaveCount(0);
   await settledScreenshot(page, 'collection-unlock-dialog');
   await expect(video(page, 4)).toHaveCount(0);
@@ -206,7 +216,9 @@ test('reopening the collection opens the last started episode, and the sheet mar
   await expect(page.locator('[data-testid="episode-tile"][data-episode="2"]')).toContainText('上次看过');
 });
 
-test('"直播传送门" replaces the page by the live room; with no room it says so and hides', async ({ page }) => {
+test('"直播传送门" replaces the page by the live room; with no room it says so and hides', async ({
+  page,
+}) => {
   await openWatched(page);
   const portal = page.getByTestId('live-portal');
   await expect(portal).toBeVisible();
