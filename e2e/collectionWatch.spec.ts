@@ -1,9 +1,10 @@
 // The collection watch page in Chromium at phone size, against the stand-in: episodes in a vertical pager
 // of real HLS videos, the advance at an end, likes and follows, the episodes sheet, unlocking with coins,
 // the watch records across visits and the live portal.
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_COLLECTIONS, SHORT_OF_COINS_USER } from '../service/seed/collections';
 import { control, controlUrl, resetFaults, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { drag } from './touch';
 
 const WATCHED = SEED_COLLECTIONS[0]!.vid;
 
@@ -48,22 +49,6 @@ async function expectPlaying(page: Page, number: number): Promise<void> {
       return !seen.paused && seen.to > seen.from;
     })
     .toBe(true);
-}
-
-/** A finger drawn from one point to another in steps of a frame. */
-async function drag(cdp: CDPSession, from: readonly [number, number], to: readonly [number, number]) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Taps twice within the double-tap window. */

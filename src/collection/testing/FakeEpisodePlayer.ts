@@ -1,59 +1,33 @@
 import type { VideoSize } from '../../platform/video';
-import type { EpisodePlayer } from '../watch/EpisodePlayer';
+import { FakeVideoPlayer } from '../../platform/video/fake';
 
-/** A player for tests: set its fields and `notify()`; plays and pauses are recorded. */
-export class FakeEpisodePlayer implements EpisodePlayer {
-  durationMs = 6000;
-  positionMs = 0;
-  videoSize: VideoSize = { width: 180, height: 320 };
-  textureId = -1;
-  isInitialized = false;
-  isPlaying = false;
-  isCompleted = false;
-  disposed = false;
+/**
+ * The video fake as an episode's player: plays and pauses tell the listeners, a play can be refused, and
+ * `steps` keeps the plays, pauses and seeks in their order.
+ */
+export class FakeEpisodePlayer extends FakeVideoPlayer {
+  override durationMs = 6000;
+  override videoSize: VideoSize = { width: 180, height: 320 };
   /** False: `play()` is refused, as a browser refuses one without a gesture. */
   playAllowed = true;
-  readonly calls: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  readonly steps: string[] = [];
 
-  constructor(readonly streamKey: string) {}
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  async seekTo(positionMs: number): Promise<void> {
-    this.calls.push(`seek ${positionMs}`);
-    this.positionMs = positionMs;
+  override async seekTo(positionMs: number): Promise<void> {
+    this.steps.push(`seek ${positionMs}`);
+    await super.seekTo(positionMs);
     this.isCompleted = false;
   }
 
-  async play(): Promise<void> {
-    this.calls.push('play');
+  override async play(): Promise<void> {
+    this.steps.push('play');
     if (!this.playAllowed) throw new DOMException('play() needs a gesture', 'NotAllowedError');
-    this.isPlaying = true;
+    await super.play();
     this.notify();
   }
 
-  pause(): void {
-    this.calls.push('pause');
-    this.isPlaying = false;
+  override pause(): void {
+    this.steps.push('pause');
+    super.pause();
     this.notify();
   }
 
@@ -63,9 +37,5 @@ export class FakeEpisodePlayer implements EpisodePlayer {
     this.isPlaying = false;
     this.isCompleted = true;
     this.notify();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -23,7 +23,7 @@ describe('an episode view', () => {
   it('plays a held episode, records its first play, goes on at its end and records leaving', async () => {
     const { kit, view } = await openedAt(2);
     const [player] = kit.players;
-    expect([player?.streamKey, player?.calls]).toEqual(['https://cdn.test/c1/2.m3u8', ['play']]);
+    expect([player?.streamKey, player?.steps]).toEqual(['https://cdn.test/c1/2.m3u8', ['play']]);
     await settle();
     expect(kit.record('c1')).toMatchObject({ latestWatchEpisode: 2, lastWatchedEpisode: null });
     kit.pager.page = 1;
@@ -44,7 +44,7 @@ describe('an episode view', () => {
     player.end();
     view.togglePlayback();
     await settle();
-    expect(player.calls).toEqual(['play', 'pause', 'play', 'seek 0', 'play']);
+    expect(player.steps).toEqual(['play', 'pause', 'play', 'seek 0', 'play']);
     expect(kit.page.players.currentPlayer).toBe(1);
   });
 
@@ -65,7 +65,7 @@ describe('an episode view', () => {
     kit.owned.push(4);
     kit.page.pageSettled(3);
     await vi.waitFor(() => expect(kit.players).toHaveLength(1));
-    expect([view.watch.value?.own, kit.players[0]?.calls]).toEqual([true, ['play']]);
+    expect([view.watch.value?.own, kit.players[0]?.steps]).toEqual([true, ['play']]);
     expect(kit.api.callsTo(DRAMA_BUY_PATH).map((call) => call.params.episodes)).toEqual([4]);
   });
 

@@ -11,14 +11,14 @@ describe('DramaPlayerCache', () => {
     const late = new FakeEpisodePlayer('late');
     cache.switchEpisodePlayer(episode(2));
     cache.registerEpisodePlayer(episode(2), late);
-    expect(late.calls).toEqual(['play']);
+    expect(late.steps).toEqual(['play']);
 
     const early = new FakeEpisodePlayer('early');
     cache.registerEpisodePlayer(episode(3), early);
-    expect(early.calls).toEqual([]);
+    expect(early.steps).toEqual([]);
     cache.pauseEpisodePlayer(episode(2));
     cache.switchEpisodePlayer(episode(3));
-    expect([late.calls, early.calls, cache.currentPlayer]).toEqual([['play', 'pause'], ['play'], 3]);
+    expect([late.steps, early.steps, cache.currentPlayer]).toEqual([['play', 'pause'], ['play'], 3]);
   });
 
   it('starts a second registration of the current episode only when none was there', () => {
@@ -28,7 +28,7 @@ describe('DramaPlayerCache', () => {
     cache.switchEpisodePlayer(episode(1));
     cache.registerEpisodePlayer(episode(1), first);
     cache.registerEpisodePlayer(episode(1), second);
-    expect([first.calls, second.calls, cache.playerOf(1)]).toEqual([['play'], [], second]);
+    expect([first.steps, second.steps, cache.playerOf(1)]).toEqual([['play'], [], second]);
     cache.releaseEpisodePlayer(first);
     expect(cache.playerOf(1)).toBe(second);
     cache.releaseEpisodePlayer(second);
@@ -45,7 +45,7 @@ describe('DramaPlayerCache', () => {
     expect(cache.currentPlayer).toBeNull();
     cache.switchEpisodePlayer(episode(1));
     await settle();
-    expect(player.calls).toEqual(['play', 'pause', 'seek 0', 'play']);
+    expect(player.steps).toEqual(['play', 'pause', 'seek 0', 'play']);
   });
 
   it('takes a refused play as a paused player, not a failure', async () => {
