@@ -84,21 +84,26 @@ const unlockBackground: Drawing = {
         [0, hex('#ff8fb0', 0.45)],
         [1, hex('#ff8fb0', 0)],
       ]),
+      { bounds: [0, 0, 291, 250] },
     );
     canvas.fill(outline(card, 1.5), hex('#ffffff', 0.18));
+    // Each small shape is filled within its own box: a whole 2x card per fill is seconds of work.
     const lock = padlock(145.5, 118, 96);
-    canvas.fill(lock.shackle, vertical(70, 130, GOLD_LIGHT, GOLD));
-    canvas.fill(lock.body, vertical(110, 175, GOLD, GOLD_DARK));
+    const nearLock = { bounds: [100, 60, 92, 115] } as const;
+    canvas.fill(lock.shackle, vertical(70, 130, GOLD_LIGHT, GOLD), nearLock);
+    canvas.fill(lock.body, vertical(110, 175, GOLD, GOLD_DARK), nearLock);
     for (const [x, y, r] of [
       [70, 70, 9],
       [226, 92, 7],
       [208, 176, 5],
       [84, 168, 6],
     ] as const) {
-      canvas.fill(polygon(starPoints(x, y, 4, r, r * 0.32)), hex('#fff3c4', 0.9));
+      canvas.fill(polygon(starPoints(x, y, 4, r, r * 0.32)), hex('#fff3c4', 0.9), {
+        bounds: [x - r - 2, y - r - 2, 2 * r + 4, 2 * r + 4],
+      });
     }
     // A soft divider above the offers.
-    canvas.fill(roundedRect(40, 236, 211, 1.5, 0.75), hex('#ffffff', 0.14));
+    canvas.fill(roundedRect(40, 236, 211, 1.5, 0.75), hex('#ffffff', 0.14), { bounds: [38, 233, 215, 8] });
   },
 };
 
