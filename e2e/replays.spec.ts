@@ -77,6 +77,21 @@ async function playback(
   );
 }
 
+/** Whether any `<video>` on a replay's page (there may be none yet) advances over a moment. */
+async function anyAdvancing(page: Page, vid: string): Promise<boolean> {
+  return watchPage(page, vid).evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const videos = [...element.querySelectorAll('video')];
+        const first = videos.map((video) => video.currentTime);
+        setTimeout(
+          () => resolve(videos.some((video, index) => video.currentTime > first[index]! && !video.paused)),
+          800,
+        );
+      }),
+  );
+}
+
 async function streamRequests(page: Page): Promise<Record<string, number>> {
   const response = await page.request.get(`${controlUrl}/control/replay/streams`);
   return (await response.json()) as Record<string, number>;
@@ -105,6 +120,7 @@ test('a free cover opens the pager on it with real video advancing; "关注" goe
 });
 
 test('the pay zone\'s "更多精彩" opens its list page, which asks the first page again', async ({ page }) => {
+  await control(page, '/control/calls/reset', {});
   await openReplayTab(page);
   await expect(zoneCovers(page, 'pay')).toHaveCount(6);
   expect(await zoneCalls(page, 'pay')).toEqual([0]);
@@ -141,7 +157,7 @@ test('a paid replay: its price and ticket way; too few coins bring the prompt, "
   await expect(prompt).toHaveCount(0);
   await expect(panel).toBeVisible();
   // A refused payment never plays: the stream is refused until the viewer paid.
-  expect((await playback(page, 'pay-01')).advancing).toBe(false);
+  expect(await anyAdvancing(page, 'pay-01')).toBe(false);
 
   await control(page, '/control/live/tickets', { userId: SEEDED_USER, tickets: 2 });
   await panel.getByRole('button', { name: '观影券观看（2）张' }).click();
@@ -158,7 +174,8 @@ test('"选择困难？点我翻牌子吧！" opens a pay replay first and the fr
   await page.getByRole('button', { name: '选择困难？点我翻牌子吧！' }).click();
   const first = page.locator('[data-testid="replay-watch"]').first();
   await expect(first).toHaveAttribute('data-vid', /^pay-/);
-  const pager = page.locator('[data-vertical-pager]');
+  const pager = page.locator('[data-testid="replay-browse"] [data-vertical-pager]');
   await pager.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+  await expect(pager).toHaveAttribute('data-settled-page', '1');
   await expect(watchPage(page, 'free-01')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
+import { type ApiCall, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
