@@ -44,13 +44,6 @@ export {
 } from './queue/AnimationQueue';
 export { AnimationQueueView } from './queue/AnimationQueueView';
 export { AnimationQueueViewController, type ShownTask } from './queue/AnimationQueueViewController';
-export {
-  type CdnPrefixSource,
-  loadCdnAnimation,
-  useCdnAnimation,
-  useCdnAnimationIn,
-  waitForCdnPrefix,
-} from './resources/cdnAnimation';
 export { type MovieEntry, MovieOwner } from './resources/MovieCache';
 export { findPackFile, packKey } from './resources/PackCache';
 export { ResourceService, webPackCacheOptions } from './resources/ResourceService';

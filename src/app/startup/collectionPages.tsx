@@ -1,7 +1,5 @@
 import { parseDramaCollection } from '../../collection/models/DramaCollection';
 import { type DramaDetail, dramaDetailToJson, parseDramaDetail } from '../../collection/models/DramaDetail';
-import { WatchRecords } from '../../collection/records/WatchRecords';
-import { createVideoPlayer } from '../../platform/video';
 import { colours } from '../../ui';
 import { useNavigator, useRouteEntry } from '../navigation/context';
 import {
@@ -55,12 +53,10 @@ function DramaWatchRoute({
   args,
   app,
   context,
-  records,
 }: {
   args: DramaWatchArgs;
   app: AppProcess;
   context: AppRootContext;
-  records: WatchRecords;
 }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -72,8 +68,7 @@ function DramaWatchRoute({
       dramaFromList={(args.detail as DramaDetail | null) ?? null}
       services={{
         api: app.net,
-        records,
-        createPlayer: (url) => createVideoPlayer(url),
+        preferences: app.preferences,
         setFollow: (name, follow) => (follow ? hub.followUser(name) : hub.unfollowUser(name)),
         signedInName: () => app.account.record?.name ?? null,
       }}
@@ -87,12 +82,9 @@ function DramaWatchRoute({
   );
 }
 
-/** The collection pages this build has; the watch records are one store for the app. */
+/** The collection pages this build has. */
 export function collectionPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
-  const records = new WatchRecords(app.preferences);
   return {
-    dramaCollectionDrama: (args) => (
-      <DramaWatchRoute args={args} app={app} context={context} records={records} />
-    ),
+    dramaCollectionDrama: (args) => <DramaWatchRoute args={args} app={app} context={context} />,
   };
 }

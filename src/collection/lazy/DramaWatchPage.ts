@@ -1,2 +1,2 @@
 // The collection watch page, for the route table's import() only: nothing imports this file statically.
-export { DramaWatchPage } from '../watch/DramaWatchPage';
+export { DramaWatchEntry as DramaWatchPage } from '../watch/DramaWatchEntry';

@@ -43,7 +43,7 @@ export function watchRecordToJson(record: WatchRecord): Record<string, number | 
   };
 }
 
-type RecordStore = Pick<Preferences, 'readPreferenceJson' | 'writePreferenceJson'>;
+export type RecordStore = Pick<Preferences, 'readPreferenceJson' | 'writePreferenceJson'>;
 
 export interface WatchRecordOptions {
   readonly now?: () => number;
@@ -121,4 +121,16 @@ export class WatchRecords {
     });
     return next;
   }
+}
+
+const shared = new WeakMap<RecordStore, WatchRecords>();
+
+/** The app's one store of watch records over `preferences`, made at its first ask. */
+export function watchRecordsOn(preferences: RecordStore): WatchRecords {
+  let records = shared.get(preferences);
+  if (!records) {
+    records = new WatchRecords(preferences);
+    shared.set(preferences, records);
+  }
+  return records;
 }
