@@ -4,6 +4,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
 import { calls, control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { drag } from './touch';
 
 const FEED_TOP = 420;
 
@@ -25,22 +26,6 @@ async function videoAdvances(page: Page, index: number): Promise<boolean> {
 
 async function isPaused(page: Page, index: number): Promise<boolean> {
   return video(page, index).evaluate((element: HTMLVideoElement) => element.paused);
-}
-
-/** A finger drawn from one point to another in steps of a frame, as the browser's touch input. */
-async function drag(cdp: CDPSession, from: readonly [number, number], to: readonly [number, number]) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** A swipe up past the middle of the card; resolves once the pager rests on the next card. */

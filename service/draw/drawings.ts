@@ -1,5 +1,6 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
+import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
@@ -576,6 +577,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
+  ...COLLECTION_DRAWINGS,
   ...HOME_DRAWINGS,
 };
 

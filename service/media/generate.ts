@@ -94,6 +94,13 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
   for (const name of ['gift.svga', 'border.svga', 'title.svga', 'entrance.svga'] as const) {
     write(folder, name, movies[name]!, manifest);
   }
+  // Named by the app as CDN assets: the CDN serves them under their asset names.
+  for (const name of [
+    'assets/drama_collection/like_animation.svga',
+    'assets/drama_collection/follow_animation.svga',
+  ] as const) {
+    write(folder, name, movies[name]!, manifest);
+  }
   // The resource fork is listed first, as macOS's archiver writes it.
   write(
     folder,

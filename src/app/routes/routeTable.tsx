@@ -235,11 +235,13 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
       const vid = params.mustString('vid');
       const episode = params.optInt('episode');
       const map = params.optJsonMap('dramaFromList');
-      return pages.dramaCollectionDrama({
-        vid,
-        episode,
-        detail: map === null ? null : models.parseDramaDetail(map),
-      });
+      let detail: unknown = null;
+      try {
+        detail = map === null ? null : models.parseDramaDetail(map);
+      } catch {
+        // The list's card only saves a request: the page opens without it.
+      }
+      return pages.dramaCollectionDrama({ vid, episode, detail });
     }),
     plain(AppRoute.dramaCollectionVideoManage, (params) =>
       pages.dramaCollectionVideoManage({ id: params.mustString('id'), freeNum: params.mustInt('freeNum') }),

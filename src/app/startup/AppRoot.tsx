@@ -44,6 +44,7 @@ import {
 } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
+import { collectionRouteModels } from './collectionPages';
 import { ErrorBoundary } from './ErrorBoundary';
 import { replayRouteModels } from './replayPages';
 import type { ErrorHook } from './reporting';
@@ -112,7 +113,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       signIn,
       history: browserHistory(window, import.meta.env.BASE_URL),
       pages: pages(context),
-      models: replayRouteModels,
+      models: { ...replayRouteModels, ...collectionRouteModels },
     });
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.

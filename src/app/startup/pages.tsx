@@ -34,6 +34,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { collectionPages, entertainmentTab } from './collectionPages';
 import { livePages } from './livePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPage } from './searchPage';
@@ -177,6 +178,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...livePages(app, context),
     ...replays.routes,
     ...searchPage(app, context),
+    ...collectionPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -184,7 +186,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         startUpdateCheck={startUpdateCheck}
         pages={{
           [MainPageTab.home]: home,
-          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.entertainment]: entertainmentTab(app, context),
           [MainPageTab.message]: () => (
             <MessageTabPage
               service={services.get(MessageTabServiceKey)}

@@ -9,10 +9,12 @@ export interface TitleBarProps {
   readonly onBack?: () => void;
   /** The title's test id ("page-title" unless told). */
   readonly titleTestId?: string;
+  /** An action at the right end of the bar. */
+  readonly trailing?: ReactNode;
 }
 
 /** The bar above a full-screen page: back and the page's title. */
-export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBarProps) {
+export function TitleBar({ title, onBack, titleTestId = 'page-title', trailing }: TitleBarProps) {
   return (
     <header className={styles.titleBar}>
       {onBack ? (
@@ -25,7 +27,7 @@ export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBar
       <h1 className={styles.title} data-testid={titleTestId}>
         {title}
       </h1>
-      <span />
+      {trailing ? <span className={styles.trailing}>{trailing}</span> : <span />}
     </header>
   );
 }
