@@ -40,16 +40,17 @@ export function replayCategoryOf(value: number | null): ReplayCategory {
   );
 }
 
-export enum CollectionEditMode {
+/** The collection page's mode. */
+export enum CreatePageType {
   create = 0,
   edit = 1,
 }
 
 /** The member of `value`, or null when there is none (the caller decides what that means). */
-export function collectionEditModeOf(value: number): CollectionEditMode | null {
-  return value === CollectionEditMode.create || value === CollectionEditMode.edit ? value : null;
+export function createPageTypeOf(value: number): CreatePageType | null {
+  return value === CreatePageType.create || value === CreatePageType.edit ? value : null;
 }
 
-export function collectionEditTitle(mode: CollectionEditMode): string {
-  return mode === CollectionEditMode.create ? '创建合集' : '编辑合集';
+export function createPageTitle(mode: CreatePageType): string {
+  return mode === CreatePageType.create ? '创建合集' : '编辑合集';
 }
