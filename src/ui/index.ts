@@ -42,6 +42,7 @@ export {
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
+export { ObjectUrlCache, useObjectUrl } from './image/objectUrl';
 export {
   DESIGN_WIDTH,
   dialogWidth,

@@ -192,18 +192,14 @@ describe('parameter reading', () => {
 
   it.each([
     ['create', { type: 0 }, { mode: CreatePageType.create, collection: null }],
-    ['edit without its collection (a reload)', { type: 1 }, { mode: CreatePageType.create, collection: null }],
+    [
+      'edit without its collection (a reload)',
+      { type: 1 },
+      { mode: CreatePageType.create, collection: null },
+    ],
     ['edit', { type: 1, model: { vid: 'c1' } }, { mode: CreatePageType.edit, collection: { vid: 'c1' } }],
-    [
-      'an unknown type',
-      { type: 5, model: { vid: 'c1' } },
-      { mode: CreatePageType.create, collection: null },
-    ],
-    [
-      'a model that is no map',
-      { type: 1, model: 'c1' },
-      { mode: CreatePageType.create, collection: null },
-    ],
+    ['an unknown type', { type: 5, model: { vid: 'c1' } }, { mode: CreatePageType.create, collection: null }],
+    ['a model that is no map', { type: 1, model: 'c1' }, { mode: CreatePageType.create, collection: null }],
     ['no params', undefined, { mode: CreatePageType.create, collection: null }],
   ])('dramaCollectionCreate never fails: %s', (_name, extra, args) => {
     const { navigator, lastArgs } = router();

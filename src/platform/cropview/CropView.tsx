@@ -57,6 +57,7 @@ const WHEEL_STEP = 400;
 
 interface Loaded {
   readonly url: string;
+  readonly bytes: Blob;
   readonly pixels: Size;
 }
 
@@ -87,12 +88,17 @@ export function CropView({ image, aspectRatio, padding = 20, placeholder, failed
     }
   }, []);
 
-  const current = loaded !== null && image !== null && loaded.url === image.url ? loaded : null;
+  const none = image === null;
+  useEffect(() => {
+    if (none) setLoaded(null);
+  }, [none]);
+  // The last picture that loaded stays while the next one loads, so a new frame replaces it without a gap.
+  const current = image === null ? null : loaded;
   const layout: CropLayout | null =
     current && view ? layoutCrop(view, current.pixels, aspectRatio, padding) : null;
   const layoutKey = layout ? JSON.stringify(layout) : null;
 
-  // A new picture or a new size of the view starts from the initial frame again.
+  // A picture of another size, or a new size of the view, starts from the initial frame again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the layout's value, not its identity, counts
   useEffect(() => {
     setShown(layout ? layout.laidOut : null);
@@ -104,11 +110,11 @@ export function CropView({ image, aspectRatio, padding = 20, placeholder, failed
     ref,
     () => ({
       editorState: () =>
-        layout && picture && current && image
-          ? { frame: layout.frame, picture, pixels: current.pixels, bytes: image.bytes }
+        layout && picture && current
+          ? { frame: layout.frame, picture, pixels: current.pixels, bytes: current.bytes }
           : null,
     }),
-    [layout, picture, current, image],
+    [layout, picture, current],
   );
 
   const origin = (event: { clientX: number; clientY: number; currentTarget: Element }): Point => {
@@ -151,7 +157,7 @@ export function CropView({ image, aspectRatio, padding = 20, placeholder, failed
 
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  const broken = image !== null && brokenUrl === image.url;
+  const broken = image !== null && brokenUrl === image.url && current === null;
   return (
     <div
       ref={measure}
@@ -164,34 +170,38 @@ export function CropView({ image, aspectRatio, padding = 20, placeholder, failed
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
     >
-      {image ? (
+      {current && picture ? (
+        <img
+          src={current.url}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: picture.left,
+            top: picture.top,
+            width: picture.width,
+            height: picture.height,
+            maxWidth: 'none',
+            userSelect: 'none',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+      {image && image.url !== current?.url ? (
         <img
           key={image.url}
           src={image.url}
           alt=""
-          draggable={false}
           onLoad={(event) => {
             const element = event.currentTarget;
             setLoaded({
               url: image.url,
+              bytes: image.bytes,
               pixels: { width: element.naturalWidth, height: element.naturalHeight },
             });
           }}
           onError={() => setBrokenUrl(image.url)}
-          style={
-            picture
-              ? {
-                  position: 'absolute',
-                  left: picture.left,
-                  top: picture.top,
-                  width: picture.width,
-                  height: picture.height,
-                  maxWidth: 'none',
-                  userSelect: 'none',
-                  pointerEvents: 'none',
-                }
-              : { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }
-          }
+          style={{ position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
         />
       ) : null}
       {layout && picture ? (

@@ -58,3 +58,12 @@ export function appFileStore(): FileStore {
 
 /** The app's cache folder, inside the store. */
 export const CACHE_FOLDER = 'cache';
+
+/** Working files of one road through the pages (picked and edited covers). */
+export const TEMPORARY_FOLDER = 'tmp';
+
+/**
+ * Picked videos, kept by the picker: a picked `File` is gone after a reload, so what an upload task names
+ * must be a copy here.
+ */
+export const MEDIA_LIBRARY_FOLDER = 'media-library';

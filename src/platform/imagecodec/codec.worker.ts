@@ -53,7 +53,11 @@ async function decode(bytes: Blob): Promise<Picture | null> {
   }
 }
 
-function cutFrame(bitmap: ImageBitmap, region: PixelRegion, opaque: boolean): OffscreenCanvasRenderingContext2D {
+function cutFrame(
+  bitmap: ImageBitmap,
+  region: PixelRegion,
+  opaque: boolean,
+): OffscreenCanvasRenderingContext2D {
   const canvas = new OffscreenCanvas(region.width, region.height);
   const context = canvas.getContext('2d', { willReadFrequently: !opaque });
   if (!context) throw new Error('no 2d canvas');
@@ -104,7 +108,11 @@ async function answer(request: CodecRequest): Promise<CodecAnswer> {
       const handle = nextHandle++;
       pictures.set(handle, picture);
       const { width, height } = picture;
-      return { id: request.id, ok: true, value: { handle, width, height, frameCount: picture.frames.length } };
+      return {
+        id: request.id,
+        ok: true,
+        value: { handle, width, height, frameCount: picture.frames.length },
+      };
     }
     case 'encode': {
       const picture = pictures.get(request.handle);

@@ -15,7 +15,11 @@ function readGif(bytes: Uint8Array): { width: number; height: number; loops: boo
   let at = 0;
   const byte = () => bytes[at++]!;
   const short = () => byte() | (byte() << 8);
-  const text = (length: number) => String.fromCharCode(...bytes.slice(at, (at += length)));
+  const text = (length: number) => {
+    const start = at;
+    at += length;
+    return String.fromCharCode(...bytes.slice(start, at));
+  };
   expect(text(6)).toBe('GIF89a');
   const width = short();
   const height = short();
@@ -74,8 +78,7 @@ function readGif(bytes: Uint8Array): { width: number; height: number; loops: boo
         continue;
       }
       if (code === clear + 1) break;
-      const entry: number[] =
-        code < table.length ? table[code]! : [...previous!, previous![0]!];
+      const entry: number[] = code < table.length ? table[code]! : [...previous!, previous![0]!];
       indices.push(...entry);
       if (previous) table.push([...previous, entry[0]!]);
       previous = entry;
@@ -136,7 +139,8 @@ describe('encodeGif', () => {
         return;
       }
       const colour = frame!.palette[index]!;
-      for (let channel = 0; channel < 3; channel += 1) error += Math.abs(colour[channel]! - rgba[pixel * 4 + channel]!);
+      for (let channel = 0; channel < 3; channel += 1)
+        error += Math.abs(colour[channel]! - rgba[pixel * 4 + channel]!);
       opaque += 3;
     });
     // Dithering moves single pixels, not the picture: the mean error stays small.

@@ -3,7 +3,12 @@ import type { PixelRegion } from './index';
 
 export type CodecRequest =
   | { readonly id: number; readonly op: 'decode'; readonly bytes: Blob }
-  | { readonly id: number; readonly op: 'encode'; readonly handle: number; readonly region: PixelRegion | null }
+  | {
+      readonly id: number;
+      readonly op: 'encode';
+      readonly handle: number;
+      readonly region: PixelRegion | null;
+    }
   | { readonly id: number; readonly op: 'release'; readonly handle: number };
 
 export type CodecAnswer =
@@ -11,7 +16,12 @@ export type CodecAnswer =
       readonly id: number;
       readonly ok: true;
       readonly value:
-        | { readonly handle: number; readonly width: number; readonly height: number; readonly frameCount: number }
+        | {
+            readonly handle: number;
+            readonly width: number;
+            readonly height: number;
+            readonly frameCount: number;
+          }
         | Blob
         | null;
     }

@@ -1,0 +1,2 @@
+// The image editor's own chunk: loaded when the route is first opened.
+export { ImageEditorPage } from '../ImageEditorPage';
