@@ -3,11 +3,13 @@
 import { benchFirstLoad } from './firstLoad';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
+import { benchUpload } from './upload';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
+  ['Uploads', benchUpload],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -316,3 +316,15 @@ export function intParam(call: ApiCall, key: string, fallback?: number): number 
     throw new ApiError(40002, `参数类型错误 ${key}`);
   return number;
 }
+
+/** One page of `items` for the call's "start" (0) and "count" (20): {start, next, list}, next -1 at the end. */
+export function pagedAnswer<T>(
+  items: readonly T[],
+  call: ApiCall,
+): { start: number; next: number; list: T[] } {
+  const start = intParam(call, 'start', 0);
+  const count = intParam(call, 'count', 20);
+  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
+  const list = items.slice(start, start + count);
+  return { start, next: start + count < items.length ? start + count : -1, list };
+}

@@ -57,6 +57,9 @@ export function clientConfig(
     ),
     signingKey: settings.signingKey,
     timeLimits: { ...settings.clientTimeLimits },
+    // The second storage service's host, "{bucket}" and "{region}" filled in per upload. Names under
+    // ".localhost" are this machine; the first service's host comes with each upload's configuration.
+    objectStorage: { cosHost: `{bucket}.cos.{region}.localhost:${settings.storagePorts.cos}` },
     // The stand-in hands out http addresses on loopback; a real deployment leaves this out.
     allowLoopbackHttp: true,
     // Schemes of other apps the launcher may open (a pay app's); the stand-in's pay pages are web pages.

@@ -27,6 +27,8 @@ export interface StandInModule {
   registerControl?(app: FastifyInstance): void;
   /** Starts listeners of its own (UDP, WebSocket …) after the HTTP listeners are up. */
   start?(): Promise<void>;
+  /** The settings its own listeners really took once started (ephemeral ports filled in). */
+  filledSettings?(): Partial<StandInSettings>;
   close?(): Promise<void>;
 }
 

@@ -2,6 +2,7 @@ import type { StandInModuleFactory } from './module';
 import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { cdnModule } from './modules/cdn';
+import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -13,6 +14,7 @@ import { roadModule } from './modules/road';
 import { searchModule } from './modules/search';
 import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
+import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
 import { walletModule } from './modules/wallet';
 
@@ -21,6 +23,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   accountModule,
   bridgeModule,
   cdnModule,
+  episodesModule,
   h5Module,
   initModule,
   liveModule,
@@ -32,6 +35,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   searchModule,
   timeModule,
   updateModule,
+  uploadModule,
   userModule,
   walletModule,
 ];

@@ -48,6 +48,17 @@ export interface StandInSettings {
    */
   readonly ntpServers: readonly string[];
   readonly clientTimeLimits: ClientTimeLimits;
+  /** The two object storage services, one port each (buckets told apart by "Host"). 0 picks an ephemeral port. */
+  readonly storagePorts: StoragePorts;
+  /** How long an upload token lives, in seconds. */
+  readonly stsLifetimeSeconds: number;
+}
+
+export interface StoragePorts {
+  /** The first service: signed PUTs with an upload callback. */
+  readonly oss: number;
+  /** The second service: single PUTs and multipart uploads in slices. */
+  readonly cos: number;
 }
 
 const DEFAULT_BASE_PORT = 18600;
@@ -63,14 +74,27 @@ function addressList(text: string): string[] {
     .filter((item) => item !== '');
 }
 
-function milliseconds(env: Record<string, string | undefined>, name: string, fallback: number): number {
+/** An integer setting within [min, max]; `what` names it in the error ("a positive number of ms"). */
+function integerSetting(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallback: number,
+  [min, max, what]: readonly [number, number, string],
+): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0)
-    throw new Error(`${name} must be a positive number of ms, got ${text}`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} must be ${what}, got ${text}`);
   return value;
 }
+
+const MILLISECONDS = [1, Number.MAX_SAFE_INTEGER, 'a positive number of ms'] as const;
+const SECONDS = [1, Number.MAX_SAFE_INTEGER, 'a positive number of s'] as const;
+const PORT = [0, 65_535, 'a port number'] as const;
+
+// Away from the hosts' ports, and from the NTP responder's, so the offsets of later listeners stay free.
+const STORAGE_PORT_OFFSET = 31;
 
 export function standInSettings(env: Record<string, string | undefined> = process.env): StandInSettings {
   const bindAddress = env.STANDIN_BIND ?? '127.0.0.1';
@@ -109,10 +133,15 @@ export function standInSettings(env: Record<string, string | undefined> = proces
     signingKey: env.STANDIN_SIGNING_KEY ?? 'dev-signing-key-not-secret',
     smsCode: env.STANDIN_SMS_CODE ?? '123456',
     ...ntpSettings(env, base),
+    storagePorts: {
+      oss: integerSetting(env, 'STANDIN_OSS_PORT', portAt(STORAGE_PORT_OFFSET), PORT),
+      cos: integerSetting(env, 'STANDIN_COS_PORT', portAt(STORAGE_PORT_OFFSET + 1), PORT),
+    },
+    stsLifetimeSeconds: integerSetting(env, 'STANDIN_STS_LIFETIME_S', 900, SECONDS),
     clientTimeLimits: {
-      requestMs: milliseconds(env, 'NET_REQUEST_TIMEOUT_MS', 30_000),
-      probeMs: milliseconds(env, 'NET_PROBE_TIMEOUT_MS', 5_000),
-      pickEndpointMs: milliseconds(env, 'NET_PICK_TIMEOUT_MS', 30_000),
+      requestMs: integerSetting(env, 'NET_REQUEST_TIMEOUT_MS', 30_000, MILLISECONDS),
+      probeMs: integerSetting(env, 'NET_PROBE_TIMEOUT_MS', 5_000, MILLISECONDS),
+      pickEndpointMs: integerSetting(env, 'NET_PICK_TIMEOUT_MS', 30_000, MILLISECONDS),
     },
   };
 }

@@ -3,6 +3,7 @@ import { ApiRouter, acceptRawBodies, type PathFaults, registerFaultControl } fro
 import { EndpointListener } from './control/endpoint';
 import { EndpointControl, registerEndpointControl } from './control/endpoints';
 import { registerSessionControl } from './control/sessions';
+import { isLoopbackOrigin } from './loopback';
 import type { StandInContext, StandInModule, StandInModuleFactory } from './module';
 import { MODULES } from './modules';
 import { SessionStore } from './sessions';
@@ -25,11 +26,9 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-
 /** CORS headers for an answer to a loopback origin; none for any other origin. */
 export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return {};
+  if (!isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     vary: 'origin',
@@ -158,8 +157,9 @@ export async function startStandIn(
       hostUrls[name] = endpointUrls[name][0] ?? '';
     }
     for (const module of modules) await module.start?.();
+    const filled = Object.assign({}, ...modules.map((module) => module.filledSettings?.() ?? {}));
     return {
-      settings: { ...settings, controlPort, hostPorts },
+      settings: { ...settings, ...filled, controlPort, hostPorts },
       hostUrls,
       endpointUrls,
       controlUrl,

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, stringParam } from '../api';
+import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
@@ -23,14 +23,6 @@ const BANNERS = [
 
 function signedInUser(call: ApiCall): string {
   return call.userId ?? '';
-}
-
-function page<T>(items: readonly T[], call: ApiCall): { start: number; next: number; list: T[] } {
-  const start = intParam(call, 'start', 0);
-  const count = intParam(call, 'count', 20);
-  if (start < 0 || count <= 0) throw new ApiError(40002, '参数类型错误 start/count');
-  const list = items.slice(start, start + count);
-  return { start, next: start + count < items.length ? start + count : -1, list };
 }
 
 /**
@@ -103,10 +95,10 @@ export const liveModule: StandInModuleFactory = (context) => {
     registerHost(host, app) {
       if (host === 'gw') {
         context.api.route(host, app, { path: '/app/video/hotlivelist' }, (call) =>
-          page(world.hotRooms().map(listItem), call),
+          pagedAnswer(world.hotRooms().map(listItem), call),
         );
         context.api.route(host, app, { path: '/app/follower/livings' }, (call) =>
-          page(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
+          pagedAnswer(world.followedLiveRooms(signedInUser(call)).map(listItem), call),
         );
         context.api.route(host, app, { path: '/app/video/list/topic' }, () =>
           SEED_TOPICS.map((topic) => ({ ...topic, superIcon: `${control()}/live/topics/${topic.id}.png` })),

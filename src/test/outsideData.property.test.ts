@@ -17,6 +17,7 @@ import { parseAgreementAddress, readAgreementAddress } from '../account/signin/a
 import { parseSignInReply } from '../account/signin/signInReply';
 import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
 import { readAppUpdateInfo } from '../app/update/appUpdate';
+import { parseDramaEpisode } from '../collection';
 import { parseAuthRecord } from '../core/auth/AuthRecord';
 import { readAppConfig } from '../core/config/init/AppConfig';
 import { readResourceBundle } from '../core/config/init/ResourceBundle';
@@ -88,6 +89,13 @@ import {
   removeSessionId,
   WebAddressError,
 } from '../ui/web/webAddress';
+import {
+  parseUploadTask,
+  readStsTokenAnswer,
+  readUploadConfigAnswer,
+  readUploadResult,
+  uploadTaskToJson,
+} from '../upload';
 import { parseVideoWatchInfo, parseWatchByTicketResult } from '../video';
 import {
   readAssetBalance,
@@ -189,6 +197,17 @@ const MESSAGE_PAYLOADS = [
   { type: 2, data: USER },
   { type: 8, data: { video: 'v.mp4' } },
 ];
+
+const UPLOAD_CONFIG = {
+  ossEndPoint: 'oss.localhost:1',
+  bucketName: 'clips-img',
+  callbackUrl: null,
+  uploadDir: 'd/',
+  fileName: 'f.jpg',
+  appName: 'lumora',
+  provider: 'ali',
+  cdnEndPoint: null,
+};
 
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
 
@@ -692,6 +711,76 @@ const READERS: readonly ReaderCase[] = [
     input: jsonInput({ orderId: 'RC1', amount: 650, ecoin: 650, status: 1 }),
     read: readRechargeOrderStatus,
     errors: [DecodeError],
+  }),
+  reader({
+    name: 'an upload token answer',
+    input: jsonInput({
+      data: {
+        accessKeyId: 'STS.a',
+        accessKeySecret: 's',
+        expiration: 1_772_352_900_000,
+        securityToken: 't',
+        startTime: null,
+        liveSeconds: 900,
+      },
+    }),
+    read: readStsTokenAnswer,
+    errors: [DecodeError],
+    holds: (token) => token === null || Number.isInteger(token.expiration),
+  }),
+  reader({
+    name: 'an upload configuration answer',
+    input: jsonInput({ data: UPLOAD_CONFIG }),
+    read: readUploadConfigAnswer,
+    errors: [DecodeError],
+    holds: (config) => config === null || ['', 'ali', 'tencent'].includes(config.provider),
+  }),
+  reader({
+    name: 'a storage callback answer',
+    input: jsonTextInput({
+      filename: 'a.jpg',
+      size: 3,
+      mimeType: 'image/jpeg',
+      url: 'http://127.0.0.1/a.jpg',
+    }),
+    read: readUploadResult,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'an episode',
+    input: jsonInput({
+      id: 57,
+      vid: 'dc_1',
+      description: 'd',
+      snapshotUrl: 's.jpg',
+      episodes: null,
+      duration: 61,
+      free: true,
+    }),
+    read: parseDramaEpisode,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'an upload task file',
+    input: jsonInput({
+      localId: '1712000000000',
+      collectionId: 'dc_1',
+      originalVideoFilePath: 'media-library/p/a.mp4',
+      videoDuration: 30,
+      coverFilename: 'cover.jpg',
+      summary: 's',
+      videoUploadEndpoint: UPLOAD_CONFIG,
+      coverUploadEndpoint: null,
+      videoUrl: null,
+      coverUrl: 'http://127.0.0.1/c.jpg',
+      episodeCreated: true,
+    }),
+    read: parseUploadTask,
+    errors: [DecodeError],
+    // What reads writes back the same.
+    holds: (task) =>
+      JSON.stringify(uploadTaskToJson(parseUploadTask(uploadTaskToJson(task)))) ===
+      JSON.stringify(uploadTaskToJson(task)),
   }),
 ];
 

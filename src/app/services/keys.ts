@@ -10,6 +10,7 @@ import type { HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { MessageTabService } from '../../message';
+import type { UploadServiceApi } from '../../upload';
 import type { WalletService } from '../../wallet/WalletService';
 import { serviceKey } from './AppServices';
 
@@ -28,3 +29,4 @@ export const WalletServiceKey = serviceKey<WalletService>('WalletService');
 export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabService');
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
+export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');

@@ -11,6 +11,7 @@ import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web';
+import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
 import {
@@ -25,6 +26,7 @@ import {
   MessageTabServiceKey,
   ResourceServiceKey,
   SignInGateKey,
+  UploadServiceKey,
   UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
@@ -126,6 +128,20 @@ export function createAppServices(app: AppProcess): AppServices {
       eager: false,
       create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
       dispose: (service) => service.dispose(),
+    }),
+    serviceEntry({
+      key: UploadServiceKey,
+      eager: false,
+      create: () =>
+        new DeferredUploadService(async () => {
+          const { UploadService, uploadTransport } = await import('../../upload/lazy/UploadService');
+          return new UploadService({
+            api: app.net,
+            userName: () => app.account.record?.name ?? '',
+            transport: uploadTransport(),
+            settings: app.settings,
+          });
+        }),
     }),
   ]);
 }

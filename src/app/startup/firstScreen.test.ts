@@ -68,6 +68,8 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
+    // The deferred service may be there; the paths, their transfer and the queue arrive by import().
+    ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

@@ -1,7 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { FakeFileStore } from './fake';
-import type { FileStore } from './index';
+import { baseName, checkSegment, type FileStore, joinPath } from './index';
 import { IndexedDbFileStore } from './web';
 
 const blob = (text: string) => new Blob([text]);
@@ -121,5 +121,20 @@ describe('IndexedDbFileStore', () => {
         ).read('cache/x'),
       ),
     ).toBe('kept');
+  });
+});
+
+describe('paths of checked segments', () => {
+  it('joins a folder and names, refusing a name that could leave it or name another folder', () => {
+    expect(joinPath('documents', 'DramaCollectionUploading', 'dc_1', '1712')).toBe(
+      'documents/DramaCollectionUploading/dc_1/1712',
+    );
+    for (const bad of ['', '.', '..', 'a/b', '../x']) {
+      expect(() => checkSegment(bad)).toThrow(/not a file name/);
+      expect(() => joinPath('documents', bad)).toThrow();
+    }
+    expect(() => joinPath('../documents', 'a')).toThrow(/not a file path/);
+    expect(baseName('media-library/p/clip.mp4')).toBe('clip.mp4');
+    expect(baseName('clip.mp4')).toBe('clip.mp4');
   });
 });

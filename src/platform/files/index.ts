@@ -43,6 +43,25 @@ export function checkPath(path: string): string {
   return path;
 }
 
+/** One name inside a folder: not empty, not "." or "..", without "/". */
+export function checkSegment(segment: string): string {
+  if (segment === '' || segment === '.' || segment === '..' || segment.includes('/')) {
+    throw new Error(`not a file name: ${JSON.stringify(segment)}`);
+  }
+  return segment;
+}
+
+/** `folder` followed by each segment, every one checked, so no segment can climb out or name another folder. */
+export function joinPath(folder: string, ...segments: readonly string[]): string {
+  checkPath(folder);
+  return [folder, ...segments.map(checkSegment)].join('/');
+}
+
+/** The last segment of a path: "a/b/c.mp4" gives "c.mp4". */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 /** Whether `path` lies strictly inside `folder`. */
 export function isBelow(path: string, folder: string): boolean {
   return path.startsWith(`${folder}/`);
@@ -56,8 +75,11 @@ export function appFileStore(): FileStore {
   return current;
 }
 
-/** The app's cache folder, inside the store. */
+/** The app's cache folder, inside the store: anything in it may be fetched again. */
 export const CACHE_FOLDER = 'cache';
+
+/** Files the app must keep until it removes them itself (upload tasks and their covers). */
+export const DOCUMENTS_FOLDER = 'documents';
 
 /** Working files of one road through the pages (picked and edited covers). */
 export const TEMPORARY_FOLDER = 'tmp';
@@ -67,3 +89,28 @@ export const TEMPORARY_FOLDER = 'tmp';
  * must be a copy here.
  */
 export const MEDIA_LIBRARY_FOLDER = 'media-library';
+
+let persistence: Promise<boolean> | null = null;
+
+/**
+ * Asks the browser once to keep the store under storage pressure (documents must not be evicted like a
+ * cache); the answer is whether it will. Where the browser has no such request, false.
+ */
+export function requestPersistentStorage(): Promise<boolean> {
+  persistence ??= (async () => {
+    const storage = globalThis.navigator?.storage;
+    if (!storage?.persist) return false;
+    try {
+      return (await storage.persisted?.()) || (await storage.persist());
+    } catch {
+      return false;
+    }
+  })();
+  return persistence;
+}
+
+/** The documents folder; its first use asks for persistent storage. */
+export function documentsFolder(): string {
+  requestPersistentStorage().catch(() => {});
+  return DOCUMENTS_FOLDER;
+}

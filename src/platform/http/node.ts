@@ -53,23 +53,11 @@ export class NodeHttpTransport implements HttpTransport {
       });
       outgoing.on('error', fail);
       outgoing.on('response', (response: IncomingMessage) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', fail);
-        response.on('aborted', () => fail(new Error('answer cut off')));
-        response.on('end', () => {
+        collectAnswer(response, fail, (answer) => {
           if (settled) return;
           settled = true;
           signal?.removeEventListener('abort', onAbort);
-          const answerHeaders: Record<string, string> = {};
-          for (const [name, value] of Object.entries(response.headers)) {
-            if (value !== undefined) answerHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
-          }
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: answerHeaders,
-            text: Buffer.concat(chunks).toString('utf8'),
-          });
+          resolve(answer);
         });
       });
       outgoing.end(request.body);
@@ -81,4 +69,23 @@ export class NodeHttpTransport implements HttpTransport {
     this.httpAgent.destroy();
     this.httpsAgent.destroy();
   }
+}
+
+/** Reads an answer whole: its status, its headers (repeated ones joined) and its text. */
+export function collectAnswer(
+  response: IncomingMessage,
+  onFailure: (error: unknown) => void,
+  onAnswer: (answer: HttpResponse) => void,
+): void {
+  const chunks: Buffer[] = [];
+  response.on('data', (chunk: Buffer) => chunks.push(chunk));
+  response.on('error', onFailure);
+  response.on('aborted', () => onFailure(new Error('answer cut off')));
+  response.on('end', () => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(response.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    onAnswer({ status: response.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') });
+  });
 }

@@ -179,9 +179,9 @@ export async function startApp(standIn: RunningStandIn, options: AppOptions = {}
   };
 }
 
-/** The stand-in's test control over HTTP, as a tool outside the process would use it. */
-export function standInControl(standIn: RunningStandIn) {
-  const call = async (method: string, path: string, body?: unknown): Promise<JsonMap> => {
+/** One call of the stand-in's control listener over HTTP: its JSON answer, or an error for a failing status. */
+export function controlCall(standIn: RunningStandIn) {
+  return async (method: string, path: string, body?: unknown): Promise<JsonMap> => {
     const response = await fetch(`${standIn.controlUrl}${path}`, {
       method,
       ...(body === undefined
@@ -191,6 +191,11 @@ export function standInControl(standIn: RunningStandIn) {
     if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
     return (await response.json()) as JsonMap;
   };
+}
+
+/** The stand-in's test control over HTTP, as a tool outside the process would use it. */
+export function standInControl(standIn: RunningStandIn) {
+  const call = controlCall(standIn);
   return {
     /** Records that reached the log sink ("logs", "analytics" or "crashes"), each with its batch labels. */
     sink: async (kind: 'logs' | 'analytics' | 'crashes') =>
