@@ -40,17 +40,5 @@ export function replayCategoryOf(value: number | null): ReplayCategory {
   );
 }
 
-/** The collection page's mode. */
-export enum CreatePageType {
-  create = 0,
-  edit = 1,
-}
-
-/** The member of `value`, or null when there is none (the caller decides what that means). */
-export function createPageTypeOf(value: number): CreatePageType | null {
-  return value === CreatePageType.create || value === CreatePageType.edit ? value : null;
-}
-
-export function createPageTitle(mode: CreatePageType): string {
-  return mode === CreatePageType.create ? '创建合集' : '编辑合集';
-}
+// The collection page's mode belongs to its page; the route table reads the route's code with it.
+export { CreatePageType, createPageTitle, createPageTypeOf } from '../../collection/create/CreatePageType';
