@@ -40,6 +40,13 @@ export {
   useCdnImageService,
 } from './image/CdnImage';
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
+export {
+  buildCdnNineSliceImage,
+  CdnNineSliceImage,
+  type CdnNineSliceImageProps,
+  type NineSliceCentre,
+  nineSliceStyle,
+} from './image/CdnNineSliceImage';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export { ObjectUrlCache, useObjectUrl } from './image/objectUrl';
