@@ -37,7 +37,12 @@ describe('buildCdnNineSliceImage', () => {
     });
     expect(box().style.minWidth).toBe('271px');
     expect(box().style.borderWidth).toBe('150px 0px 42px');
-    expect(box().style.borderImageSlice).toBe('450 0 126 0 fill');
+    expect(box().style.borderImageSource).toContain('create_success_tip.png');
+    // The slices of the sharper copy (three pixels a unit) are the pure function's below.
+    expect(
+      nineSliceStyle('u', { width: 813, height: 864 }, { left: 0, top: 150, right: 271, bottom: 246 }, 271)
+        .borderImageSlice,
+    ).toBe('450 0 126 0 fill');
   });
 
   it('a picture made at the given size slices at its own pixels', () => {
