@@ -29,7 +29,12 @@ function readPng(png: Buffer): {
   return { width, height, rgbaAt, alphaAt: (x, y) => rgbaAt(x, y)[3]! };
 }
 
-const BACKGROUNDS = ['assets/auth/login_bg.png', 'assets/common/app_update_bg.png', ...USER_MARK_BACKGROUNDS];
+const BACKGROUNDS = [
+  'assets/auth/login_bg.png',
+  'assets/common/app_update_bg.png',
+  'assets/drama_collection/create_bg.png',
+  ...USER_MARK_BACKGROUNDS,
+];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 
 describe('the drawing table', () => {

@@ -13,7 +13,7 @@ export interface NineSliceCentre {
 }
 
 export interface CdnNineSliceImageProps {
-  /** A relative asset path such as "assets/live/welcome_guardian_tail.png". */
+  /** A relative asset path, as for `CdnImage`. */
   readonly path: string;
   readonly centre: NineSliceCentre;
   /** Logical pixels: the box is at least this large, and fills what holds it. */

@@ -1,2 +1,2 @@
-// The image editor's own chunk: loaded when the route is first opened.
+// The image editor page, for the route's import() only: nothing imports this file statically.
 export { ImageEditorPage } from '../ImageEditorPage';
