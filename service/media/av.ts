@@ -143,3 +143,37 @@ export function encodeHls(source: VideoSource): Map<string, Buffer> {
     rmSync(folder, { recursive: true, force: true });
   }
 }
+
+/** One frame as a baseline JPEG (no metadata). */
+export function encodeJpeg(source: VideoSource): Buffer {
+  const folder = mkdtempSync(join(tmpdir(), 'media-'));
+  try {
+    const out = join(folder, 'out.jpg');
+    ffmpeg([...rawInput(source), '-frames:v', '1', '-q:v', '3', out], rawFrames({ ...source, frames: 1 }));
+    return readFileSync(out);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** The drawn frames as a looping GIF, one palette made for them. */
+export function encodeGif(source: VideoSource): Buffer {
+  const folder = mkdtempSync(join(tmpdir(), 'media-'));
+  try {
+    const out = join(folder, 'out.gif');
+    ffmpeg(
+      [
+        ...rawInput(source),
+        '-vf',
+        'split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none',
+        '-loop',
+        '0',
+        out,
+      ],
+      rawFrames(source),
+    );
+    return readFileSync(out);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

@@ -193,7 +193,11 @@ export function CoverPickPage({ video, durationSeconds, services, onClose }: Cov
             height: 44,
           }}
         >
-          <Pressable label="返回" onTap={() => onClose()} style={{ width: 44, height: 44, fontSize: 22 }}>
+          <Pressable
+            label="返回"
+            onTap={() => onClose()}
+            style={{ width: 44, height: 44, marginLeft: 4, fontSize: 22, color: colours.white }}
+          >
             ‹
           </Pressable>
           <h1

@@ -172,6 +172,7 @@ export function CropView({ image, aspectRatio, padding = 20, placeholder, failed
     >
       {current && picture ? (
         <img
+          data-crop-picture=""
           src={current.url}
           alt=""
           draggable={false}
