@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { layoutCrop } from '../../platform/cropview';
+import { FUZZ_RUNS, FUZZ_SEED } from '../../test/fuzz';
 import { cropRectangle } from './cropRectangle';
 
 const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
@@ -68,5 +70,37 @@ describe('cropRectangle', () => {
     expect(
       cropRectangle(tall.frame, tall.laidOut, { width: 480, height: 800 }, { width: 480, height: 800 }),
     ).toEqual({ x: 0, y: 80, width: 480, height: 640 });
+  });
+});
+
+describe('cropRectangle for any frame', () => {
+  const length = fc.double({ min: -2000, max: 4000, noNaN: true });
+  const size = fc.double({ min: 0.5, max: 4000, noNaN: true });
+  const pixels = fc.record({
+    width: fc.integer({ min: 1, max: 5000 }),
+    height: fc.integer({ min: 1, max: 5000 }),
+  });
+
+  it('cuts whole pixels inside the decoded picture, or nothing', () => {
+    fc.assert(
+      fc.property(
+        fc.record({ left: length, top: length, width: size, height: size }),
+        fc.record({ left: length, top: length, width: size, height: size }),
+        pixels,
+        pixels,
+        (frame, picture, shown, raw) => {
+          const cut = cropRectangle(frame, picture, shown, raw);
+          if (cut === null) return;
+          for (const value of Object.values(cut)) expect(Number.isInteger(value)).toBe(true);
+          expect(cut.x).toBeGreaterThanOrEqual(0);
+          expect(cut.y).toBeGreaterThanOrEqual(0);
+          expect(cut.width).toBeGreaterThanOrEqual(1);
+          expect(cut.height).toBeGreaterThanOrEqual(1);
+          expect(cut.x + cut.width).toBeLessThanOrEqual(raw.width);
+          expect(cut.y + cut.height).toBeLessThanOrEqual(raw.height);
+        },
+      ),
+      { seed: FUZZ_SEED, numRuns: FUZZ_RUNS },
+    );
   });
 });
