@@ -100,16 +100,21 @@ const H264 = [
   '30',
 ];
 
-/** An MP4 (H.264, no sound, moov first) of the drawn frames. */
-export function encodeMp4(source: VideoSource): Buffer {
+/** The drawn frames encoded by ffmpeg with `args` into one file named `name`, whose bytes come back. */
+function encodeFile(source: VideoSource, name: string, args: readonly string[]): Buffer {
   const folder = mkdtempSync(join(tmpdir(), 'media-'));
   try {
-    const out = join(folder, 'out.mp4');
-    ffmpeg([...rawInput(source), ...H264, '-movflags', '+faststart', out], rawFrames(source));
+    const out = join(folder, name);
+    ffmpeg([...rawInput(source), ...args, out], rawFrames(source));
     return readFileSync(out);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** An MP4 (H.264, no sound, moov first) of the drawn frames. */
+export function encodeMp4(source: VideoSource): Buffer {
+  return encodeFile(source, 'out.mp4', [...H264, '-movflags', '+faststart']);
 }
 
 /** An HLS clip (video on demand, 2 s MPEG-TS segments named ".m2t") of the drawn frames: file name → bytes. */
@@ -146,34 +151,15 @@ export function encodeHls(source: VideoSource): Map<string, Buffer> {
 
 /** One frame as a baseline JPEG (no metadata). */
 export function encodeJpeg(source: VideoSource): Buffer {
-  const folder = mkdtempSync(join(tmpdir(), 'media-'));
-  try {
-    const out = join(folder, 'out.jpg');
-    ffmpeg([...rawInput(source), '-frames:v', '1', '-q:v', '3', out], rawFrames({ ...source, frames: 1 }));
-    return readFileSync(out);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return encodeFile({ ...source, frames: 1 }, 'out.jpg', ['-frames:v', '1', '-q:v', '3']);
 }
 
 /** The drawn frames as a looping GIF, one palette made for them. */
 export function encodeGif(source: VideoSource): Buffer {
-  const folder = mkdtempSync(join(tmpdir(), 'media-'));
-  try {
-    const out = join(folder, 'out.gif');
-    ffmpeg(
-      [
-        ...rawInput(source),
-        '-vf',
-        'split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none',
-        '-loop',
-        '0',
-        out,
-      ],
-      rawFrames(source),
-    );
-    return readFileSync(out);
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  return encodeFile(source, 'out.gif', [
+    '-vf',
+    'split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none',
+    '-loop',
+    '0',
+  ]);
 }

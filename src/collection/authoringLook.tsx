@@ -55,3 +55,26 @@ export function SectionLabel({ children }: { readonly children: ReactNode }) {
     </div>
   );
 }
+
+/** The strip along a cover's bottom: 28 high, black at 50 %, with its label. */
+export function CoverLabelBar({ label, weight = 400 }: { readonly label: string; readonly weight?: number }) {
+  const scale = useScaleToDesign();
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: scale(28),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argb(0xff000000, 0.5),
+        ...textStyleCss({ fontSize: 12, fontWeight: weight, colour: colours.white }, scale),
+      }}
+    >
+      {label}
+    </span>
+  );
+}

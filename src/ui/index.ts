@@ -50,6 +50,7 @@ export {
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export { ObjectUrlCache, useObjectUrl } from './image/objectUrl';
+export { PageColumn } from './layout/PageColumn';
 export {
   DESIGN_WIDTH,
   dialogWidth,

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EventStream } from '../../core/util/EventStream';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FakeMediaPicker } from '../../platform/picker/fake';
-import { FakeApiClient } from '../../test/FakeApiClient';
-import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider, ToastHost } from '../../ui';
+import { renderOnPhone } from '../testing/onPhone';
 import type { EpisodeDraft } from './AddVideoController';
 import { AddVideoPage } from './AddVideoPage';
 
@@ -15,22 +13,12 @@ function renderPage(
   const files = new FakeFileStore();
   const onClose = vi.fn<(episode?: EpisodeDraft) => void>();
   const openCoverPicker = vi.fn(openCover);
-  const cdn = new CdnImageService(
-    new FakeApiClient(() => ({ fltcdn: 'https://cdn.test/' })),
-    new EventStream(),
-  );
-  render(
-    <ScreenMetricsProvider metrics={{ width: 390, height: 844, padding: NO_INSETS }}>
-      <CdnImageProvider service={cdn}>
-        <ToastHost>
-          <AddVideoPage
-            services={{ picker, files, now: () => 1700000000000 }}
-            openCoverPicker={openCoverPicker}
-            onClose={onClose}
-          />
-        </ToastHost>
-      </CdnImageProvider>
-    </ScreenMetricsProvider>,
+  renderOnPhone(
+    <AddVideoPage
+      services={{ picker, files, now: () => 1700000000000 }}
+      openCoverPicker={openCoverPicker}
+      onClose={onClose}
+    />,
   );
   return { picker, files, onClose, openCoverPicker };
 }

@@ -5,6 +5,7 @@ import {
   BasePage,
   CdnImage,
   colours,
+  PageColumn,
   Pressable,
   TitleBar,
   textStyleCss,
@@ -13,7 +14,7 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
-import { authoringColours, GradientButton, SectionLabel } from '../authoringLook';
+import { authoringColours, CoverLabelBar, GradientButton, SectionLabel } from '../authoringLook';
 import { AddVideoController, type AddVideoServices, type EpisodeDraft } from './AddVideoController';
 
 export interface AddVideoPageProps {
@@ -51,7 +52,6 @@ function Tile({ children, onTap, label }: { children: ReactNode; onTap: () => vo
 }
 
 function CoverTile({ controller, onTap }: { controller: AddVideoController; onTap: () => void }) {
-  const scale = useScaleToDesign();
   const cover = useNotifier(controller, (c) => c.cover);
   const url = useObjectUrl(cover ? (cover.kind === 'file' ? cover.file : cover.bytes) : null);
   return (
@@ -64,22 +64,7 @@ function CoverTile({ controller, onTap }: { controller: AddVideoController; onTa
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : null}
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: scale(28),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: argb(0xff000000, 0.5),
-          ...textStyleCss({ fontSize: 12, colour: colours.white }, scale),
-        }}
-      >
-        修改封面
-      </span>
+      <CoverLabelBar label="修改封面" />
     </Tile>
   );
 }
@@ -148,18 +133,7 @@ export function AddVideoPage({ services, openCoverPicker, onClose }: AddVideoPag
     }) as const;
   return (
     <BasePage state={page}>
-      <div
-        data-testid="add-video-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: authoringColours.page,
-          color: authoringColours.text,
-          paddingTop: metrics.padding.top,
-          boxSizing: 'border-box',
-        }}
-      >
+      <PageColumn testId="add-video-page" background={authoringColours.page} colour={authoringColours.text}>
         <TitleBar title="添加视频" onBack={() => onClose()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(20)}px` }}>
           <SectionLabel>描述</SectionLabel>
@@ -258,7 +232,7 @@ export function AddVideoPage({ services, openCoverPicker, onClose }: AddVideoPag
             确定添加
           </GradientButton>
         </div>
-      </div>
+      </PageColumn>
     </BasePage>
   );
 }

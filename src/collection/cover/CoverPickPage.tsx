@@ -9,6 +9,7 @@ import {
   CdnImage,
   colours,
   LoadingSpinner,
+  PageColumn,
   Pressable,
   textStyleCss,
   usePageState,
@@ -172,18 +173,7 @@ export function CoverPickPage({ video, durationSeconds, services, onClose }: Cov
   };
   return (
     <BasePage state={page}>
-      <div
-        data-testid="cover-pick-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: colours.black,
-          color: colours.white,
-          paddingTop: metrics.padding.top,
-          boxSizing: 'border-box',
-        }}
-      >
+      <PageColumn testId="cover-pick-page" background={colours.black} colour={colours.white}>
         <header
           style={{
             flex: 'none',
@@ -264,7 +254,7 @@ export function CoverPickPage({ video, durationSeconds, services, onClose }: Cov
             <LibraryTile controller={controller} />
           )}
         </div>
-      </div>
+      </PageColumn>
     </BasePage>
   );
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { RequestError } from '../../core/net/types';
 import { PageState, ToastHostController, toastRegistry } from '../../ui';
 import { OSSRequestException } from '../../upload';
+import { createKit, EDITED_COLLECTION } from '../testing/createTestKit';
 import { CollectionCreateController } from './CollectionCreateController';
 import { CreatePageType } from './CreatePageType';
-import { createKit } from './createTestKit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -172,16 +172,7 @@ describe('CollectionCreateController', () => {
   });
 
   it('edit mode starts from the record and sends its vid; "确认提交" closes the page', async () => {
-    const collection = {
-      vid: 'c1',
-      cover: 'https://cdn.test/c1.jpg',
-      title: '旧标题',
-      introduction: null,
-      totalPrice: 300,
-      singlePrice: 20,
-      freeNum: 2,
-    };
-    const { controller, page, updated, navigation } = make(CreatePageType.edit, collection);
+    const { controller, page, updated, navigation } = make(CreatePageType.edit, EDITED_COLLECTION);
     expect(controller.coverProgress).toBe(1);
     controller.setTitle('新标题');
     await controller.submit(page);
@@ -189,7 +180,7 @@ describe('CollectionCreateController', () => {
       {
         vid: 'c1',
         basics: { coverUrl: 'https://cdn.test/c1.jpg', title: '新标题', introduction: '' },
-        pricing: { totalPrice: 300, singlePrice: 20, freeNumber: 2 },
+        pricing: { totalPrice: 300, singlePrice: 20, freeNumber: 3 },
       },
     ]);
     expect(navigation.close).toHaveBeenCalledTimes(1);

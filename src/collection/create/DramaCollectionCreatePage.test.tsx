@@ -1,46 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { EventStream } from '../../core/util/EventStream';
-import { FakeApiClient } from '../../test/FakeApiClient';
-import {
-  CdnImageProvider,
-  CdnImageService,
-  DialogController,
-  DialogHost,
-  NO_INSETS,
-  ScreenMetricsProvider,
-  ToastHost,
-} from '../../ui';
+import { createKit } from '../testing/createTestKit';
+import { renderOnPhone } from '../testing/onPhone';
 import { CreatePageType } from './CreatePageType';
-import { createKit } from './createTestKit';
 import { DramaCollectionCreatePage } from './DramaCollectionCreatePage';
 
 function renderPage() {
   const kit = createKit();
   const blocked: (() => void)[] = [];
-  const cdn = new CdnImageService(
-    new FakeApiClient(() => ({ fltcdn: 'https://cdn.test/' })),
-    new EventStream(),
-  );
-  render(
-    <ScreenMetricsProvider metrics={{ width: 390, height: 844, padding: NO_INSETS }}>
-      <CdnImageProvider service={cdn}>
-        <DialogHost controller={new DialogController()}>
-          <ToastHost>
-            <DramaCollectionCreatePage
-              mode={CreatePageType.create}
-              collection={null}
-              services={{ upload: kit.uploads.service, picker: kit.picker, requests: kit.requests }}
-              navigation={kit.navigation}
-              blockBack={(onBlocked) => {
-                blocked.push(onBlocked);
-                return () => blocked.splice(blocked.indexOf(onBlocked), 1);
-              }}
-            />
-          </ToastHost>
-        </DialogHost>
-      </CdnImageProvider>
-    </ScreenMetricsProvider>,
+  renderOnPhone(
+    <DramaCollectionCreatePage
+      mode={CreatePageType.create}
+      collection={null}
+      services={{ upload: kit.uploads.service, picker: kit.picker, requests: kit.requests }}
+      navigation={kit.navigation}
+      blockBack={(onBlocked) => {
+        blocked.push(onBlocked);
+        return () => blocked.splice(blocked.indexOf(onBlocked), 1);
+      }}
+    />,
   );
   const back = () =>
     act(async () => {

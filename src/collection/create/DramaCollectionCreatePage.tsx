@@ -6,7 +6,9 @@ import {
   CdnImage,
   CdnNineSliceImage,
   ConfirmDialog,
+  type ConfirmDialogProps,
   colours,
+  type DialogController,
   type PageState,
   popOne,
   popZero,
@@ -19,7 +21,7 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
-import { authoringColours, GradientButton } from '../authoringLook';
+import { authoringColours, CoverLabelBar, GradientButton } from '../authoringLook';
 import {
   CollectionCreateController,
   type CollectionCreateNavigation,
@@ -164,22 +166,7 @@ function CoverBox({ controller, onTap }: { controller: CollectionCreateControlle
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
           {progress === null ? null : progress >= 1 ? (
-            <span
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: scale(28),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: argb(0xff000000, 0.5),
-                ...textStyleCss({ fontSize: 12, fontWeight: 600, colour: colours.white }, scale),
-              }}
-            >
-              修改合集封面
-            </span>
+            <CoverLabelBar label="修改合集封面" weight={600} />
           ) : (
             <span
               style={{
@@ -343,6 +330,25 @@ function StepTwo({ controller }: { controller: CollectionCreateController }) {
   );
 }
 
+/** A question no tap outside closes: true for its confirm ("popOne"), false for its cancel. */
+async function ask(
+  dialogs: DialogController,
+  props: Omit<ConfirmDialogProps, 'onCancel' | 'onConfirm' | 'sidePadding'>,
+): Promise<boolean> {
+  const result = await dialogs.show<number>(
+    (close) => (
+      <ConfirmDialog
+        {...props}
+        sidePadding={25}
+        onCancel={() => popZero(close)}
+        onConfirm={() => popOne(close)}
+      />
+    ),
+    { dismissOnOutsideTap: false },
+  );
+  return result === 1;
+}
+
 /** "创建合集" / "编辑合集": the two-step form of a paid collection. */
 export function DramaCollectionCreatePage({
   mode,
@@ -359,57 +365,38 @@ export function DramaCollectionCreatePage({
     () =>
       new CollectionCreateController(mode, collection, services, {
         ...navigation,
-        confirmCreated: async () =>
-          (await dialogs.show<number>(
-            (close) => (
-              <ConfirmDialog
-                background={
-                  <CdnNineSliceImage
-                    path="assets/drama_collection/create_success_tip.png"
-                    centre={{ left: 0, top: 150, right: 271, bottom: 246 }}
-                    width={271}
-                    height={288}
-                  />
-                }
-                topPadding={40}
-                sidePadding={25}
-                content={
-                  <p
-                    style={{
-                      margin: `${scale(128)}px 0 0`,
-                      textAlign: 'center',
-                      ...textStyleCss(
-                        { fontSize: 18, fontWeight: 500, colour: authoringColours.text },
-                        scale,
-                      ),
-                    }}
-                  >
-                    {SUCCESS_TEXT}
-                  </p>
-                }
-                cancelText="返回"
-                confirmText="去上传"
-                onCancel={() => popZero(close)}
-                onConfirm={() => popOne(close)}
+        confirmCreated: () =>
+          ask(dialogs, {
+            background: (
+              <CdnNineSliceImage
+                path="assets/drama_collection/create_success_tip.png"
+                centre={{ left: 0, top: 150, right: 271, bottom: 246 }}
+                width={271}
+                height={288}
               />
             ),
-            { dismissOnOutsideTap: false },
-          )) === 1,
-        confirmLeave: async () =>
-          (await dialogs.show<number>(
-            (close) => (
-              <ConfirmDialog
-                topPadding={30}
-                sidePadding={25}
-                message={'退出后信息将不会保留，\n确定退出吗？'}
-                cancelText="再想想"
-                confirmText="确定"
-                onCancel={() => popZero(close)}
-                onConfirm={() => popOne(close)}
-              />
+            topPadding: 40,
+            content: (
+              <p
+                style={{
+                  margin: `${scale(128)}px 0 0`,
+                  textAlign: 'center',
+                  ...textStyleCss({ fontSize: 18, fontWeight: 500, colour: authoringColours.text }, scale),
+                }}
+              >
+                {SUCCESS_TEXT}
+              </p>
             ),
-            { dismissOnOutsideTap: false },
-          )) === 1,
+            cancelText: '返回',
+            confirmText: '去上传',
+          }),
+        confirmLeave: () =>
+          ask(dialogs, {
+            topPadding: 30,
+            message: '退出后信息将不会保留，\n确定退出吗？',
+            cancelText: '再想想',
+            confirmText: '确定',
+          }),
       }),
   );
   useEffect(() => () => controller.dispose(), [controller]);

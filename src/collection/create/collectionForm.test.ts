@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EDITED_COLLECTION } from '../testing/createTestKit';
 import {
   type CollectionFormFields,
   clampNumberField,
@@ -97,15 +98,7 @@ describe('validateCollectionPricing', () => {
 
 describe('fillCollectionForm', () => {
   it('fills the edit form from the collection, an absent introduction as empty; create mode starts empty', () => {
-    const collection = {
-      vid: 'c1',
-      cover: 'https://cdn.test/c1.jpg',
-      title: '旧标题',
-      introduction: null,
-      totalPrice: 300,
-      singlePrice: 20,
-      freeNum: 3,
-    };
+    const collection = EDITED_COLLECTION;
     expect(fillCollectionForm(collection)).toEqual({
       coverPreview: null,
       coverUrl: 'https://cdn.test/c1.jpg',

@@ -3,6 +3,7 @@ import { useNotifier } from '../../core/util/useNotifier';
 import { useCdnImageService } from './CdnImage';
 import type { CdnImageService } from './CdnImageService';
 import { cssUrl, type NaturalSize, useImageStatus } from './imageStatus';
+import { sliceStyle } from './NetworkImageView';
 
 /** The stretchable middle of a nine-slice picture, in its pixels at the size it was made for. */
 export interface NineSliceCentre {
@@ -33,22 +34,14 @@ export function nineSliceStyle(
   width: number,
 ): CSSProperties {
   const ratio = width > 0 && natural.width > 0 ? natural.width / width : 1;
-  const logical = { width: natural.width / ratio, height: natural.height / ratio };
-  const insets = [
-    centre.top,
-    Math.max(0, logical.width - centre.right),
-    Math.max(0, logical.height - centre.bottom),
-    centre.left,
-  ];
-  return {
-    boxSizing: 'border-box',
-    borderStyle: 'solid',
-    borderColor: 'transparent',
-    borderWidth: insets.map((inset) => `${inset}px`).join(' '),
-    borderImageSource: cssUrl(url),
-    borderImageSlice: `${insets.map((inset) => Math.round(inset * ratio)).join(' ')} fill`,
-    borderImageRepeat: 'stretch',
+  const inPixels = {
+    left: centre.left * ratio,
+    top: centre.top * ratio,
+    right: centre.right * ratio,
+    bottom: centre.bottom * ratio,
+    scale: ratio,
   };
+  return { ...sliceStyle(inPixels, natural), borderImageSource: cssUrl(url) };
 }
 
 function Loaded({

@@ -29,7 +29,8 @@ export interface NetworkImageViewProps {
   readonly onTap?: () => void;
 }
 
-function sliceStyle(slice: CentreSlice, natural: NaturalSize): CSSProperties {
+/** The border-image CSS that draws a picture of `natural` pixels in nine slices around `slice`. */
+export function sliceStyle(slice: CentreSlice, natural: NaturalSize): CSSProperties {
   const scale = slice.scale ?? 2;
   const insets = [
     slice.top,

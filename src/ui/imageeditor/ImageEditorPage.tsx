@@ -3,6 +3,7 @@ import { CropView, type CropViewHandle } from '../../platform/cropview';
 import { Pressable } from '../button/Pressable';
 import { BrokenImageGlyph, CdnImage } from '../image/CdnImage';
 import { useObjectUrl } from '../image/objectUrl';
+import { PageColumn } from '../layout/PageColumn';
 import { useScaleToDesign, useScreenMetrics } from '../layout/screen';
 import { BasePage, usePageState } from '../state/page';
 import { colours } from '../theme';
@@ -36,18 +37,7 @@ export function ImageEditorPage({ image, aspectRatio, services, onClose }: Image
   const url = useObjectUrl(image);
   return (
     <BasePage state={page}>
-      <div
-        data-testid="image-editor-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: colours.page,
-          color: colours.textLight,
-          paddingTop: insets.top,
-          boxSizing: 'border-box',
-        }}
-      >
+      <PageColumn testId="image-editor-page" background={colours.page} colour={colours.textLight}>
         <div style={{ flex: 'none', height: 44, display: 'flex', alignItems: 'center' }}>
           <Pressable
             label="返回"
@@ -88,7 +78,7 @@ export function ImageEditorPage({ image, aspectRatio, services, onClose }: Image
             />
           </div>
         </div>
-      </div>
+      </PageColumn>
     </BasePage>
   );
 }

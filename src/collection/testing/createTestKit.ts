@@ -7,8 +7,8 @@ import type {
   CollectionCreateNavigation,
   CollectionRequests,
   CreatedCollection,
-} from './CollectionCreateController';
-import type { CollectionBasics, CollectionPricing } from './collectionForm';
+} from '../create/CollectionCreateController';
+import type { CollectionBasics, CollectionPricing, EditedCollection } from '../create/collectionForm';
 
 export interface HeldUpload {
   readonly file: UploadFile;
@@ -44,6 +44,17 @@ export class HeldUploads {
     upload.result.resolve({ fileName: url.slice(url.lastIndexOf('/') + 1), url });
   }
 }
+
+/** A collection as the edit page receives it, without an introduction. */
+export const EDITED_COLLECTION: EditedCollection = {
+  vid: 'c1',
+  cover: 'https://cdn.test/c1.jpg',
+  title: '旧标题',
+  introduction: null,
+  totalPrice: 300,
+  singlePrice: 20,
+  freeNum: 3,
+};
 
 export function createKit() {
   const uploads = new HeldUploads();
