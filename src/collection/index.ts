@@ -1,18 +1,8 @@
-// Paid video collections: the records and requests other features read.
+// Paid video collections: the records and requests other features read. The creator's pages and their
+// controllers stay in their own chunks; only their types and pure rules are here.
 
-export {
-  type AddVideoServices,
-  descriptionCounter,
-  EPISODE_VIDEO_FILTER,
-  type EpisodeCover,
-  type EpisodeDraft,
-  SUMMARY_LIMIT,
-} from './add/AddVideoController';
-export {
-  type CoverPickServices,
-  PICKED_COVER_FOLDER,
-  VideoPickCoverSource,
-} from './cover/CoverPickController';
+export type { AddVideoServices, EpisodeCover, EpisodeDraft } from './add/AddVideoController';
+export type { CoverPickServices } from './cover/CoverPickController';
 export {
   dragSelector,
   type SelectorPlace,
