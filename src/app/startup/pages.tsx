@@ -132,7 +132,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   return {
     ...account.routes,
     ...searchPage(app, context),
-    ...authoringPages(),
+    ...authoringPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

@@ -42,7 +42,7 @@ export function ImageEditorPage({ image, aspectRatio, services, onClose }: Image
           <Pressable
             label="返回"
             onTap={() => onClose()}
-            style={{ width: 44, height: 44, color: colours.textLight, fontSize: 22 }}
+            style={{ width: 44, height: 44, marginLeft: 4, color: colours.textLight, fontSize: 22 }}
           >
             ‹
           </Pressable>

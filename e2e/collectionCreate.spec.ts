@@ -1,0 +1,162 @@
+// The collection page's cover, as a creator frames it: picked from the device, framed in the image editor,
+// uploaded at once to the stand-in's storage as "clipsThumb".
+import { expect, type Page, test } from '@playwright/test';
+import { type ChosenFile, fixture } from './authoringFiles';
+import { near, pixelAt } from './pixels';
+import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
+
+test.beforeEach(async ({ page }) => {
+  await control(page, '/control/upload/reset', {});
+  await signedIn(page);
+});
+
+const createPage = (page: Page) => page.locator('[data-top] [data-testid="collection-create-page"]');
+const editor = (page: Page) => page.locator('[data-top] [data-testid="image-editor-page"]');
+const coverBox = (page: Page) => createPage(page).getByTestId('collection-cover-box');
+
+interface StoredObject {
+  readonly key: string;
+  readonly url: string;
+  readonly size: number;
+}
+
+async function coverObjects(page: Page): Promise<StoredObject[]> {
+  const response = await page.request.get(`${controlUrl}/control/storage/state`);
+  const { objects } = (await response.json()) as { objects: StoredObject[] };
+  return objects.filter((object) => object.key.startsWith('clips/clipsThumb/'));
+}
+
+async function pickCover(page: Page, file: ChosenFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await coverBox(page).click();
+  await (await chooser).setFiles(file);
+  await expect(editor(page)).toBeVisible();
+}
+
+/** What the browser makes of stored bytes: their size and frames, and the colour at points of each frame. */
+async function decodeStored(page: Page, url: string, points: [number, number][]) {
+  return page.evaluate(
+    async ([address, at]) => {
+      const bytes = await (await fetch(address as string)).arrayBuffer();
+      const head = String.fromCharCode(...new Uint8Array(bytes.slice(0, 4)));
+      const type = head.startsWith('GIF8') ? 'image/gif' : 'image/jpeg';
+      const decoder = new ImageDecoder({ data: bytes, type });
+      await decoder.tracks.ready;
+      const frames: { width: number; height: number; colours: number[][] }[] = [];
+      for (
+        let frameIndex = 0;
+        frameIndex < (decoder.tracks.selectedTrack?.frameCount ?? 0);
+        frameIndex += 1
+      ) {
+        const { image } = await decoder.decode({ frameIndex });
+        const canvas = new OffscreenCanvas(image.displayWidth, image.displayHeight);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        frames.push({
+          width: image.displayWidth,
+          height: image.displayHeight,
+          colours: (at as number[][]).map(([x, y]) => [
+            ...context.getImageData(x!, y!, 1, 1).data.slice(0, 3),
+          ]),
+        });
+        image.close();
+      }
+      return { type, frames };
+    },
+    [url, points] as const,
+  );
+}
+
+test('a rotated photo shows upright, is framed by a drag and uploads as a 3:4 JPEG; "下一步" waits for it', async ({
+  page,
+}) => {
+  await page.goto('/dramaCollectionCreate?type=0');
+  await expect(createPage(page).getByRole('heading', { name: '创建合集' })).toBeVisible();
+  await pickCover(page, fixture('portrait-rotated.jpg'));
+  const picture = editor(page).locator('[data-crop-picture]');
+  await expect(picture).toBeVisible();
+  const natural = await picture.evaluate((img) => [
+    (img as HTMLImageElement).naturalWidth,
+    (img as HTMLImageElement).naturalHeight,
+  ]);
+  expect(natural).toEqual([480, 800]);
+  await settledScreenshot(page, 'image-editor');
+  const frame = await editor(page).getByTestId('crop-frame').boundingBox();
+  const shown = await picture.boundingBox();
+  if (!frame || !shown) throw new Error('no frame');
+  // Upright: the red band at the top of the picture, the blue one at its bottom (both dimmed, outside the frame).
+  const [red, , blueInRed] = await pixelAt(page, shown.x + shown.width / 2, shown.y + 4);
+  expect(red).toBeGreaterThan(3 * blueInRed);
+  const [redInBlue, , blue] = await pixelAt(page, shown.x + shown.width / 2, shown.y + shown.height - 4);
+  expect(blue).toBeGreaterThan(3 * redInBlue);
+
+  // A drag down as far as it goes: the frame then holds the picture's top.
+  const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x, middle.y + 150, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await picture.boundingBox())?.y).toBeCloseTo(frame.y, 0);
+
+  // Slow the storage so the upload can be seen running.
+  await control(page, '/control/storage/throttle', { bytesPerSecond: 60_000 });
+  await editor(page).getByRole('button', { name: '确定' }).click();
+  await expect(createPage(page)).toBeVisible();
+  await expect(coverBox(page).getByRole('progressbar', { name: '封面上传中' })).toBeVisible();
+  await createPage(page).getByLabel('合集标题').fill('周末小剧场');
+  await createPage(page).getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('合集封面上传中')).toBeVisible();
+  await control(page, '/control/storage/throttle', { bytesPerSecond: null });
+  await expect(coverBox(page).getByText('修改合集封面')).toBeVisible({ timeout: 20_000 });
+  await settledScreenshot(page, 'collection-create-step-one');
+
+  const [stored] = await coverObjects(page);
+  expect(stored?.key).toMatch(/\.jpg$/);
+  const decoded = await decodeStored(page, stored!.url, [
+    [240, 20],
+    [240, 300],
+    [240, 630],
+  ]);
+  expect(decoded.type).toBe('image/jpeg');
+  expect(decoded.frames.map(({ width, height }) => [width, height])).toEqual([[480, 640]]);
+  const [top, centre, bottom] = decoded.frames[0]!.colours as [number, number, number][];
+  expect(near(top!, [230, 40, 60], 30)).toBe(true);
+  expect(near(centre!, [255, 255, 255], 30)).toBe(true);
+  expect(near(bottom!, [60, 170, 90], 30)).toBe(true);
+
+  await createPage(page).getByRole('button', { name: '下一步' }).click();
+  await expect(createPage(page)).toHaveAttribute('data-step', 'second');
+});
+
+test('a file the codec cannot read goes on unchanged; a GIF arrives animated, every frame cut alike', async ({
+  page,
+}) => {
+  await page.goto('/dramaCollectionCreate?type=0');
+  await expect(createPage(page)).toBeVisible();
+
+  const broken = fixture('not-a-picture.jpg');
+  await pickCover(page, broken);
+  await editor(page).getByRole('button', { name: '确定' }).click();
+  await expect(coverBox(page).getByText('修改合集封面')).toBeVisible();
+  const [storedBroken] = await coverObjects(page);
+  const brokenBytes = await (await page.request.get(storedBroken!.url)).body();
+  expect(brokenBytes.equals(broken.buffer)).toBe(true);
+
+  await pickCover(page, fixture('three-frames.gif'));
+  await expect(editor(page).locator('[data-crop-picture]')).toBeVisible();
+  await editor(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await coverObjects(page)).length).toBe(2);
+  await expect(coverBox(page).getByText('修改合集封面')).toBeVisible();
+  const gif = (await coverObjects(page)).find((object) => object.url !== storedBroken!.url)!;
+  // The server is sent what the name says: a ".jpg", whatever its bytes.
+  expect(gif.key).toMatch(/\.jpg$/);
+  const decoded = await decodeStored(page, gif.url, [[4, 4]]);
+  expect(decoded.type).toBe('image/gif');
+  expect(decoded.frames.map(({ width, height }) => [width, height])).toEqual([
+    [112, 150],
+    [112, 150],
+    [112, 150],
+  ]);
+  const colours = decoded.frames.map((frame) => frame.colours[0]!);
+  expect(new Set(colours.map((colour) => colour.join())).size).toBe(3);
+});
