@@ -45,7 +45,8 @@ export {
   CdnNineSliceImage,
   type CdnNineSliceImageProps,
   type NineSliceCentre,
-  nineSliceStyle,
+  nineSlicePieces,
+  type SlicePiece,
 } from './image/CdnNineSliceImage';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';

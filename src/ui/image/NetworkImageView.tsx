@@ -29,8 +29,7 @@ export interface NetworkImageViewProps {
   readonly onTap?: () => void;
 }
 
-/** The border-image CSS that draws a picture of `natural` pixels in nine slices around `slice`. */
-export function sliceStyle(slice: CentreSlice, natural: NaturalSize): CSSProperties {
+function sliceStyle(slice: CentreSlice, natural: NaturalSize): CSSProperties {
   const scale = slice.scale ?? 2;
   const insets = [
     slice.top,
