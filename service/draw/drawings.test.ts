@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DRAWINGS, drawingFor, PIXEL_RATIO, placeholderDrawing, renderDrawing } from './drawings';
+import { HOME_BACKGROUNDS } from './homeDrawings';
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
@@ -34,6 +35,7 @@ const BACKGROUNDS = [
   'assets/common/app_update_bg.png',
   'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
+  ...HOME_BACKGROUNDS,
 ];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 

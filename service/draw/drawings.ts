@@ -1,5 +1,6 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { AUTHORING_DRAWINGS } from './authoringDrawings';
+import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
@@ -545,6 +546,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...AUTHORING_DRAWINGS,
+  ...HOME_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -8,14 +8,6 @@ export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { Switch, type SwitchProps } from './button/Switch';
 export {
-  Carousel,
-  type CarouselAxis,
-  type CarouselProps,
-  useCarouselController,
-  visibleSlides,
-} from './carousel/Carousel';
-export { CarouselController, type CarouselOptions } from './carousel/CarouselController';
-export {
   type BottomSheetAnchor,
   BottomSheetAnchorProvider,
   BottomSheetLayer,
@@ -27,6 +19,12 @@ export {
 } from './dialog/BottomSheet';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { type CloseDialog, popOne, popZero } from './dialog/popResult';
+export {
+  LONG_PRESS_MS,
+  LONG_PRESS_SLOP,
+  type LongPressHandlers,
+  useLongPress,
+} from './gesture/useLongPress';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,
@@ -53,6 +51,8 @@ export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from '
 export { ObjectUrlCache, useObjectUrl } from './image/objectUrl';
 export { PageColumn } from './layout/PageColumn';
 export {
+  CAPPED_DESIGN_WIDTH,
+  CAPPED_SCREEN_WIDTH,
   DESIGN_WIDTH,
   dialogWidth,
   dialogWidthFor,
@@ -62,10 +62,13 @@ export {
   recordScreenMetrics,
   type ScreenMetrics,
   ScreenMetricsProvider,
+  scaleToCappedWidth,
   scaleToDesign,
+  screenWidthCapped,
   useScaleToDesign,
   useScreenMetrics,
 } from './layout/screen';
+export { type LazyView, lazyView, useLoadedModule } from './lazy/lazyView';
 export {
   IndicatorResult,
   ListLoadResult,
@@ -78,6 +81,8 @@ export {
   ListRefreshState,
   type LoadCallback,
 } from './list/ListRefreshState';
+export { PagerController, type PagerHost, settledPage } from './list/PagerController';
+export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
 export { RefreshList } from './list/RefreshList';
 export {
   type GridRefreshOptions,
@@ -88,7 +93,9 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
+export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
 export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
+export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
   insetSliderTrackRect,
