@@ -126,6 +126,41 @@ test('a rotated photo shows upright, is framed by a drag and uploads as a 3:4 JP
 
   await createPage(page).getByRole('button', { name: '下一步' }).click();
   await expect(createPage(page)).toHaveAttribute('data-step', 'second');
+
+  // A price is clamped once it is given: "5" stays while typing, the keyboard's Enter makes it the least.
+  const totalPrice = createPage(page).getByLabel('整部视频合集解锁价格');
+  await totalPrice.fill('5');
+  await expect(totalPrice).toHaveValue('5');
+  await totalPrice.press('Enter');
+  await expect(totalPrice).toHaveValue('100');
+  await createPage(page).getByLabel('单个视频解锁价格').fill('20');
+  await createPage(page).getByLabel('免费视频数').fill('3');
+  await expect(page.getByText('合集封面上传中')).toHaveCount(0, { timeout: 5000 });
+  await settledScreenshot(page, 'collection-create-step-two');
+
+  // The stand-in keeps no collections of its own yet: the gateway's answer is given here, the request kept.
+  const sent: unknown[] = [];
+  await page.route('**/clips/theater/create', async (route) => {
+    sent.push(route.request().postDataJSON());
+    await route.fulfill({ json: { vid: 'dc_road01', freeNum: 3, title: '周末小剧场', cover: stored!.url } });
+  });
+  await createPage(page).getByRole('button', { name: '创建合集' }).click();
+  const success = page.getByRole('dialog');
+  await expect(success.getByText('恭喜您成功创建了新视频合集', { exact: false })).toBeVisible();
+  await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
+  await settledScreenshot(page, 'collection-create-success');
+  expect(sent).toEqual([
+    expect.objectContaining({
+      cover: stored!.url,
+      title: '周末小剧场',
+      introduction: '',
+      totalPrice: 100,
+      singlePrice: 20,
+      freeNumber: 3,
+    }),
+  ]);
+  await success.getByRole('button', { name: '返回' }).click();
+  await expect(createPage(page)).toHaveCount(0);
 });
 
 test('a file the codec cannot read goes on unchanged; a GIF arrives animated, every frame cut alike', async ({
