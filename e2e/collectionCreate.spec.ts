@@ -195,3 +195,32 @@ test('a file the codec cannot read goes on unchanged; a GIF arrives animated, ev
   const colours = decoded.frames.map((frame) => frame.colours[0]!);
   expect(new Set(colours.map((colour) => colour.join())).size).toBe(3);
 });
+
+test("the browser's Back on step two returns to step one; on step one it asks before leaving", async ({
+  page,
+}) => {
+  await page.goto('/dramaCollectionCreate?type=0');
+  await expect(createPage(page)).toBeVisible();
+  await pickCover(page, fixture('not-a-picture.jpg'));
+  await editor(page).getByRole('button', { name: '确定' }).click();
+  await expect(coverBox(page).getByText('修改合集封面')).toBeVisible();
+  await createPage(page).getByLabel('合集标题').fill('周末小剧场');
+  await createPage(page).getByRole('button', { name: '下一步' }).click();
+  await expect(createPage(page)).toHaveAttribute('data-step', 'second');
+
+  await page.goBack();
+  await expect(createPage(page)).toHaveAttribute('data-step', 'first');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(createPage(page).getByLabel('合集标题')).toHaveValue('周末小剧场');
+
+  await page.goBack();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('退出后信息将不会保留', { exact: false })).toBeVisible();
+  await question.getByRole('button', { name: '再想想' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(createPage(page)).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(createPage(page)).toHaveCount(0);
+});

@@ -19,7 +19,7 @@ export type {
   CreatedCollection,
   NumberField,
 } from './create/CollectionCreateController';
-export { CreatePageType, createPageTitle, createPageTypeOf } from './create/CreatePageType';
+export { CreatePageType, createPageTypeOf } from './create/CreatePageType';
 export {
   type CollectionBasics,
   type CollectionFormFields,

@@ -38,18 +38,8 @@ export {
   useCdnImageService,
 } from './image/CdnImage';
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
-export {
-  buildCdnNineSliceImage,
-  CdnNineSliceImage,
-  type CdnNineSliceImageProps,
-  type NineSliceCentre,
-  nineSlicePieces,
-  type SlicePiece,
-} from './image/CdnNineSliceImage';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
-export { ObjectUrlCache, useObjectUrl } from './image/objectUrl';
-export { PageColumn } from './layout/PageColumn';
 export {
   CAPPED_DESIGN_WIDTH,
   CAPPED_SCREEN_WIDTH,

@@ -41,4 +41,4 @@ export function replayCategoryOf(value: number | null): ReplayCategory {
 }
 
 // The collection page's mode belongs to its page; the route table reads the route's code with it.
-export { CreatePageType, createPageTitle, createPageTypeOf } from '../../collection/create/CreatePageType';
+export { CreatePageType, createPageTypeOf } from '../../collection/create/CreatePageType';

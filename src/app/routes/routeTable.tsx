@@ -221,10 +221,9 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
       let args: CollectionEditArgs;
       try {
         const mode = createPageTypeOf(params.mustInt('type'));
-        if (mode === null) throw new Error('unknown collection page type');
         // Edit mode needs the collection: without one (after a reload, say) its submit would name none.
         const map = params.optJsonMap('model');
-        if (map === null) throw new Error('no collection to edit');
+        if (mode === null || map === null) throw new Error('no collection page to open');
         args = { mode, collection: models.parseDramaCollection(map) };
       } catch {
         // This route never fails: anything unreadable opens an empty create page.

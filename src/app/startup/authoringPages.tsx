@@ -4,23 +4,22 @@ import { type AppPageBuilders, lazyPage } from '../routes';
 import { UploadServiceKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
-import { collectionRequests } from './collectionRequests';
 
-// The creator's pages: each its own chunk, loaded when its route is first opened.
+// The creator's pages: one chunk, loaded when the first of them is opened.
 const ImageEditorRoutePage = lazyPage(
-  () => import('../pages/ImageEditorRoutePage').then((module) => module.ImageEditorRoutePage),
+  () => import('../pages/authoringRoutePages').then((module) => module.ImageEditorRoutePage),
   { background: colours.page },
 );
 const CoverPickRoutePage = lazyPage(
-  () => import('../pages/CoverPickRoutePage').then((module) => module.CoverPickRoutePage),
+  () => import('../pages/authoringRoutePages').then((module) => module.CoverPickRoutePage),
   { background: colours.black },
 );
 const AddVideoRoutePage = lazyPage(
-  () => import('../pages/AddVideoRoutePage').then((module) => module.AddVideoRoutePage),
+  () => import('../pages/authoringRoutePages').then((module) => module.AddVideoRoutePage),
   { background: colours.webPage },
 );
 const CollectionCreateRoutePage = lazyPage(
-  () => import('../pages/CollectionCreateRoutePage').then((module) => module.CollectionCreateRoutePage),
+  () => import('../pages/authoringRoutePages').then((module) => module.CollectionCreateRoutePage),
   { background: colours.webPage },
 );
 
@@ -32,20 +31,17 @@ export function authoringPages(
   AppPageBuilders,
   'imageEditor' | 'dramaCollectionVideoPickCover' | 'dramaCollectionVideoAdd' | 'dramaCollectionCreate'
 > {
-  const requests = collectionRequests(app.net);
   return {
     dramaCollectionCreate: ({ mode, collection }) => (
       <CollectionCreateRoutePage
         mode={mode}
         collection={collection as EditedCollection | null}
         upload={context.services.get(UploadServiceKey)}
-        requests={requests}
+        api={app.net}
       />
     ),
-    imageEditor: ({ image, aspectRatio }) => <ImageEditorRoutePage image={image} aspectRatio={aspectRatio} />,
-    dramaCollectionVideoPickCover: ({ video, duration }) => (
-      <CoverPickRoutePage video={video} duration={duration} />
-    ),
+    imageEditor: (args) => <ImageEditorRoutePage {...args} />,
+    dramaCollectionVideoPickCover: (args) => <CoverPickRoutePage {...args} />,
     dramaCollectionVideoAdd: () => <AddVideoRoutePage />,
   };
 }

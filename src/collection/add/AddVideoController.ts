@@ -1,4 +1,5 @@
-import { charCount, firstChars } from '../../core/util/firstChars';
+import { charCount } from '../../core/util/charCount';
+import { firstChars } from '../../core/util/firstChars';
 import { Notifier } from '../../core/util/Notifier';
 import type { FileStore } from '../../platform/files';
 import {

@@ -5,15 +5,15 @@ import {
   BasePage,
   CdnImage,
   colours,
-  PageColumn,
   Pressable,
   TitleBar,
   textStyleCss,
-  useObjectUrl,
   usePageState,
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
+import { useObjectUrl } from '../../ui/image/objectUrl';
+import { PageColumn } from '../../ui/layout/PageColumn';
 import { authoringColours, CoverLabelBar, GradientButton, SectionLabel } from '../authoringLook';
 import { AddVideoController, type AddVideoServices, type EpisodeDraft } from './AddVideoController';
 

@@ -5,7 +5,8 @@ import { type FileStore, TEMPORARY_FOLDER } from '../../platform/files';
 import type { ImageCodec } from '../../platform/imagecodec';
 import type { MediaPicker } from '../../platform/picker';
 import type { VideoFrameExtractor } from '../../platform/videoframes';
-import { hideLoading, ObjectUrlCache, type PageState, showLoading, showToast } from '../../ui';
+import { hideLoading, type PageState, showLoading, showToast } from '../../ui';
+import { ObjectUrlCache } from '../../ui/image/objectUrl';
 import { cropEditedImage, saveTemporaryImage } from '../../ui/imageeditor';
 import { dragSelector, type StripGeometry, stripFrameTimes } from './coverStrip';
 

@@ -9,13 +9,13 @@ import {
   CdnImage,
   colours,
   LoadingSpinner,
-  PageColumn,
   Pressable,
   textStyleCss,
   usePageState,
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
+import { PageColumn } from '../../ui/layout/PageColumn';
 import { CoverPickController, type CoverPickServices, VideoPickCoverSource } from './CoverPickController';
 import { COVER_RATIO, stripGeometry } from './coverStrip';
 

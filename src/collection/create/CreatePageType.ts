@@ -8,7 +8,3 @@ export enum CreatePageType {
 export function createPageTypeOf(value: number): CreatePageType | null {
   return value === CreatePageType.create || value === CreatePageType.edit ? value : null;
 }
-
-export function createPageTitle(mode: CreatePageType): string {
-  return mode === CreatePageType.create ? '创建合集' : '编辑合集';
-}

@@ -4,7 +4,6 @@ import {
   argb,
   BasePage,
   CdnImage,
-  CdnNineSliceImage,
   ConfirmDialog,
   type ConfirmDialogProps,
   colours,
@@ -16,11 +15,12 @@ import {
   textStyleCss,
   useDialogs,
   useEnclosingPage,
-  useObjectUrl,
   usePageState,
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
+import { CdnNineSliceImage } from '../../ui/image/CdnNineSliceImage';
+import { useObjectUrl } from '../../ui/image/objectUrl';
 import { authoringColours, CoverLabelBar, GradientButton } from '../authoringLook';
 import {
   CollectionCreateController,
@@ -28,7 +28,7 @@ import {
   type CollectionCreateServices,
   type NumberField,
 } from './CollectionCreateController';
-import { CreatePageType, createPageTitle } from './CreatePageType';
+import { CreatePageType } from './CreatePageType';
 import type { EditedCollection } from './collectionForm';
 
 export interface DramaCollectionCreatePageProps {
@@ -439,7 +439,10 @@ export function DramaCollectionCreatePage({
           />
         </div>
         <div style={{ position: 'relative', flex: 'none', paddingTop: metrics.padding.top }}>
-          <TitleBar title={createPageTitle(mode)} onBack={() => void controller.back()} />
+          <TitleBar
+            title={mode === CreatePageType.create ? '创建合集' : '编辑合集'}
+            onBack={() => void controller.back()}
+          />
         </div>
         <div
           style={{

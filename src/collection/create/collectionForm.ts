@@ -1,5 +1,5 @@
 // The collection form's pure rules: the number fields' clamp, the two steps' checks and the edit form's start.
-import { charCount } from '../../core/util/firstChars';
+import { charCount } from '../../core/util/charCount';
 
 export const TITLE_LIMIT = 12;
 export const INTRODUCTION_LIMIT = 140;
