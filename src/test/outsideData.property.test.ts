@@ -18,6 +18,7 @@ import { parseSignInReply } from '../account/signin/signInReply';
 import { LinkError, resolveH5Link } from '../app/links/handleH5Link';
 import { readAppUpdateInfo } from '../app/update/appUpdate';
 import { parseDramaEpisode } from '../collection';
+import { parseCreatedCollection } from '../collection/create/createdCollection';
 import { parseAuthRecord } from '../core/auth/AuthRecord';
 import { readAppConfig } from '../core/config/init/AppConfig';
 import { readResourceBundle } from '../core/config/init/ResourceBundle';
@@ -758,6 +759,12 @@ const READERS: readonly ReaderCase[] = [
       free: true,
     }),
     read: parseDramaEpisode,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a created collection',
+    input: jsonInput({ vid: 'dc_1', freeNum: 3, title: '周末小剧场' }),
+    read: parseCreatedCollection,
     errors: [DecodeError],
   }),
   reader({

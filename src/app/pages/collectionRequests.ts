@@ -1,6 +1,5 @@
 import type { CollectionBasics, CollectionPricing, CollectionRequests } from '../../collection';
-import { requiredInt, requiredString } from '../../core/models/checkedRead';
-import { asJsonMap } from '../../core/net/json';
+import { parseCreatedCollection } from '../../collection/create/createdCollection';
 import { type ApiClient, RequesterDomain, RequesterMethod } from '../../core/net/types';
 
 function params(basics: CollectionBasics, pricing: CollectionPricing) {
@@ -18,15 +17,10 @@ function params(basics: CollectionBasics, pricing: CollectionPricing) {
 export function collectionRequests(api: ApiClient): CollectionRequests {
   return {
     create: (basics, pricing) =>
-      api.send(
-        RequesterDomain.gw,
-        '/clips/theater/create',
-        (body) => {
-          const map = asJsonMap(body);
-          return { vid: requiredString(map, 'vid'), freeNum: requiredInt(map, 'freeNum') };
-        },
-        { method: RequesterMethod.post, params: params(basics, pricing) },
-      ),
+      api.send(RequesterDomain.gw, '/clips/theater/create', parseCreatedCollection, {
+        method: RequesterMethod.post,
+        params: params(basics, pricing),
+      }),
     update: async (vid, basics, pricing) => {
       await api.send(RequesterDomain.gw, '/clips/theater/update', () => undefined, {
         method: RequesterMethod.post,
