@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { AUTHORING_DRAWINGS } from './authoringDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
 import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
@@ -578,6 +579,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...COLLECTION_DRAWINGS,
+  ...AUTHORING_DRAWINGS,
   ...HOME_DRAWINGS,
 };
 

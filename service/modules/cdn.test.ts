@@ -28,7 +28,7 @@ describe('stand-in CDN', () => {
     ['assets/common/close.png', 72, 72, false],
     ['assets/auth/login_bg.png', 856, 788, false],
     ['assets/avatar/u10000004.png', 192, 192, false],
-    ['assets/drama_collection/create_success_tip.png', 271, 288, true],
+    ['assets/drama_collection/create_success_tip.png', 813, 864, false],
     ['assets/feature/not_drawn_yet.png', 72, 72, true],
     ['assets/feature/Not_Drawn_Yet.png', 72, 72, true],
   ])('serves %s as a %d × %d PNG (placeholder: %s)', async (path, width, height, placeholder) => {

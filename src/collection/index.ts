@@ -1,6 +1,36 @@
-// Paid video collections: their records and requests, the browse list and the watch page's pieces. The
-// pages load on demand (see lazy/) and are not exported here.
+// Paid video collections: their records and requests, the browse list and the watch page's pieces, and
+// the creator's types and pure rules. The pages and their controllers load on demand and are not exported
+// here.
 
+export type { AddVideoServices, EpisodeCover, EpisodeDraft } from './add/AddVideoController';
+export type { CoverPickServices } from './cover/CoverPickController';
+export {
+  dragSelector,
+  type SelectorPlace,
+  STRIP_FRAMES,
+  type StripGeometry,
+  stripFrameTimes,
+  stripGeometry,
+} from './cover/coverStrip';
+export type {
+  CollectionCreateNavigation,
+  CollectionCreateServices,
+  CollectionRequests,
+  CollectionStep,
+  CreatedCollection,
+  NumberField,
+} from './create/CollectionCreateController';
+export { CreatePageType, createPageTypeOf } from './create/CreatePageType';
+export {
+  type CollectionBasics,
+  type CollectionFormFields,
+  type CollectionPricing,
+  clampNumberField,
+  type EditedCollection,
+  fillCollectionForm,
+  validateCollectionBasics,
+  validateCollectionPricing,
+} from './create/collectionForm';
 export { type DramaEpisode, parseDramaEpisode } from './episodes/DramaEpisode';
 export {
   deleteEpisode,

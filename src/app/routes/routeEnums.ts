@@ -22,16 +22,5 @@ export function liveEntranceOf(value: number | null): LiveEntrance {
   return memberOf([LiveEntrance.root, LiveEntrance.home, LiveEntrance.tandemCall], value, LiveEntrance.root);
 }
 
-export enum CollectionEditMode {
-  create = 0,
-  edit = 1,
-}
-
-/** The member of `value`, or null when there is none (the caller decides what that means). */
-export function collectionEditModeOf(value: number): CollectionEditMode | null {
-  return value === CollectionEditMode.create || value === CollectionEditMode.edit ? value : null;
-}
-
-export function collectionEditTitle(mode: CollectionEditMode): string {
-  return mode === CollectionEditMode.create ? '创建合集' : '编辑合集';
-}
+// The collection page's mode belongs to its page; the route table reads the route's code with it.
+export { CreatePageType, createPageTypeOf } from '../../collection/create/CreatePageType';

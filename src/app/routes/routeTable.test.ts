@@ -10,7 +10,7 @@ import {
   openAppRoute,
   type SignInState,
 } from './appRouter';
-import { CollectionEditMode, LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
+import { CreatePageType, LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
 import { type AppPageBuilders, buildRoutePage, buildRouteTree } from './routeTable';
 
 class FakeSignIn extends Notifier implements SignInState {
@@ -191,19 +191,16 @@ describe('parameter reading', () => {
   });
 
   it.each([
-    ['create', { type: 0 }, { mode: CollectionEditMode.create, collection: null }],
-    ['edit', { type: 1, model: { vid: 'c1' } }, { mode: CollectionEditMode.edit, collection: { vid: 'c1' } }],
+    ['create', { type: 0 }, { mode: CreatePageType.create, collection: null }],
     [
-      'an unknown type',
-      { type: 5, model: { vid: 'c1' } },
-      { mode: CollectionEditMode.create, collection: null },
+      'edit without its collection (a reload)',
+      { type: 1 },
+      { mode: CreatePageType.create, collection: null },
     ],
-    [
-      'a model that is no map',
-      { type: 1, model: 'c1' },
-      { mode: CollectionEditMode.create, collection: null },
-    ],
-    ['no params', undefined, { mode: CollectionEditMode.create, collection: null }],
+    ['edit', { type: 1, model: { vid: 'c1' } }, { mode: CreatePageType.edit, collection: { vid: 'c1' } }],
+    ['an unknown type', { type: 5, model: { vid: 'c1' } }, { mode: CreatePageType.create, collection: null }],
+    ['a model that is no map', { type: 1, model: 'c1' }, { mode: CreatePageType.create, collection: null }],
+    ['no params', undefined, { mode: CreatePageType.create, collection: null }],
   ])('dramaCollectionCreate never fails: %s', (_name, extra, args) => {
     const { navigator, lastArgs } = router();
     void openAppRoute(navigator, AppRoute.dramaCollectionCreate, true, extra);

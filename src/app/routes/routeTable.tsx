@@ -12,8 +12,8 @@ import type { RouteBuildContext, RouteNode } from '../navigation/routeTree';
 import { APP_ROUTES, AppRoute, AUTH_PATH, HOME_PATH } from './AppRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import {
-  CollectionEditMode,
-  collectionEditModeOf,
+  CreatePageType,
+  createPageTypeOf,
   LiveEntrance,
   liveEntranceOf,
   type ReplayCategory,
@@ -58,7 +58,7 @@ export interface ImageEditorArgs {
   readonly aspectRatio: number;
 }
 export interface CollectionEditArgs {
-  readonly mode: CollectionEditMode;
+  readonly mode: CreatePageType;
   readonly collection: unknown;
 }
 export interface DramaWatchArgs {
@@ -220,13 +220,14 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
     plain(AppRoute.dramaCollectionCreate, (params) => {
       let args: CollectionEditArgs;
       try {
-        const mode = collectionEditModeOf(params.mustInt('type'));
-        if (mode === null) throw new Error('unknown collection edit mode');
+        const mode = createPageTypeOf(params.mustInt('type'));
+        // Edit mode needs the collection: without one (after a reload, say) its submit would name none.
         const map = params.optJsonMap('model');
-        args = { mode, collection: map === null ? null : models.parseDramaCollection(map) };
+        if (mode === null || map === null) throw new Error('no collection page to open');
+        args = { mode, collection: models.parseDramaCollection(map) };
       } catch {
         // This route never fails: anything unreadable opens an empty create page.
-        args = { mode: CollectionEditMode.create, collection: null };
+        args = { mode: CreatePageType.create, collection: null };
       }
       return pages.dramaCollectionCreate(args);
     }),

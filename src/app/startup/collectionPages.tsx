@@ -5,7 +5,7 @@ import { useNavigator, useRouteEntry } from '../navigation/context';
 import {
   type AppPageBuilders,
   AppRoute,
-  CollectionEditMode,
+  CreatePageType,
   type DramaWatchArgs,
   lazyPage,
   openAppRoute,
@@ -42,7 +42,7 @@ export function entertainmentTab(app: AppProcess, context: AppRootContext): () =
     openMyCollections: () => void openAppRoute(context.navigator(), AppRoute.dramaCollectionMine),
     openCreateCollection: () =>
       void openAppRoute(context.navigator(), AppRoute.dramaCollectionCreate, true, {
-        type: CollectionEditMode.create,
+        type: CreatePageType.create,
       }),
   };
   return () => <DramaListPage api={app.net} navigation={navigation} />;

@@ -34,6 +34,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { authoringPages } from './authoringPages';
 import { collectionPages, entertainmentTab } from './collectionPages';
 import { livePages } from './livePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
@@ -179,6 +180,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...replays.routes,
     ...searchPage(app, context),
     ...collectionPages(app, context),
+    ...authoringPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
