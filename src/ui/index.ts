@@ -4,6 +4,7 @@
 export { TitleBar, type TitleBarProps, TitledPage } from './bar/TitledPage';
 export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
+export { LONG_PRESS_MS, type LongPressHandlers, useLongPress } from './button/longPress';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { Switch, type SwitchProps } from './button/Switch';
@@ -42,6 +43,7 @@ export {
 export { CdnImageService, fetchCdnPrefix } from './image/CdnImageService';
 export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
+export { useKeyboardInset } from './layout/keyboard';
 export {
   DESIGN_WIDTH,
   dialogWidth,
@@ -78,6 +80,13 @@ export {
   type RefreshListScroll,
   RefreshWidgetChildType,
 } from './list/RefreshListConfig';
+export {
+  type DragHandleProps,
+  type ItemSlot,
+  ReorderableList,
+  type ReorderableListProps,
+  reorderTarget,
+} from './list/ReorderableList';
 export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
 export {
   arcStrokePath,

@@ -5,12 +5,8 @@ import { ListLoadResult, PageState } from '../../ui';
 import { blobFile, type EpisodeUploadQueue } from '../../upload';
 import type { DramaEpisode } from '../episodes/DramaEpisode';
 import { EpisodePaths } from '../episodes/episodeRequests';
-import {
-  type AddedEpisode,
-  type ConfirmQuestion,
-  DramaVideoManageController,
-  ManageTexts,
-} from './DramaVideoManageController';
+import type { ConfirmQuestion } from '../whiteConfirm';
+import { type AddedEpisode, DramaVideoManageController, ManageTexts } from './DramaVideoManageController';
 import { EpisodeFreeMark } from './episodeOrder';
 import { COLLECTION, FakeEpisodeServer, testQueue, testTask } from './manageTesting';
 

@@ -12,6 +12,7 @@ import {
 import type { EpisodeUploadQueue, UploadFile } from '../../upload';
 import type { DramaEpisode } from '../episodes/DramaEpisode';
 import { deleteEpisode, requestMyEpisodes, sortEpisodes, updateEpisode } from '../episodes/episodeRequests';
+import type { ConfirmQuestion } from '../whiteConfirm';
 import {
   computeSortMap,
   type EpisodeFreeMark,
@@ -31,13 +32,6 @@ export interface AddedEpisode {
   readonly videoDuration: number;
   readonly cover: UploadFile;
   readonly summary: string;
-}
-
-/** A two-button question; it answers 1 on confirm, anything else otherwise. */
-export interface ConfirmQuestion {
-  readonly message: string;
-  readonly cancelText: string;
-  readonly confirmText: string;
 }
 
 export const ManageTexts = {
@@ -63,6 +57,7 @@ export interface DramaVideoManageOptions {
   /** The collection's queue, made when the page opens (with `publishUploadedTask` as its owner's step). */
   readonly makeQueue: (collectionId: string) => EpisodeUploadQueue;
   readonly page: PageState;
+  /** Answers 1 on confirm. */
   readonly ask: (question: ConfirmQuestion) => Promise<number | undefined>;
   readonly navigation: ManageNavigation;
 }
