@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { MANAGE_DRAWINGS } from './manageDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
@@ -543,6 +544,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
   ...SEARCH_DRAWINGS,
+  ...MANAGE_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb, colours, Pressable, textStyleCss, useScaleToDesign } from '../ui';
 
 export const authoringColours = {
-  page: argb(0xfff7f7f9),
+  page: colours.webPage,
   text: argb(0xff222222),
   hint: argb(0xff999999),
   field: argb(0xfff0f0f2),

@@ -29,6 +29,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { creatorPages } from './creatorPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -131,6 +132,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   return {
     ...account.routes,
     ...searchPage(app, context),
+    ...creatorPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ApiClient } from '../../core/net/types';
 import { useNotifier } from '../../core/util/useNotifier';
+import { appFileStore, type FileStore } from '../../platform/files';
+import { appLocks, type LockManager } from '../../platform/locks';
 import {
   argb,
   BasePage,
@@ -19,7 +21,12 @@ import {
   useScaleToDesign,
   useScreenMetrics,
 } from '../../ui';
-import type { EpisodeUploadQueue } from '../../upload';
+import {
+  type EpisodeUploadQueue,
+  initUploadQueue,
+  publishUploadedTask,
+  type UploadServiceApi,
+} from '../../upload';
 import { authoringColours, GradientButton } from '../authoringLook';
 import { askOnWhite } from '../whiteConfirm';
 import { DramaVideoManageController, type ManageNavigation } from './DramaVideoManageController';
@@ -32,7 +39,10 @@ export interface DramaVideoManagePageProps {
   readonly collectionId: string;
   readonly freeNum: number;
   readonly api: ApiClient;
-  readonly makeQueue: (collectionId: string) => EpisodeUploadQueue;
+  readonly uploads: Pick<UploadServiceApi, 'uploadObject'>;
+  /** The app's folders and locks unless told (tests). */
+  readonly files?: FileStore;
+  readonly locks?: LockManager;
   readonly navigation: Omit<ManageNavigation, 'editDescription'> & {
     /** Closes the page, whatever holds back actions. */
     readonly close: () => void;
@@ -131,7 +141,9 @@ export function DramaVideoManagePage({
   collectionId,
   freeNum,
   api,
-  makeQueue,
+  uploads,
+  files,
+  locks,
   navigation,
   blockBack,
 }: DramaVideoManagePageProps) {
@@ -146,7 +158,17 @@ export function DramaVideoManagePage({
         collectionId,
         freeNum,
         api,
-        makeQueue,
+        makeQueue: (id) => {
+          const queue: EpisodeUploadQueue = initUploadQueue({
+            collectionId: id,
+            onTaskUploaded: (task) => publishUploadedTask(queue, api)(task),
+            uploads,
+            api,
+            files: files ?? appFileStore(),
+            locks: locks ?? appLocks(),
+          });
+          return queue;
+        },
         page,
         ask: (question) => askOnWhite(dialogs, question),
         navigation: {
