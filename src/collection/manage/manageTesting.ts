@@ -24,6 +24,8 @@ export function episodeJson(id: number, number: number, description = `第${numb
 export class FakeEpisodeServer {
   ids: number[];
   readonly api: FakeApiClient;
+  /** Descriptions other than the made-up ones, by id. */
+  readonly descriptions = new Map<number, string>();
   /** Episodes under review, as "/clips/theater/user/video/edit/list" lists them. */
   reviewing: ReturnType<typeof episodeJson>[] = [];
 
@@ -46,10 +48,13 @@ export class FakeEpisodeServer {
         const count = Number(params.count);
         const list = this.ids
           .slice(start, start + count)
-          .map((id, index) => episodeJson(id, start + index + 1));
+          .map((id, index) => episodeJson(id, start + index + 1, this.descriptions.get(id)));
         const next = start + count < this.ids.length ? start + count : -1;
         return { start, next, list };
       }
+      case EpisodePaths.update:
+        this.descriptions.set(Number(params.id), String(params.description));
+        return {};
       case EpisodePaths.delete:
         this.ids = this.ids.filter((id) => id !== params.id);
         return {};
