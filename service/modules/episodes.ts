@@ -57,6 +57,8 @@ function sortMap(call: ApiCall): Map<number, number> {
  *
  * Control:
  * - POST /control/collections/publish  {vid?}   publishes the reviewed episodes (of one collection, or all) -> {published}
+ * - POST /control/collections/episodes {vid, count, ids?}  the collection's published episodes become `count`
+ *                                                 new ones, numbered from 1, the first with the chosen ids -> {ids}
  * - POST /control/collections/reset              the seeded collections and episodes again
  */
 export const episodesModule: StandInModuleFactory = (context) => {
@@ -138,6 +140,26 @@ export const episodesModule: StandInModuleFactory = (context) => {
       app.post('/control/collections/publish', async (request) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;
         return { published: store.publishReviewed(typeof vid === 'string' ? vid : null) };
+      });
+      app.post('/control/collections/episodes', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { vid, count } = body;
+        const ids = body.ids ?? [];
+        if (
+          typeof vid !== 'string' ||
+          typeof count !== 'number' ||
+          !Number.isInteger(count) ||
+          count < 0 ||
+          count > 999 ||
+          !Array.isArray(ids) ||
+          !ids.every((id) => typeof id === 'number')
+        ) {
+          return reply.code(400).send({ error: 'expected {vid, count: 0…999, ids?: [number]}' });
+        }
+        if (store.collection(vid) === null) return reply.code(404).send({ error: `no collection ${vid}` });
+        const made = store.replacePublished(vid, count, ids as number[]);
+        if (made === null) return reply.code(409).send({ error: 'an id is taken, repeated or not an id' });
+        return { ids: made.map((episode) => episode.id) };
       });
       app.post('/control/collections/reset', async () => {
         store.reset();

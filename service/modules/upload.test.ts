@@ -322,4 +322,27 @@ describe('the episode paths', () => {
       [4, 3],
     ]);
   });
+
+  it('gives a collection published episodes with chosen ids, the rest new, and refuses ids in use', async () => {
+    const seed = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/collections/episodes`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const answer = await seed({ vid: 'dc_10004b', count: 5, ids: [12, 31, 57] });
+    expect(await answer.json()).toEqual({ ids: [12, 31, 57, 58, 59] });
+    const page = await call(EpisodeApiPaths.mine, { start: 0, count: 3, vid: 'dc_10004b' });
+    expect(page.body).toMatchObject({ start: 0, next: 3 });
+    expect((page.body.list as { id: number; episodes: number }[]).map((e) => [e.id, e.episodes])).toEqual([
+      [12, 1],
+      [31, 2],
+      [57, 3],
+    ]);
+    // The first seeded collection's episodes keep their ids; the next one made takes a fresh id.
+    expect((await seed({ vid: 'dc_10004b', count: 1, ids: [1] })).status).toBe(409);
+    expect((await seed({ vid: 'dc_nothing', count: 1 })).status).toBe(404);
+    expect((await seed({ vid: 'dc_10004b', count: 'many' })).status).toBe(400);
+    expect(await (await seed({ vid: 'dc_10004b', count: 2 })).json()).toEqual({ ids: [60, 61] });
+  });
 });
