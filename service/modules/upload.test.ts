@@ -344,5 +344,13 @@ describe('the episode paths', () => {
     expect((await seed({ vid: 'dc_nothing', count: 1 })).status).toBe(404);
     expect((await seed({ vid: 'dc_10004b', count: 'many' })).status).toBe(400);
     expect(await (await seed({ vid: 'dc_10004b', count: 2 })).json()).toEqual({ ids: [60, 61] });
+    const held = await fetch(`${standIn.controlUrl}/control/collections/dc_10004b/episodes`);
+    expect(await held.json()).toEqual({
+      published: [
+        { id: 60, number: 1, description: '第1集的故事' },
+        { id: 61, number: 2, description: '第2集的故事' },
+      ],
+      reviewing: [],
+    });
   });
 });
