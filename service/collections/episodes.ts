@@ -22,6 +22,9 @@ export interface EpisodeRecord {
   number: number | null;
 }
 
+/** Descriptions of the episodes a control makes. */
+const STORY_BEATS = ['初遇', '误会', '真相', '追寻', '重逢', '告白', '离别', '归来'];
+
 export type SortRefusal = 'unknown-episode' | 'not-a-permutation';
 
 interface Seed {
@@ -135,7 +138,7 @@ export class EpisodeStore {
       const episode: EpisodeRecord = {
         id: chosen[index] ?? this.nextId++,
         vid,
-        description: `第${index + 1}集的故事`,
+        description: STORY_BEATS[index % STORY_BEATS.length] as string,
         snapshotUrl: this.snapshotOf(vid, index),
         duration: 45 + (index % 20) * 7,
         videoUrl: null,

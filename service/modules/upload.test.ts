@@ -347,8 +347,8 @@ describe('the episode paths', () => {
     const held = await fetch(`${standIn.controlUrl}/control/collections/dc_10004b/episodes`);
     expect(await held.json()).toEqual({
       published: [
-        { id: 60, number: 1, description: '第1集的故事' },
-        { id: 61, number: 2, description: '第2集的故事' },
+        { id: 60, number: 1, description: '初遇' },
+        { id: 61, number: 2, description: '误会' },
       ],
       reviewing: [],
     });
