@@ -15,18 +15,19 @@ export interface ItemSlot {
 }
 
 /**
- * The index the dragged item ends at once it moved `dy` from its place: it passes every item whose middle
- * its own middle crossed.
+ * The index the dragged item ends at once it moved `dy` from its place: moving down it passes every row
+ * whose middle its lower edge crossed, moving up every row whose middle its upper edge crossed.
  */
 export function reorderTarget(slots: readonly ItemSlot[], from: number, dy: number): number {
   const dragged = slots[from];
   if (!dragged) return from;
-  const centre = dragged.top + dy + dragged.height / 2;
+  const top = dragged.top + dy;
+  const bottom = top + dragged.height;
   let target = from;
   slots.forEach((slot, index) => {
     const middle = slot.top + slot.height / 2;
-    if (index < from && centre < middle) target -= 1;
-    if (index > from && centre > middle) target += 1;
+    if (dy < 0 && index < from && top < middle) target -= 1;
+    if (dy > 0 && index > from && bottom > middle) target += 1;
   });
   return target;
 }
