@@ -1,17 +1,19 @@
-// First load: the production build's chunks and what the first screen fetches, gzipped; then cold starts
-// in Chromium with the CPU slowed down 4x, from navigation start to the first screen painted, for a
-// signed-in and a signed-out user. Prints, asserts nothing.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// First load: the production build's chunks and what the first screen fetches, gzipped (hls.js and the
+// discovery header, which come later, on lines of their own); then cold starts in Chromium with the CPU
+// slowed down 4x, from navigation start to the first screen painted, for a signed-in user (the main tabs,
+// the feed's first card, its first preview frame) and a signed-out one. Prints, asserts nothing.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { type Browser, chromium, devices } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { clientConfig } from '../service/clientConfig';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
+import { issueSession, pointBuildAt, ROOT as root, serve } from './appBuild';
+import { firstScreenFiles } from './firstScreenFiles';
 import { againstGoal, median } from './stats';
 
 const FIRST_SCREEN_GOAL_KIB = 150;
@@ -20,7 +22,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 7;
 const SEEDED_USER = '10000004';
 
-const root = resolve(import.meta.dirname, '..');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface Chunk {
@@ -32,23 +33,6 @@ interface Chunk {
 function chunkOf(dir: string, file: string): Chunk {
   const body = readFileSync(join(dir, file));
   return { file, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
-}
-
-/** What index.html itself loads: its module scripts, module preloads and style sheets, as written there. */
-function firstScreenFiles(html: string): string[] {
-  const files: string[] = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
-    const attribute = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
-    const isScript = tag.startsWith('<script') && attribute('type') === 'module';
-    const rel = attribute('rel');
-    const address = isScript
-      ? attribute('src')
-      : rel === 'modulepreload' || rel === 'stylesheet'
-        ? attribute('href')
-        : null;
-    if (address) files.push(address.replace(/^\//, ''));
-  }
-  return files;
 }
 
 function printChunks(outDir: string): void {
@@ -75,7 +59,21 @@ function printChunks(outDir: string): void {
     `First screen (index.html and the ${firstFiles.size} files it loads): ${kib(total)} gzipped ` +
       `(goal ≤ ${FIRST_SCREEN_GOAL_KIB} KiB: ${againstGoal(totalKib, FIRST_SCREEN_GOAL_KIB)})`,
   );
+  // The parts that come later by import(), each on a line of its own, found by a text only they hold.
+  for (const [name, marker] of LATER_PARTS) {
+    const held = chunks.filter((chunk) => readFileSync(join(assets, chunk.file), 'utf8').includes(marker));
+    const gzipped = held.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+    console.log(
+      `  ${name.padEnd(34)} ${kib(gzipped).padStart(10)} gzipped in ${held.map((chunk) => chunk.file).join(', ') || 'no chunk'}` +
+        `${held.some(first) ? ' — ON THE FIRST SCREEN' : ', not on the first screen'}`,
+    );
+  }
 }
+
+const LATER_PARTS: readonly (readonly [string, string])[] = [
+  ['hls.js (after the first frame)', 'hlsManifestParsed'],
+  ['discovery header (at its opening)', 'data-live-discovery-header'],
+];
 
 const PAINTED = 'first screen painted at';
 
@@ -136,29 +134,13 @@ interface ColdRoad {
   readonly selector: string;
   readonly user: { readonly name: string; readonly token: string } | null;
   readonly goalMs: number | null;
-}
-
-/** Serves a built folder as `npm start` does (SPA fallback included), on a free loopback port. */
-async function serve(outDir: string, configRoot: string | null) {
-  const server = await preview({
-    root: configRoot ?? outDir,
-    configFile: configRoot ? undefined : false,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the preview server has no address');
-  return { base, close: () => server.close() };
+  /** The empty React page: the floor the others are compared with. */
+  readonly floor?: boolean;
 }
 
 async function printColdStarts(outDir: string, baselineDir: string): Promise<void> {
   const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
-  // The build wrote its settings for the configured ports; the app must reach this stand-in instead, whose
-  // NTP responder's ephemeral port only its control endpoint knows.
-  const time = (await (await fetch(`${standIn.controlUrl}/control/time`)).json()) as { servers: string[] };
-  const config = clientConfig({ ...standIn.settings, ntpServers: time.servers });
-  writeFileSync(join(outDir, 'config.json'), `${JSON.stringify(config, null, 2)}\n`);
+  await pointBuildAt(outDir, standIn);
   const app = await serve(outDir, root);
   const baseline = await serve(baselineDir, null);
   const browser = await chromium.launch({
@@ -166,12 +148,7 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
     args: [...CHROMIUM_ARGS],
   });
   try {
-    const issued = await fetch(`${standIn.controlUrl}/control/sessions/issue`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userId: SEEDED_USER }),
-    });
-    const { token } = (await issued.json()) as { token: string };
+    const token = await issueSession(standIn, SEEDED_USER);
     const roads: readonly ColdRoad[] = [
       {
         name: 'main tabs, signed in',
@@ -179,6 +156,21 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
         selector: '[data-testid="main-tabs-page"]',
         user: { name: SEEDED_USER, token },
         goalMs: COLD_START_GOAL_MS,
+      },
+      // The home tab's feed: its first card, then that card's first decoded preview frame.
+      {
+        name: 'first live card, signed in',
+        url: app.base,
+        selector: '[data-live-card]',
+        user: { name: SEEDED_USER, token },
+        goalMs: null,
+      },
+      {
+        name: 'first preview frame, signed in',
+        url: app.base,
+        selector: '[data-card-video="shown"]',
+        user: { name: SEEDED_USER, token },
+        goalMs: null,
       },
       {
         name: 'sign-in form, signed out',
@@ -194,6 +186,7 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
         selector: '[data-baseline]',
         user: null,
         goalMs: null,
+        floor: true,
       },
     ];
     console.log(
@@ -202,17 +195,17 @@ async function printColdStarts(outDir: string, baselineDir: string): Promise<voi
     );
     let floorMs = Number.NaN;
     // The floor first, so each of the app's figures can say how far above it it is.
-    for (const road of [...roads].reverse()) {
+    for (const road of [...roads].sort((a, b) => Number(b.floor ?? false) - Number(a.floor ?? false))) {
       await coldStart(browser, road.url, road.selector, road.user);
       const times: number[] = [];
       for (let run = 0; run < RUNS; run += 1)
         times.push(await coldStart(browser, road.url, road.selector, road.user));
       const ms = median(times);
-      if (road.goalMs === null) floorMs = ms;
-      const goal =
-        road.goalMs === null
-          ? ''
-          : `; ${(ms / floorMs).toFixed(2)}x the empty page; goal ≤ ${road.goalMs} ms: ${againstGoal(ms, road.goalMs)}`;
+      if (road.floor) floorMs = ms;
+      const goal = road.floor
+        ? ''
+        : `; ${(ms / floorMs).toFixed(2)}x the empty page` +
+          (road.goalMs === null ? '' : `; goal ≤ ${road.goalMs} ms: ${againstGoal(ms, road.goalMs)}`);
       console.log(
         `  ${road.name.padEnd(28)} ${ms.toFixed(0).padStart(6)} ms  ` +
           `(${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms${goal})`,

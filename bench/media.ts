@@ -8,6 +8,7 @@ import { build, preview } from 'vite';
 import { heavySvga } from '../service/media/movies';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
+import { percentile } from './stats';
 
 const DECODES = 5;
 const ENTRANCE_LOAD_MS = 2_000;
@@ -17,11 +18,6 @@ const SAMPLE_MS = 3_000;
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
 }
 
 const median = (values: number[]) => percentile(values, 0.5);

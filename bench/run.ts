@@ -1,6 +1,7 @@
 // Every benchmark, one section after another (or only those whose names contain an argument's words);
 // figures are printed beside their goals, never asserted.
 import { benchFirstLoad } from './firstLoad';
+import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchUpload } from './upload';
@@ -10,6 +11,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
   ['Uploads', benchUpload],
+  ['Home feed', benchHomeFeed],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -19,6 +19,11 @@ test.beforeEach(async ({ page }) => {
   await control(page, '/control/update', { mode: 'none' });
 });
 
+// The stand-in outlives this file: a forced update left on would cover every later road's main tabs.
+test.afterEach(async ({ page }) => {
+  await control(page, '/control/update', { mode: 'none' });
+});
+
 test('a fresh browser lands on the sign-in page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);

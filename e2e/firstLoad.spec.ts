@@ -18,7 +18,8 @@ function watchCdn(page: Page): CdnAnswer[] {
   const seen: CdnAnswer[] = [];
   page.on('response', (response: Response) => {
     const url = response.url();
-    if (!url.startsWith(cdnPrefix)) return;
+    // The CDN's pictures; it also serves media files (the feed's live streams), which are no pictures.
+    if (!url.startsWith(`${cdnPrefix}assets/`)) return;
     const headers = response.headers();
     seen.push({
       name: url.slice(cdnPrefix.length),

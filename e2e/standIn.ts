@@ -12,9 +12,9 @@ export async function control(page: Page, path: string, data: unknown): Promise<
   return response.json();
 }
 
-/** A fresh session of the seeded user, written as the stored sign-in record before the app starts. */
-export async function signedIn(page: Page): Promise<string> {
-  const { token } = (await control(page, '/control/sessions/issue', { userId: SEEDED_USER })) as {
+/** A fresh session of the seeded user (or another), written as the stored sign-in record before the app starts. */
+export async function signedIn(page: Page, userId: string = SEEDED_USER): Promise<string> {
+  const { token } = (await control(page, '/control/sessions/issue', { userId })) as {
     token: string;
   };
   await page.addInitScript(
@@ -24,7 +24,7 @@ export async function signedIn(page: Page): Promise<string> {
         sessionStorage.setItem('seeded', '1');
       }
     },
-    { name: SEEDED_USER, token },
+    { name: userId, token },
   );
   return token;
 }

@@ -101,3 +101,21 @@ describe('per-path faults', () => {
     expect((await control('/control/faults', body)).status).toBe(400);
   });
 });
+
+describe('the call log', () => {
+  it('keeps what each call of a path carried, not those a fault answered, until reset', async () => {
+    await control('/control/calls/reset', {});
+    await echo('one');
+    await control('/control/faults', { host: 'gw', path: '/demo/echo', code: 13500, once: true });
+    await echo('two');
+    const seen = async (query: string) => {
+      const response = await fetch(`${standIn.controlUrl}/control/calls?${query}`);
+      return { status: response.status, body: (await response.json()) as { calls?: { params: unknown }[] } };
+    };
+    expect((await seen('path=/demo/echo')).body.calls?.map((call) => call.params)).toEqual([{ word: 'one' }]);
+    expect((await seen('path=/demo/echo&host=appgw')).body.calls).toEqual([]);
+    expect((await seen('path=demo')).status).toBe(400);
+    await control('/control/calls/reset', {});
+    expect(standIn.calls.of('/demo/echo')).toEqual([]);
+  });
+});

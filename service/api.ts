@@ -226,6 +226,56 @@ export function registerFaultControl(root: FastifyInstance, faults: PathFaults):
   });
 }
 
+/** One call the stand-in took, as its handler saw it (the session is left out). */
+export interface SeenCall {
+  readonly host: HostName;
+  readonly path: string;
+  readonly params: Readonly<Record<string, unknown>>;
+  readonly userId: string | null;
+}
+
+/** The last calls of every module's API paths, newest last, for tests that check what a client sent. */
+export class CallLog {
+  private calls: SeenCall[] = [];
+
+  constructor(private readonly limit = 2000) {}
+
+  add(call: SeenCall): void {
+    this.calls.push(call);
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
+  }
+
+  /** The calls of one path (on any host, or on `host`), oldest first. */
+  of(path: string, host?: HostName): SeenCall[] {
+    return this.calls.filter((call) => call.path === path && (host === undefined || call.host === host));
+  }
+
+  reset(): void {
+    this.calls = [];
+  }
+}
+
+/**
+ * The call log on the control listener:
+ * - GET  /control/calls?path=/app/video/hotlivelist[&host=gw]   the calls of that path -> {calls}
+ * - POST /control/calls/reset                                    forgets every call
+ */
+export function registerCallControl(root: FastifyInstance, log: CallLog): void {
+  root.get<{ Querystring: { path?: string; host?: string } }>('/control/calls', async (request, reply) => {
+    const { path, host } = request.query;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return reply.code(400).send({ error: 'path needed' });
+    if (host !== undefined && !(HOST_NAMES as readonly string[]).includes(host)) {
+      return reply.code(400).send({ error: `unknown host ${host}` });
+    }
+    return { calls: log.of(path, host as HostName | undefined) };
+  });
+  root.post('/control/calls/reset', async () => {
+    log.reset();
+    return { calls: [] };
+  });
+}
+
 /** The API envelope of the stand-in: authentication, parameters, success and error answers. */
 export class ApiRouter {
   constructor(
@@ -233,6 +283,8 @@ export class ApiRouter {
     private readonly signatures: SignatureChecker,
     /** Shared by every module's paths. */
     readonly faults = new PathFaults(),
+    /** Every call that got past the faults and authentication, whatever its answer. */
+    readonly calls = new CallLog(),
   ) {}
 
   route(host: HostName, app: FastifyInstance, route: ApiRouteOptions, handler: ApiHandler): void {
@@ -260,6 +312,7 @@ export class ApiRouter {
       if ((route.session ?? 'required') === 'required' && userId === null) {
         return reply.code(401).send({ code: 401, message: '请先登录' });
       }
+      this.calls.add({ host, path: route.path, params, userId });
       const body = await handler({ host, path: route.path, params, token, userId, headers: request.headers });
       return reply.code(200).send(body ?? {});
     } catch (error) {

@@ -1,5 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ApiRouter, acceptRawBodies, type PathFaults, registerFaultControl } from './api';
+import {
+  ApiRouter,
+  acceptRawBodies,
+  type CallLog,
+  type PathFaults,
+  registerCallControl,
+  registerFaultControl,
+} from './api';
 import { EndpointListener } from './control/endpoint';
 import { EndpointControl, registerEndpointControl } from './control/endpoints';
 import { registerSessionControl } from './control/sessions';
@@ -22,6 +29,8 @@ export interface RunningStandIn {
   readonly endpoints: EndpointControl;
   /** Errors, delays and holds of single API paths (also on the control listener). */
   readonly faults: PathFaults;
+  /** What the clients sent to the API paths. */
+  readonly calls: CallLog;
   readonly sessions: SessionStore;
   close(): Promise<void>;
 }
@@ -63,12 +72,14 @@ function controlApp(
   sessions: SessionStore,
   endpoints: () => EndpointControl,
   faults: PathFaults,
+  calls: CallLog,
 ): FastifyInstance {
   const app = Fastify({ logger: false });
   allowLoopbackOrigins(app);
   app.get('/control/health', async () => ({ ok: true }));
   registerEndpointControl(app, endpoints);
   registerFaultControl(app, faults);
+  registerCallControl(app, calls);
   registerSessionControl(app, sessions);
   for (const module of modules) module.registerControl?.(app);
   return app;
@@ -143,7 +154,7 @@ export async function startStandIn(
     for (const module of [...modules].reverse()) await module.close?.();
   };
   try {
-    const control = controlApp(modules, sessions, () => endpoints, context.api.faults);
+    const control = controlApp(modules, sessions, () => endpoints, context.api.faults, context.api.calls);
     apps.push(control);
     const controlPort = await listen(control, settings.bindAddress, settings.controlPort);
     controlUrl = `http://${settings.bindAddress}:${controlPort}`;
@@ -165,6 +176,7 @@ export async function startStandIn(
       controlUrl,
       endpoints,
       faults: context.api.faults,
+      calls: context.api.calls,
       sessions,
       close: closeAll,
     };

@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DRAWINGS, drawingFor, PIXEL_RATIO, placeholderDrawing, renderDrawing } from './drawings';
+import { HOME_BACKGROUNDS } from './homeDrawings';
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
@@ -29,7 +30,12 @@ function readPng(png: Buffer): {
   return { width, height, rgbaAt, alphaAt: (x, y) => rgbaAt(x, y)[3]! };
 }
 
-const BACKGROUNDS = ['assets/auth/login_bg.png', 'assets/common/app_update_bg.png', ...USER_MARK_BACKGROUNDS];
+const BACKGROUNDS = [
+  'assets/auth/login_bg.png',
+  'assets/common/app_update_bg.png',
+  ...USER_MARK_BACKGROUNDS,
+  ...HOME_BACKGROUNDS,
+];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 
 describe('the drawing table', () => {

@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { HOME_DRAWINGS } from './homeDrawings';
 import { MANAGE_DRAWINGS } from './manageDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -545,6 +546,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...MANAGE_DRAWINGS,
+  ...HOME_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -9,14 +9,6 @@ export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { Switch, type SwitchProps } from './button/Switch';
 export {
-  Carousel,
-  type CarouselAxis,
-  type CarouselProps,
-  useCarouselController,
-  visibleSlides,
-} from './carousel/Carousel';
-export { CarouselController, type CarouselOptions } from './carousel/CarouselController';
-export {
   type BottomSheetAnchor,
   BottomSheetAnchorProvider,
   BottomSheetLayer,
@@ -28,6 +20,12 @@ export {
 } from './dialog/BottomSheet';
 export { DialogController, DialogHost, type DialogOptions, useDialogs } from './dialog/DialogHost';
 export { type CloseDialog, popOne, popZero } from './dialog/popResult';
+export {
+  LONG_PRESS_MS,
+  LONG_PRESS_SLOP,
+  type LongPressHandlers,
+  useLongPress,
+} from './gesture/useLongPress';
 export { BlurredCover, type BlurredCoverProps } from './image/BlurredCover';
 export {
   BrokenImageGlyph,
@@ -45,6 +43,8 @@ export type { ImageFit } from './image/imageStatus';
 export { type CentreSlice, NetworkImageView, type NetworkImageViewProps } from './image/NetworkImageView';
 export { useKeyboardInset } from './layout/keyboard';
 export {
+  CAPPED_DESIGN_WIDTH,
+  CAPPED_SCREEN_WIDTH,
   DESIGN_WIDTH,
   dialogWidth,
   dialogWidthFor,
@@ -54,10 +54,13 @@ export {
   recordScreenMetrics,
   type ScreenMetrics,
   ScreenMetricsProvider,
+  scaleToCappedWidth,
   scaleToDesign,
+  screenWidthCapped,
   useScaleToDesign,
   useScreenMetrics,
 } from './layout/screen';
+export { type LazyView, lazyView, useLoadedModule } from './lazy/lazyView';
 export {
   IndicatorResult,
   ListLoadResult,
@@ -70,6 +73,8 @@ export {
   ListRefreshState,
   type LoadCallback,
 } from './list/ListRefreshState';
+export { PagerController, type PagerHost, settledPage } from './list/PagerController';
+export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
 export { RefreshList } from './list/RefreshList';
 export {
   type GridRefreshOptions,
@@ -87,7 +92,9 @@ export {
   type ReorderableListProps,
   reorderTarget,
 } from './list/ReorderableList';
+export { VerticalPager, type VerticalPagerProps } from './list/VerticalPager';
 export { type Curve, cubicBezier, easeIn, fastOutSlowIn, linearCurve } from './paint/curves';
+export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
   insetSliderTrackRect,

@@ -3,7 +3,6 @@ import type { UserProfile } from '../../core/models/UserProfile';
 import { errorText } from '../../core/util/errorText';
 import {
   argb,
-  Carousel,
   colours,
   fastOutSlowIn,
   fontWeights,
@@ -11,10 +10,10 @@ import {
   Pressable,
   showToast,
   textStyleCss,
-  useCarouselController,
   useScaleToDesign,
   useToastCaller,
 } from '../../ui';
+import { Carousel, useCarouselController } from '../../ui/carousel/Carousel';
 import { useHeldValue } from '../AccountPageServices';
 import { useUserViewServices } from '../views';
 import { type CardRoom, type RoomViewCounts, useCardRoom } from './CardRoom';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Carousel, CdnImage, fastOutSlowIn, NetworkImageView, useCarouselController } from '../../ui';
+import { CdnImage, fastOutSlowIn, NetworkImageView } from '../../ui';
+import { Carousel, useCarouselController } from '../../ui/carousel/Carousel';
 import { coverWallBackgroundImage } from '../decoration/imageFamilies';
 
 export const COVER_TURN_MS = 4000;

@@ -1,10 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   argb,
   BasePage,
   CdnImage,
   colours,
   Pressable,
+  ScreenMetricsProvider,
   textStyleCss,
   textStyles,
   usePageState,
@@ -12,6 +13,7 @@ import {
 } from '../../ui';
 import styles from './HomeTabsPage.module.css';
 import { HOME_TAB_LABELS, HOME_TABS, type HomeTab } from './mainTabs';
+import { TabShownProvider } from './TabShown';
 
 const logicalPx = (length: number) => length;
 const HEADER_ROW = 56;
@@ -24,7 +26,13 @@ export interface HomeTabsPageProps {
 /** The first main tab: swipeable top tabs under a fading header with the search button. */
 export function HomeTabsPage({ pages, openSearch }: HomeTabsPageProps) {
   const page = usePageState();
-  const topInset = useScreenMetrics().padding.top;
+  const metrics = useScreenMetrics();
+  const topInset = metrics.padding.top;
+  // The tab pages extend behind the top bar, which counts as part of their safe top.
+  const tabMetrics = useMemo(
+    () => ({ ...metrics, padding: { ...metrics.padding, top: metrics.padding.top + HEADER_ROW } }),
+    [metrics],
+  );
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
@@ -45,9 +53,11 @@ export function HomeTabsPage({ pages, openSearch }: HomeTabsPageProps) {
     <BasePage state={page}>
       <div className={styles.page} data-testid="home-tabs-page" style={{ background: colours.page }}>
         <div className={styles.pager} ref={pager} onScroll={onScroll}>
-          {HOME_TABS.map((tab) => (
+          {HOME_TABS.map((tab, position) => (
             <section key={tab} className={styles.panel} data-home-tab={tab}>
-              {pages[tab]()}
+              <ScreenMetricsProvider metrics={tabMetrics}>
+                <TabShownProvider shown={position === index}>{pages[tab]()}</TabShownProvider>
+              </ScreenMetricsProvider>
             </section>
           ))}
         </div>

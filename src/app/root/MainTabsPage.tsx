@@ -5,6 +5,7 @@ import { useValue } from '../../core/util/useNotifier';
 import { BasePage, colours, usePageState } from '../../ui';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS, MainPageTab } from './mainTabs';
+import { TabShownProvider } from './TabShown';
 
 export interface MainTabsPageProps {
   readonly account: AccountService;
@@ -54,7 +55,7 @@ export function MainTabsPage({ account, goToSignIn, startUpdateCheck, pages }: M
             hidden={tab !== selected}
             style={{ position: 'absolute', inset: 0, display: tab === selected ? 'block' : 'none' }}
           >
-            {pages[tab]()}
+            <TabShownProvider shown={tab === selected}>{pages[tab]()}</TabShownProvider>
           </section>
         ))}
         <MainTabBar current={current} onSelect={select} />

@@ -1,6 +1,6 @@
-import { type ComponentType, type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useContext, useState } from 'react';
 import { LazyModule } from '../../core/util/LazyModule';
-import { type Colour, LoadingSpinner } from '../../ui';
+import { type Colour, LoadingSpinner, useLoadedModule } from '../../ui';
 import { RouteEntryContext } from '../navigation/context';
 import { ErrorPage } from '../navigation/ErrorPage';
 import styles from './routes.module.css';
@@ -35,23 +35,7 @@ interface LazyPageViewProps<P extends object> {
 function LazyPageView<P extends object>({ module, background, pageProps }: LazyPageViewProps<P>) {
   const entry = useContext(RouteEntryContext);
   const [failure, setFailure] = useState<PageLoadError | null>(null);
-  const [, setLoaded] = useState(module.isLoaded);
-  useEffect(() => {
-    if (module.isLoaded) return;
-    let live = true;
-    module.load().then(
-      () => {
-        if (live) setLoaded(true);
-      },
-      (error: unknown) => {
-        if (live) setFailure(new PageLoadError(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
-  const Page = module.value;
+  const Page = useLoadedModule(module, (error) => setFailure(new PageLoadError(error)));
   if (Page) return <Page {...pageProps} />;
   if (failure) return <ErrorPage error={failure} location={entry?.location ?? ''} />;
   return (

@@ -6,7 +6,7 @@ import type { AppConfigService } from '../../core/config/init/AppConfigService';
 import type { AccountHub } from '../../core/realtime/AccountHub';
 import type { MessageBridgeApi } from '../../core/realtime/DeferredMessageBridge';
 import type { DeviceSettings } from '../../core/storage/DeviceSettings';
-import type { HomeLiveService } from '../../home';
+import type { CarouselService, HomeLiveService } from '../../home';
 import type { MediaService } from '../../media/audio/MediaService';
 import type { ResourceService } from '../../media/resources/ResourceService';
 import type { MessageTabService } from '../../message';
@@ -30,3 +30,4 @@ export const MessageTabServiceKey = serviceKey<MessageTabService>('MessageTabSer
 export const UserCacheServiceKey = serviceKey<UserCacheService>('UserCacheService');
 export const HomeLiveServiceKey = serviceKey<HomeLiveService>('HomeLiveService');
 export const UploadServiceKey = serviceKey<UploadServiceApi>('UploadService');
+export const CarouselServiceKey = serviceKey<CarouselService>('CarouselService');

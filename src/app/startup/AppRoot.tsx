@@ -1,7 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 // The context alone: the views themselves load with the pages that show them.
 import { type UserCardServices, UserCardServicesProvider } from '../../account/cards/CardRoom';
+import { setBlock } from '../../account/social';
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
+import { type HomeFeedEnvironment, HomeFeedEnvironmentProvider, logLiveDiscoverClick } from '../../home';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
   CdnImageProvider,
@@ -15,7 +17,7 @@ import {
   ToastHost,
   useScreenMetrics,
 } from '../../ui';
-import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web';
+import { type WebPageEnvironment, WebPageEnvironmentProvider } from '../../ui/web/WebPageEnvironment';
 import { type WalletEnvironment, WalletEnvironmentProvider } from '../../wallet/views/WalletEnvironment';
 import { type LinkEnvironment, LinkEnvironmentProvider } from '../links';
 import type { AppNavigator } from '../navigation/AppNavigator';
@@ -33,6 +35,8 @@ import type { AppServices } from '../services/AppServices';
 import {
   AccountHubKey,
   AppConfigServiceKey,
+  CarouselServiceKey,
+  HomeLiveServiceKey,
   MediaServiceKey,
   ResourceServiceKey,
   UserCacheServiceKey,
@@ -126,6 +130,14 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
         wallet: () => services.get(WalletServiceKey),
         openWebPage: (url: URL) => void openAppRoute(router.navigator, AppRoute.web, true, { home: url }),
       } satisfies WalletEnvironment,
+      home: {
+        homeLive: () => services.get(HomeLiveServiceKey),
+        carousels: () => services.get(CarouselServiceKey),
+        wallet: () => services.get(WalletServiceKey),
+        followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
+        blockUser: (name) => setBlock(app.net, name, true),
+        logDiscoverClick: () => logLiveDiscoverClick(app.analytics),
+      } satisfies HomeFeedEnvironment,
     };
   });
 
@@ -162,9 +174,11 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
                     <LinkEnvironmentProvider environment={root.links}>
                       <MediaEnvironmentProvider environment={root.media}>
                         <WalletEnvironmentProvider environment={root.wallet}>
-                          <DialogHost controller={dialogs}>
-                            <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
-                          </DialogHost>
+                          <HomeFeedEnvironmentProvider environment={root.home}>
+                            <DialogHost controller={dialogs}>
+                              <NavigatorView navigator={root.router.navigator} wrapPage={wrapPage} />
+                            </DialogHost>
+                          </HomeFeedEnvironmentProvider>
                         </WalletEnvironmentProvider>
                       </MediaEnvironmentProvider>
                     </LinkEnvironmentProvider>

@@ -4,13 +4,13 @@ import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
 import { foregroundStream } from '../../core/util/foregroundStream';
-import { HomeLiveService } from '../../home';
+import { CarouselService, HomeLiveService, requestCarousels } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
-import { readWebAddressPolicy } from '../../ui/web';
+import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { WalletService } from '../../wallet/WalletService';
 import { AppServices, serviceEntry } from '../services/AppServices';
@@ -19,6 +19,7 @@ import {
   AccountServiceKey,
   AppConfigServiceKey,
   AppInfoKey,
+  CarouselServiceKey,
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
@@ -142,6 +143,14 @@ export function createAppServices(app: AppProcess): AppServices {
             settings: app.settings,
           });
         }),
+    }),
+    serviceEntry({
+      key: CarouselServiceKey,
+      eager: false,
+      // Its sign-in handler runs at creation: a signed-in user's banners load then.
+      create: () =>
+        new CarouselService({ account: app.account, requestCarousels: () => requestCarousels(app.net) }),
+      dispose: (service) => service.dispose(),
     }),
   ]);
 }

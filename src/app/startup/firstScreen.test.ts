@@ -51,6 +51,14 @@ describe('the first screen', () => {
   it('reaches the sign-in page and the main tabs by static imports', () => {
     expect(appFiles).toContain('src/account/signin/pages/OneKeySignInPage.tsx');
     expect(appFiles).toContain('src/app/root/MainTabsPage.tsx');
+    // A signed-in user's first screen is the home tab's feed of live previews.
+    for (const file of [
+      'src/home/feed/page/LiveFeedPage.tsx',
+      'src/ui/list/VerticalPager.tsx',
+      'src/home/feed/card/LivePreviewCard.tsx',
+    ]) {
+      expect(appFiles).toContain(file);
+    }
     expect(packages).toContain('react-dom');
   });
 
@@ -70,6 +78,15 @@ describe('the first screen', () => {
     ],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
+    ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],
+    [
+      'the feed’s views loaded when first needed: the anchor sheet, the empty view, a playing card’s controls',
+      /^src\/home\/feed\/(sheet\/|views\/(EmptyStateViewContent|lazy\/)|card\/(CardControls|lazy\/))/,
+    ],
+    [
+      'the paid-room gate and the user views it draws',
+      /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/(?!UserViewServices))/,
+    ],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {

@@ -4,7 +4,7 @@ import { optString } from '../../core/models/read';
 import { currentDisplay } from '../../platform/display';
 import { oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { recordedScreenMetrics, showToast } from '../../ui';
-import { readWebAddressPolicy } from '../../ui/web';
+import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { WebLoadFailedView } from '../root/WebLoadFailedView';
 import { AppRoute, openAppRoute } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';

@@ -6,12 +6,14 @@ import {
   SignInServicesProvider,
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
+import type { LiveFeedActions } from '../../home';
 import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
+import { LiveFeedTab } from '../root/LiveFeedTab';
 import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
@@ -20,6 +22,7 @@ import {
   AppRoute,
   clearExperienceAndGoHome,
   goToSignIn,
+  LiveEntrance,
   lazyPage,
   openAppRoute,
   PlaceholderPage,
@@ -118,10 +121,16 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
       showDialog: (info) => showAppUpdateDialog(dialogs, info, app.update.installer),
     });
   };
+  const liveFeedActions: LiveFeedActions = {
+    openLiveRoom: (vid) =>
+      void openAppRoute(context.navigator(), AppRoute.liveWatch, true, { vid, entrance: LiveEntrance.home }),
+    openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url }),
+    openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
+  };
   const home = () => (
     <HomeTabsPage
       pages={{
-        [HomeTab.live]: pendingTab('直播'),
+        [HomeTab.live]: () => <LiveFeedTab actions={liveFeedActions} />,
         [HomeTab.tandem]: pendingTab('专属主播'),
         [HomeTab.replay]: pendingTab('回放'),
       }}

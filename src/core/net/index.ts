@@ -32,6 +32,7 @@ export {
   requestPage,
   type ValueCheck,
 } from './page';
+export { needsRecharge, RECHARGE_CODES } from './rechargeCodes';
 export { parseServerError, performRequest, reportRequestError, sendApiRequest } from './request';
 export { type HostLists, probeWaitSeconds, RouteTable } from './routes';
 export { DEFAULT_TIME_LIMITS, type NetSettings, readNetSettings, type TimeLimits } from './settings';

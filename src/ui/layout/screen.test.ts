@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '../theme';
-import { dialogWidthFor, scaleToDesign } from './screen';
+import { dialogWidthFor, scaleToCappedWidth, scaleToDesign, screenWidthCapped } from './screen';
 
 describe('dialogWidth', () => {
   it.each([
@@ -31,6 +31,18 @@ describe('scaleToDesign', () => {
   it('is NaN when a screen size is unknown', () => {
     expect(scaleToDesign({ width: Number.NaN, height: 844 }, 14)).toBeNaN();
     expect(scaleToDesign({ width: 390, height: 844 }, 14)).toBeCloseTo(12.757, 3);
+  });
+});
+
+describe('the capped screen width', () => {
+  it.each([
+    [375, 375, 5],
+    [390, 390, (5 * 390) / 375],
+    [520, 520, (5 * 520) / 375],
+    [600, 520, (5 * 520) / 375],
+  ])('a %d-wide screen lays out %d wide; 5 scales to %f', (width, capped, five) => {
+    expect(screenWidthCapped({ width })).toBe(capped);
+    expect(scaleToCappedWidth({ width }, 5)).toBeCloseTo(five, 9);
   });
 });
 

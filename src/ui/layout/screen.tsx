@@ -24,6 +24,21 @@ export function scaleToDesign(metrics: Pick<ScreenMetrics, 'width' | 'height'>, 
   return (x * Math.min(metrics.width, metrics.height)) / DESIGN_WIDTH;
 }
 
+/** Wide screens lay out as if this wide at most. */
+export const CAPPED_SCREEN_WIDTH = 520;
+/** The width that `scaleToCappedWidth` scales from. */
+export const CAPPED_DESIGN_WIDTH = 375;
+
+/** The screen's logical width, capped at 520. */
+export function screenWidthCapped(metrics: Pick<ScreenMetrics, 'width'>): number {
+  return Math.min(metrics.width, CAPPED_SCREEN_WIDTH);
+}
+
+/** A design length scaled by the capped screen width: x × `screenWidthCapped` / 375. */
+export function scaleToCappedWidth(metrics: Pick<ScreenMetrics, 'width'>, x: number): number {
+  return (x * screenWidthCapped(metrics)) / CAPPED_DESIGN_WIDTH;
+}
+
 /** Width of a centred dialog for a screen width; an unknown width (≤ 0, NaN) gives 280. */
 export function dialogWidthFor(screenWidth: number): number {
   if (!(screenWidth > 0)) return 280;

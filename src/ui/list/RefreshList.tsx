@@ -53,7 +53,10 @@ function Footer({ status, onRetry }: { status: FooterStatus; onRetry: () => void
  */
 export function RefreshList({ config }: { config: RefreshListConfig }) {
   const { listState } = config;
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Held as state so the listeners move when content that scrolls itself hands over another element.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  scrollRef.current = scrollElement;
   const contentRef = useRef<HTMLDivElement>(null);
   const configRef = useRef(config);
   const [pull, setPull] = useState(0);
@@ -82,7 +85,8 @@ export function RefreshList({ config }: { config: RefreshListConfig }) {
       const element = scrollRef.current;
       const current = configRef.current;
       const state = current.listState;
-      if (!element || !current.onLoad || state.busy || state.footer === 'noMore') return;
+      if (!element || !current.onLoad || current.childScrolls || state.busy || state.footer === 'noMore')
+        return;
       if (state.footer === 'failed' && !retryFailed) return;
       const extent =
         current.childType === RefreshWidgetChildType.listView ? current.footerExtent : STANDARD_FOOTER_EXTENT;
@@ -112,16 +116,15 @@ export function RefreshList({ config }: { config: RefreshListConfig }) {
   // that does not grow does not ask again, so an empty page cannot start a loop.
   useEffect(() => {
     const content = contentRef.current;
-    const element = scrollRef.current;
-    if (!content || !element || typeof ResizeObserver === 'undefined') return;
+    if (!content || !scrollElement || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => loadIfNearEnd(false));
     observer.observe(content);
-    observer.observe(element);
+    observer.observe(scrollElement);
     return () => observer.disconnect();
-  }, [loadIfNearEnd]);
+  }, [loadIfNearEnd, scrollElement]);
 
   useEffect(() => {
-    const element = scrollRef.current;
+    const element = scrollElement;
     if (!element) return;
     let startY: number | null = null;
     let distance = 0;
@@ -169,13 +172,19 @@ export function RefreshList({ config }: { config: RefreshListConfig }) {
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [refresh]);
+  }, [refresh, scrollElement]);
 
   const refreshing = header === 'refreshing';
   const headerHeight = refreshing ? Math.max(pull, Math.min(HOLD_HEIGHT, config.headerExtent)) : pull;
   const progress = Math.min(1, pull / config.headerExtent);
   const settle = dragging ? '' : styles.settling;
-  const scroll: RefreshListScroll = { scrollElement: () => scrollRef.current };
+  const scroll: RefreshListScroll = {
+    scrollElement: () => scrollRef.current,
+    bindScrollElement: setScrollElement,
+    loadMore: load,
+  };
+  const contentStyle =
+    clamping || headerHeight === 0 ? undefined : { transform: `translateY(${headerHeight}px)` };
 
   return (
     <div className={styles.root}>
@@ -190,16 +199,18 @@ export function RefreshList({ config }: { config: RefreshListConfig }) {
           </span>
         ) : null}
       </div>
-      <div ref={scrollRef} className={styles.scroll} onScroll={() => loadIfNearEnd(true)}>
-        <div
-          ref={contentRef}
-          className={settle}
-          style={clamping || headerHeight === 0 ? undefined : { transform: `translateY(${headerHeight}px)` }}
-        >
+      {config.childScrolls ? (
+        <div ref={contentRef} className={`${styles.fill} ${settle}`} style={contentStyle}>
           {config.childBuilder(scroll)}
-          {config.onLoad ? <Footer status={footer} onRetry={load} /> : null}
         </div>
-      </div>
+      ) : (
+        <div ref={setScrollElement} className={styles.scroll} onScroll={() => loadIfNearEnd(true)}>
+          <div ref={contentRef} className={settle} style={contentStyle}>
+            {config.childBuilder(scroll)}
+            {config.onLoad ? <Footer status={footer} onRetry={load} /> : null}
+          </div>
+        </div>
+      )}
     </div>
   );
 }

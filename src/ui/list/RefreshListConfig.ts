@@ -9,6 +9,10 @@ export enum RefreshWidgetChildType {
 /** What the list hands the content builder: the element that scrolls (for virtualised content). */
 export interface RefreshListScroll {
   scrollElement(): HTMLElement | null;
+  /** Content that scrolls itself (`childScrolls`) hands the list its scroll element here, as a ref. */
+  readonly bindScrollElement: (element: HTMLElement | null) => void;
+  /** Runs the list's load-more, for content that knows its end better than the distance to it. */
+  loadMore(): void;
 }
 
 /** The settings of the shared pull-to-refresh list. */
@@ -28,6 +32,11 @@ export interface RefreshListConfig {
   readonly headerExtent: number;
   /** Distance from the end that starts a load (list form only), logical pixels. */
   readonly footerExtent: number;
+  /**
+   * The content is its own scroll element (a snapping pager): the list pulls on it, shows no footer, and
+   * loads more only when the content asks (`loadMore`).
+   */
+  readonly childScrolls: boolean;
 }
 
 export interface ListRefreshOptions {
@@ -37,6 +46,7 @@ export interface ListRefreshOptions {
   readonly onLoad?: LoadCallback;
   readonly headerExtent?: number;
   readonly footerExtent?: number;
+  readonly childScrolls?: boolean;
 }
 
 export function listRefreshConfig(
@@ -54,6 +64,7 @@ export function listRefreshConfig(
     headerFlag: options.headerFlag ?? false,
     headerExtent: options.headerExtent ?? 100,
     footerExtent: options.footerExtent ?? 100,
+    childScrolls: options.childScrolls ?? false,
   };
 }
 
@@ -78,5 +89,6 @@ export function gridRefreshConfig(
     headerFlag: false,
     headerExtent: 100,
     footerExtent: options.footerExtent ?? 100,
+    childScrolls: false,
   };
 }

@@ -1,4 +1,4 @@
-import { colours } from '../theme';
+import { type Colour, colours } from '../theme';
 import styles from './LoadingOverlay.module.css';
 import type { ToastHandle } from './ToastHostController';
 import { type ToastCaller, toastRegistry } from './toastRegistry';
@@ -6,9 +6,17 @@ import { type ToastCaller, toastRegistry } from './toastRegistry';
 /** Stays until hidden: the host shows it for 99 days. */
 export const LOADING_OVERLAY_DURATION_MS = 99 * 24 * 60 * 60 * 1000;
 
-/** The spinning mark: 42 wide, one turn in 1.2 s, in the brand red. */
-export function LoadingSpinner({ size = 42 }: { size?: number }) {
-  const stroke = size / 10;
+/** The spinning mark: 42 wide, one turn in 1.2 s, in the brand red unless told. */
+export function LoadingSpinner({
+  size = 42,
+  colour = colours.brandRed,
+  strokeWidth,
+}: {
+  size?: number;
+  colour?: Colour;
+  strokeWidth?: number;
+}) {
+  const stroke = strokeWidth ?? size / 10;
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -24,7 +32,7 @@ export function LoadingSpinner({ size = 42 }: { size?: number }) {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={colours.brandRed}
+        stroke={colour}
         strokeWidth={stroke}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}

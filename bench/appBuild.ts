@@ -1,0 +1,43 @@
+// What the benches that drive the built app share: serving a build, pointing it at an in-process stand-in,
+// and a session of a seeded user.
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { preview } from 'vite';
+import { clientConfig } from '../service/clientConfig';
+import type { RunningStandIn } from '../service/standin';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+/** Serves a built folder as `npm start` does (SPA fallback included), on a free loopback port. */
+export async function serve(outDir: string, configRoot: string | null) {
+  const server = await preview({
+    root: configRoot ?? outDir,
+    configFile: configRoot ? undefined : false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the preview server has no address');
+  return { base, close: () => server.close() };
+}
+
+/**
+ * The build wrote its settings for the configured ports; the app must reach this stand-in instead, whose
+ * NTP responder's ephemeral port only its control endpoint knows.
+ */
+export async function pointBuildAt(outDir: string, standIn: RunningStandIn): Promise<void> {
+  const time = (await (await fetch(`${standIn.controlUrl}/control/time`)).json()) as { servers: string[] };
+  const config = clientConfig({ ...standIn.settings, ntpServers: time.servers });
+  writeFileSync(join(outDir, 'config.json'), `${JSON.stringify(config, null, 2)}\n`);
+}
+
+/** A fresh session of a user, as the stored sign-in record takes it. */
+export async function issueSession(standIn: RunningStandIn, userId: string): Promise<string> {
+  const issued = await fetch(`${standIn.controlUrl}/control/sessions/issue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return ((await issued.json()) as { token: string }).token;
+}

@@ -1,0 +1,2 @@
+// Loaded by import() at the first long press; nothing imports it statically.
+export { openAnchorSheet } from '../openAnchorSheet';
