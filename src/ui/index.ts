@@ -4,7 +4,6 @@
 export { TitleBar, type TitleBarProps, TitledPage } from './bar/TitledPage';
 export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
-export { LONG_PRESS_MS, type LongPressHandlers, useLongPress } from './button/longPress';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
 export { Switch, type SwitchProps } from './button/Switch';

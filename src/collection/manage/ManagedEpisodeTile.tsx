@@ -45,7 +45,7 @@ export function ManagedEpisodeTile({
   onEdit,
 }: ManagedEpisodeTileProps) {
   const scale = useScaleToDesign();
-  const longPress = useLongPress(onDelete, !editMode);
+  const longPress = useLongPress(onDelete);
   const iconBox = { padding: `${scale(15)}px ${scale(15)}px 0`, lineHeight: 0 } as const;
   return (
     <div
@@ -59,7 +59,7 @@ export function ManagedEpisodeTile({
         role="button"
         tabIndex={editMode ? -1 : 0}
         aria-label={episodeTitle(episode)}
-        {...longPress}
+        {...(editMode ? {} : longPress)}
         onClick={editMode ? undefined : onWatch}
         onKeyDown={(event) => {
           if (!editMode && event.key === 'Enter') onWatch();
