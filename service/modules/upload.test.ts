@@ -256,6 +256,25 @@ describe('the second storage service', () => {
     expect(answer.headers['access-control-expose-headers']).toBe('etag');
     expect(answer.headers['access-control-allow-methods']).toContain('PUT');
   });
+
+  it('closes each answer’s connection while a drop is armed, so the dropped request is on a fresh one', async () => {
+    const preflight = () =>
+      storage(standIn.settings.storagePorts.cos, 'OPTIONS', 'b.cos.ap-beijing.localhost', '/k', {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'PUT',
+      });
+    const drop = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/storage/drop`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await preflight()).headers.connection).not.toBe('close');
+    expect((await drop({ afterBytes: 10, storage: 'cos' })).ok).toBe(true);
+    expect((await preflight()).headers.connection).toBe('close');
+    await fetch(`${standIn.controlUrl}/control/upload/reset`, { method: 'POST' });
+    expect((await preflight()).headers.connection).not.toBe('close');
+  });
 });
 
 describe('the episode paths', () => {
