@@ -1,5 +1,6 @@
 // The creator's management pages in Chromium against the stand-in: a collection's episodes (free marks,
-// order, deletion, paging), its uploads through the queue and the publish list.
+// order, deletion, paging), its uploads through the queue and the publish list. Until the add page joins
+// the app, a road's tasks are the ones an earlier visit left in the app's files, as the queue writes them.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
 
@@ -55,6 +56,123 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
+}
+
+const MiB = 1_048_576;
+
+interface LeftTask {
+  readonly summary: string;
+  readonly videoBytes: number;
+}
+
+/**
+ * Leaves tasks in the collection's queue folder as the add page's tasks are written (a video in the media
+ * library, the cover and the task's file in the task's folder), in the app's files on IndexedDB; gives
+ * their ids. The page must be on the app's origin.
+ */
+async function leaveTasks(page: Page, tasks: readonly LeftTask[], vid = COLLECTION): Promise<string[]> {
+  return page.evaluate(
+    async ({ tasks, vid }) => {
+      const base = Date.now();
+      const made = await Promise.all(
+        tasks.map(async (task, index) => {
+          const localId = String(base + index);
+          const canvas = new OffscreenCanvas(180, 240);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          const gradient = context.createLinearGradient(0, 0, 180, 240);
+          gradient.addColorStop(0, `hsl(${(index * 47) % 360} 70% 55%)`);
+          gradient.addColorStop(1, `hsl(${(index * 47 + 120) % 360} 70% 35%)`);
+          context.fillStyle = gradient;
+          context.fillRect(0, 0, 180, 240);
+          context.fillStyle = '#fff';
+          context.font = 'bold 28px sans-serif';
+          context.fillText(String(index + 1), 14, 40);
+          const cover = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+          const video = new Uint8Array(task.videoBytes);
+          for (let at = 0; at < video.length; at += 1) video[at] = (at * 31 + index) & 0xff;
+          const folder = `documents/DramaCollectionUploading/${vid}/${localId}`;
+          const videoPath = `media-library/e2e/${localId}.mp4`;
+          const file = JSON.stringify({
+            localId,
+            collectionId: vid,
+            originalVideoFilePath: videoPath,
+            videoDuration: 8,
+            coverFilename: 'cover.jpg',
+            summary: task.summary,
+            videoUploadEndpoint: null,
+            coverUploadEndpoint: null,
+            videoUrl: null,
+            coverUrl: null,
+          });
+          return {
+            localId,
+            folders: [folder, 'media-library/e2e'],
+            files: [
+              [videoPath, new Blob([video])],
+              [`${folder}/cover.jpg`, cover],
+              [`${folder}/uploading.json`, new Blob([file], { type: 'application/json' })],
+            ] as [string, Blob][],
+          };
+        }),
+      );
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('app-files', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('entries');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const transaction = database.transaction('entries', 'readwrite');
+      const store = transaction.objectStore('entries');
+      for (const task of made) {
+        for (const folder of task.folders) {
+          const parts = folder.split('/');
+          for (let depth = 1; depth <= parts.length; depth += 1) {
+            store.put({ kind: 'folder' }, parts.slice(0, depth).join('/'));
+          }
+        }
+        for (const [path, data] of task.files) store.put({ kind: 'file', data }, path);
+      }
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      database.close();
+      return made.map((task) => task.localId);
+    },
+    { tasks, vid },
+  );
+}
+
+/** Opens the app on its origin (the feed), ready for `leaveTasks`. */
+async function onAppOrigin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="page"][data-top]')).toBeVisible();
+}
+
+interface StorageState {
+  readonly received: Record<string, number>;
+  readonly objects: { key: string; bucket: string; size: number }[];
+}
+
+async function storageState(page: Page): Promise<StorageState> {
+  const response = await page.request.get(`${controlUrl}/control/storage/state`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as StorageState;
+}
+
+/** The percentages a row's status showed, read until it shows `until` (or its cover overlay is gone). */
+async function percentagesUntil(row: Locator, until: (text: string) => boolean): Promise<number[]> {
+  const seen: number[] = [];
+  const status = row.getByTestId('upload-status');
+  for (let round = 0; round < 600; round += 1) {
+    const text =
+      (await status.count()) > 0 ? ((await status.textContent({ timeout: 200 }).catch(() => '')) ?? '') : '';
+    const match = /^(\d+)%$/.exec(text);
+    if (match && Number(match[1]) !== seen.at(-1)) seen.push(Number(match[1]));
+    if (until(text)) return seen;
+    await row.page().waitForTimeout(50);
+  }
+  throw new Error(`the row never showed its end; it showed ${seen.join(', ')}`);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -120,4 +238,165 @@ test('a long press deletes an episode; loading more then shows the next one, non
   await manage.locator('[data-list-footer="noMore"]').scrollIntoViewIfNeeded();
   await expect(tiles).toHaveCount(24);
   expect(await tileIds(manage)).toEqual(ids.filter((_, index) => index !== 1));
+});
+
+test("a manage address whose id is no collection's gives the error page", async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/dramaCollectionVideoManage?id=..%2Fsecrets&freeNum=0');
+  const error = topPage(page).getByTestId('route-error');
+  await expect(error).toContainText('id');
+  await expect(topPage(page).getByTestId('video-manage-page')).toHaveCount(0);
+});
+
+test('a left task shows in the banner; the publish list follows its percentage to review, one episode made', async ({
+  page,
+}) => {
+  await control(page, '/control/storage/throttle', { bytesPerSecond: 2 * MiB });
+  await signedIn(page);
+  await onAppOrigin(page);
+  await leaveTasks(page, [{ summary: '雨夜里的第一集', videoBytes: 6 * MiB }]);
+  const manage = await openManage(page, 0);
+  const banner = manage.getByTestId('upload-banner');
+  await expect(banner).toHaveText('1条视频上传中…');
+  await banner.click();
+  const publishing = topPage(page).getByTestId('publishing-page');
+  await expect(publishing.getByRole('heading', { name: '发布列表' })).toBeVisible();
+  const row = publishing.getByTestId('upload-row');
+  await expect(row).toContainText('雨夜里的第一集');
+  const seen = await percentagesUntil(row, (text) => text === '');
+  expect(seen.length).toBeGreaterThanOrEqual(3);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  await expect(publishing.getByTestId('reviewing-row')).toContainText('视频审核中…');
+  await expect(row).toHaveCount(0);
+  const held = await heldEpisodes(page);
+  expect(held.reviewing.map((episode) => episode.description)).toEqual(['雨夜里的第一集']);
+  await page.goBack();
+  await expect(manage.getByTestId('upload-banner')).toHaveCount(0);
+});
+
+/** The bytes the stand-in received for each stored object of this size. */
+function receivedFor(state: StorageState, size: number): number[] {
+  return state.objects
+    .filter((object) => object.size === size)
+    .map((object) => state.received[`${object.bucket}/${object.key}`] ?? 0);
+}
+
+test('a dropped connection mid-video fails the row; retry finishes it, the cover sent once, one episode made', async ({
+  page,
+}) => {
+  const videoBytes = 5 * MiB;
+  await control(page, '/control/storage/throttle', { bytesPerSecond: MiB });
+  // The videos go to the second storage service; its next upload loses its connection past 3 MiB, some
+  // seconds in, with the publish list open (opening it restarts a failed task).
+  await control(page, '/control/storage/drop', { afterBytes: 3 * MiB, storage: 'cos' });
+  await signedIn(page);
+  await onAppOrigin(page);
+  await leaveTasks(page, [{ summary: '断线的一集', videoBytes }]);
+  const manage = await openManage(page, 0);
+  await manage.getByTestId('upload-banner').click();
+  const publishing = topPage(page).getByTestId('publishing-page');
+  const row = publishing.getByTestId('upload-row');
+  await expect(row.getByTestId('upload-status')).toHaveText('上传失败', { timeout: 10_000 });
+  await expect(row.getByTestId('upload-error')).toHaveText('视频上传失败');
+  const retry = row.getByRole('button', { name: '重新上传' });
+  await expect(retry).toBeVisible();
+
+  await control(page, '/control/storage/throttle', { bytesPerSecond: null });
+  await retry.click();
+  await expect(publishing.getByTestId('reviewing-row')).toContainText('视频审核中…');
+  await expect(row).toHaveCount(0);
+  const state = await storageState(page);
+  const covers = state.objects.filter((object) => object.size !== videoBytes);
+  expect(covers).toHaveLength(1);
+  expect(receivedFor(state, covers[0]!.size)).toEqual([covers[0]!.size]);
+  expect(receivedFor(state, videoBytes)).toHaveLength(1);
+  expect((await heldEpisodes(page)).reviewing.map((episode) => episode.description)).toEqual(['断线的一集']);
+});
+
+test('a reload mid-upload brings the banner back; the same task goes on under the same object key', async ({
+  page,
+}) => {
+  const videoBytes = 8 * MiB;
+  await control(page, '/control/storage/throttle', { bytesPerSecond: 2 * MiB });
+  await signedIn(page);
+  await onAppOrigin(page);
+  await leaveTasks(page, [{ summary: '刷新后继续', videoBytes }]);
+  const manage = await openManage(page, 0);
+  await manage.getByTestId('upload-banner').click();
+  const row = topPage(page).getByTestId('publishing-page').getByTestId('upload-row');
+  await expect(row.getByTestId('upload-status')).toHaveText(/^([3-9]\d)%$/);
+  const before = Object.keys((await storageState(page)).received);
+
+  await page.reload();
+  // The queue lives with the manage page: after a reload the publish list's address has none.
+  await expect(topPage(page).getByTestId('route-error')).toBeVisible();
+  const reopened = await openManage(page, 0);
+  await expect(reopened.getByTestId('upload-banner')).toHaveText('1条视频上传中…');
+  await reopened.getByTestId('upload-banner').click();
+  const publishing = topPage(page).getByTestId('publishing-page');
+  await expect(publishing.getByTestId('upload-row')).toContainText('刷新后继续');
+  await expect(publishing.getByTestId('reviewing-row')).toContainText('视频审核中…', { timeout: 20_000 });
+  const state = await storageState(page);
+  const video = state.objects.filter((object) => object.size === videoBytes);
+  expect(video).toHaveLength(1);
+  expect(before).toContain(`${video[0]!.bucket}/${video[0]!.key}`);
+  expect(Object.keys(state.received).filter((key) => !before.includes(key))).toEqual([]);
+  expect((await heldEpisodes(page)).reviewing.map((episode) => episode.description)).toEqual(['刷新后继续']);
+});
+
+test('a task deleted in the publish list is gone, and still gone after a reload', async ({ page }) => {
+  await control(page, '/control/storage/throttle', { bytesPerSecond: 256 * 1024 });
+  await signedIn(page);
+  await onAppOrigin(page);
+  await leaveTasks(page, [
+    { summary: '留下的一集', videoBytes: 4 * MiB },
+    { summary: '删掉的一集', videoBytes: 4 * MiB },
+  ]);
+  const manage = await openManage(page, 0);
+  await expect(manage.getByTestId('upload-banner')).toHaveText('2条视频上传中…');
+  await manage.getByTestId('upload-banner').click();
+  const publishing = topPage(page).getByTestId('publishing-page');
+  const rows = publishing.getByTestId('upload-row');
+  await expect(rows).toHaveCount(2);
+  await rows.filter({ hasText: '删掉的一集' }).getByRole('button', { name: '删除' }).click();
+  const question = page.getByTestId('dialog-barrier');
+  await expect(question).toContainText('确定删除该视频吗？');
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('留下的一集');
+
+  await page.goto(`/dramaCollectionVideoManage?id=${COLLECTION}&freeNum=0`);
+  const reopened = topPage(page).getByTestId('video-manage-page');
+  await expect(reopened.getByTestId('upload-banner')).toHaveText('1条视频上传中…');
+  await reopened.getByTestId('upload-banner').click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('留下的一集');
+});
+
+test('with ten tasks queued, "继续添加视频" says the queue is full and "去看看" opens the publish list', async ({
+  page,
+}) => {
+  // Slow enough that none of the ten finishes while the road runs; one loses its connection some seconds
+  // in, with the publish list open (opening it restarts a failed task).
+  await control(page, '/control/storage/throttle', { bytesPerSecond: 64 * 1024 });
+  await control(page, '/control/storage/drop', { afterBytes: 320 * 1024, storage: 'cos' });
+  await control(page, '/control/collections/episodes', { vid: COLLECTION, count: 2 });
+  await signedIn(page);
+  await onAppOrigin(page);
+  await leaveTasks(
+    page,
+    Array.from({ length: 10 }, (_, index) => ({ summary: `排队的第${index + 1}集`, videoBytes: 3 * MiB })),
+  );
+  const manage = await openManage(page, 0);
+  await expect(manage.getByTestId('upload-banner')).toHaveText('10条视频上传中…');
+  await manage.getByRole('button', { name: '继续添加视频' }).click();
+  const question = page.getByTestId('dialog-barrier');
+  await expect(question).toContainText('当前发布列表队列已满，\n请稍后再尝试');
+  await question.getByRole('button', { name: '去看看' }).click();
+  const publishing = topPage(page).getByTestId('publishing-page');
+  await expect(publishing.getByTestId('upload-row')).toHaveCount(10);
+  // One of them lost its connection: a failed row beside rows in progress.
+  await expect(publishing.getByTestId('upload-error')).toHaveText(['视频上传失败'], { timeout: 15_000 });
+  await expect(publishing.getByTestId('upload-status').filter({ hasText: /%$/ }).first()).toBeVisible();
+  await settledScreenshot(page, 'publish-list-progress-and-failure');
 });
