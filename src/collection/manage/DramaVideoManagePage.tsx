@@ -13,7 +13,6 @@ import {
   RefreshList,
   ReorderableList,
   showBottomSheetRoute,
-  TitleBar,
   textStyleCss,
   useBottomSheetAnchor,
   useDialogs,
@@ -27,7 +26,7 @@ import {
   publishUploadedTask,
   type UploadServiceApi,
 } from '../../upload';
-import { authoringColours, GradientButton } from '../authoringLook';
+import { authoringColours, CreatorPageFrame, EmptyState, FloatingButton } from '../authoringLook';
 import { askOnWhite } from '../whiteConfirm';
 import { DramaVideoManageController, type ManageNavigation } from './DramaVideoManageController';
 import { EpisodeInfoEditSheet } from './EpisodeInfoEditSheet';
@@ -107,32 +106,15 @@ function UploadBanner({ queue, onTap }: { queue: EpisodeUploadQueue; onTap: () =
 }
 
 function EmptyView() {
-  const scale = useScaleToDesign();
   return (
-    <div
-      data-testid="manage-empty"
-      style={{
-        position: 'absolute',
-        inset: `0 0 ${scale(100)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: scale(10),
-      }}
+    <EmptyState
+      testId="manage-empty"
+      picture="assets/drama_collection/video_empty.png"
+      pictureWidth={110}
+      lift={50}
     >
-      <CdnImage path="assets/drama_collection/video_empty.png" width={110} />
-      <p
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          ...textStyleCss({ fontSize: 13, colour: authoringColours.hint, lineHeight: 1.5 }, scale),
-        }}
-      >
-        {EMPTY_MANAGE_TEXT}
-      </p>
-    </div>
+      {EMPTY_MANAGE_TEXT}
+    </EmptyState>
   );
 }
 
@@ -255,48 +237,21 @@ export function DramaVideoManagePage({
 
   return (
     <BasePage state={page}>
-      <div
-        data-testid="video-manage-page"
-        data-edit-mode={editMode || undefined}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: authoringColours.page,
-          color: authoringColours.text,
-          paddingTop: metrics.padding.top,
-          boxSizing: 'border-box',
-          ['--list-end-colour' as string]: authoringColours.hint,
-        }}
+      <CreatorPageFrame
+        testId="video-manage-page"
+        attributes={{ 'data-edit-mode': editMode ? 'true' : undefined }}
+        title="管理视频"
+        onBack={() => (editMode ? void leave() : navigation.close())}
+        actions={actions}
       >
-        <TitleBar
-          title="管理视频"
-          onBack={() => (editMode ? void leave() : navigation.close())}
-          actions={actions}
-        />
         {queue ? <UploadBanner queue={queue} onTap={() => controller.openPublishList()} /> : null}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {loaded !== null && loaded.length === 0 ? <EmptyView /> : <RefreshList config={config} />}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: metrics.padding.bottom + scale(20),
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto' }}>
-            <GradientButton width={220} height={50} onTap={() => void controller.openAddVideo()}>
-              {loaded && loaded.length > 0 ? '继续添加视频' : '添加视频'}
-            </GradientButton>
-          </div>
-        </div>
-      </div>
+        <FloatingButton onTap={() => void controller.openAddVideo()}>
+          {loaded && loaded.length > 0 ? '继续添加视频' : '添加视频'}
+        </FloatingButton>
+      </CreatorPageFrame>
     </BasePage>
   );
 }

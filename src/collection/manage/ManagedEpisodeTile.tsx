@@ -2,7 +2,6 @@ import { formatMinutesSeconds } from '../../media/controls/formatMinutesSeconds'
 import {
   argb,
   CdnImage,
-  colours,
   type DragHandleProps,
   NetworkImageView,
   Pressable,
@@ -10,7 +9,7 @@ import {
   useLongPress,
   useScaleToDesign,
 } from '../../ui';
-import { authoringColours } from '../authoringLook';
+import { authoringColours, CoverOverlay, clampLines } from '../authoringLook';
 import type { DramaEpisode } from '../episodes/DramaEpisode';
 import { EpisodeFreeMark, FREE_MARK_TEXT } from './episodeOrder';
 
@@ -86,21 +85,9 @@ export function ManagedEpisodeTile({
             }
           />
           {editMode ? (
-            <div
-              data-testid="episode-position"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: scale(7),
-                background: colours.coverTint,
-                ...textStyleCss({ fontSize: 20, fontWeight: 600, colour: colours.white }, scale),
-              }}
-            >
+            <CoverOverlay testId="episode-position" fontSize={20} fontWeight={600}>
               {String(index + 1).padStart(2, '0')}
-            </div>
+            </CoverOverlay>
           ) : null}
         </div>
         <div
@@ -117,11 +104,7 @@ export function ManagedEpisodeTile({
             data-testid="episode-title"
             style={{
               height: scale(45),
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
+              ...clampLines(2),
               ...textStyleCss(
                 { fontSize: 14, fontWeight: 600, colour: authoringColours.text, lineHeight: 1.5 },
                 scale,

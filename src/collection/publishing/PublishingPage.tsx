@@ -6,11 +6,9 @@ import {
   argb,
   BasePage,
   CdnImage,
-  colours,
   NetworkImageView,
   Pressable,
   showToast,
-  TitleBar,
   textStyleCss,
   useDialogs,
   usePageState,
@@ -19,7 +17,7 @@ import {
 } from '../../ui';
 import { useObjectUrl } from '../../ui/image/objectUrl';
 import type { EpisodeUploadQueue, EpisodeUploadTask } from '../../upload';
-import { authoringColours } from '../authoringLook';
+import { authoringColours, CoverOverlay, CreatorPageFrame, clampLines, EmptyState } from '../authoringLook';
 import type { DramaEpisode } from '../episodes/DramaEpisode';
 import { askOnWhite } from '../whiteConfirm';
 import { uploadStatusText, WAITING_STATUS } from './uploadStatus';
@@ -57,11 +55,7 @@ function RowFrame({
         <div
           style={{
             height: scale(45),
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflowWrap: 'anywhere',
+            ...clampLines(2),
             ...textStyleCss(
               { fontSize: 14, fontWeight: 700, colour: authoringColours.text, lineHeight: 1.5 },
               scale,
@@ -173,21 +167,9 @@ function UploadRow({
             ) : null}
           </div>
           {uploaded ? null : (
-            <div
-              data-testid="upload-status"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: scale(7),
-                background: colours.coverTint,
-                ...textStyleCss({ fontSize: 14, fontWeight: 700, colour: colours.white }, scale),
-              }}
-            >
+            <CoverOverlay testId="upload-status" fontSize={14} fontWeight={700}>
               {status}
-            </div>
+            </CoverOverlay>
           )}
         </>
       }
@@ -267,37 +249,17 @@ export function PublishingPage({ queue, onBack }: PublishingPageProps) {
   const empty = tasks.length === 0 && reviewing.length === 0;
   return (
     <BasePage state={page}>
-      <div
-        data-testid="publishing-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: authoringColours.page,
-          color: authoringColours.text,
-          paddingTop: metrics.padding.top,
-          boxSizing: 'border-box',
-        }}
-      >
-        <TitleBar title="发布列表" onBack={onBack} />
+      <CreatorPageFrame testId="publishing-page" title="发布列表" onBack={onBack}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {empty ? (
-            <div
-              data-testid="publishing-empty"
-              style={{
-                position: 'absolute',
-                inset: `0 0 ${scale(100)}px`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: scale(10),
-                ...textStyleCss({ fontSize: 13, colour: authoringColours.hint }, scale),
-              }}
+            <EmptyState
+              testId="publishing-empty"
+              picture="assets/drama_collection/video_empty.png"
+              pictureWidth={110}
+              lift={50}
             >
-              <CdnImage path="assets/drama_collection/video_empty.png" width={110} />
               空空如也
-            </div>
+            </EmptyState>
           ) : (
             <div
               style={{
@@ -321,7 +283,7 @@ export function PublishingPage({ queue, onBack }: PublishingPageProps) {
             </div>
           )}
         </div>
-      </div>
+      </CreatorPageFrame>
     </BasePage>
   );
 }
