@@ -49,8 +49,9 @@ export function MyCollectionCard({
   onManage: () => void;
 }) {
   const scale = useScaleToDesign();
-  const line = textStyleCss({ fontSize: 12, colour: authoringColours.hint }, scale);
-  const gap = { display: 'flex', gap: scale(10), marginTop: scale(6) } as const;
+  // Line heights of 1.2 keep a two-line title and the three lines above the buttons within the 160.
+  const line = textStyleCss({ fontSize: 12, colour: authoringColours.hint, lineHeight: 1.2 }, scale);
+  const gap = { display: 'flex', flex: 'none', gap: scale(10), marginTop: scale(6) } as const;
   const button = {
     flex: 1,
     height: scale(40),
@@ -86,9 +87,13 @@ export function MyCollectionCard({
       <div style={{ flex: 1, minWidth: 0, marginLeft: scale(15), display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
+            flex: 'none',
             marginTop: scale(6),
             ...clampLines(2),
-            ...textStyleCss({ fontSize: 16, fontWeight: 600, colour: authoringColours.text }, scale),
+            ...textStyleCss(
+              { fontSize: 16, fontWeight: 600, colour: authoringColours.text, lineHeight: 1.2 },
+              scale,
+            ),
           }}
         >
           {collection.title}
