@@ -1,17 +1,48 @@
 // The animation movies the stand-in serves, drawn from nothing but these numbers.
-import { mix, Raster, type Rgba } from './raster';
+import { encodePng } from '../draw/png';
+import {
+  Canvas,
+  hex,
+  linearGradient,
+  type Paint,
+  type Rgba,
+  radialGradient,
+  type Shape,
+} from '../draw/raster';
+import { circle, polygon, roundedRect, starPoints, subtract } from '../draw/shapes';
 import { around, encodeSvga, type FrameSpec, type MovieSpec } from './svga';
 
-const GOLD: Rgba = [255, 214, 64, 255];
-const ORANGE: Rgba = [255, 120, 32, 255];
-const PINK: Rgba = [254, 44, 85, 255];
-const VIOLET: Rgba = [181, 112, 255, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
+const GOLD = hex('#ffd640');
+const ORANGE = hex('#ff7820');
+const PINK = hex('#fe2c55');
+const VIOLET = hex('#b570ff');
+const WHITE = hex('#ffffff');
 
 const frames = <T>(count: number, make: (index: number, t: number) => T): T[] =>
   Array.from({ length: count }, (_, index) => make(index, count <= 1 ? 0 : index / (count - 1)));
 
-const png = (raster: Raster) => new Uint8Array(raster.png());
+const png = (canvas: Canvas) => new Uint8Array(canvas.toPng());
+
+/** A picture `width` × `height` pixels with the fills laid one over the other. */
+function picture(width: number, height: number, ...fills: (readonly [Shape, Paint | Rgba])[]): Uint8Array {
+  const canvas = new Canvas(width, height, 1);
+  for (const [shape, paint] of fills) canvas.fill(shape, paint);
+  return png(canvas);
+}
+
+const star = (cx: number, cy: number, outer: number, inner: number, points: number) =>
+  polygon(starPoints(cx, cy, points, outer, inner));
+
+/** From `from` at the left edge to `to` at the right, across `width` from `left`. */
+const across = (left: number, width: number, from: Rgba, to: Rgba) =>
+  linearGradient(
+    [left, 0],
+    [left + width, 0],
+    [
+      [0, from],
+      [1, to],
+    ],
+  );
 
 /** A sprite turning once round (cx, cy) over `count` frames. */
 function turningSprite(imageKey: string, count: number, layout: FrameSpec['layout'], cx: number, cy: number) {
@@ -26,9 +57,7 @@ function turningSprite(imageKey: string, count: number, layout: FrameSpec['layou
 }
 
 function starImage(size: number, colour: Rgba): Uint8Array {
-  const raster = new Raster(size, size);
-  raster.star(size / 2, size / 2, size / 2 - 1, size / 5, 5, colour);
-  return png(raster);
+  return picture(size, size, [star(size / 2, size / 2, size / 2 - 1, size / 5, 5), colour]);
 }
 
 /**
@@ -38,12 +67,15 @@ function starImage(size: number, colour: Rgba): Uint8Array {
  */
 export function giftMovie(): MovieSpec {
   const count = 40;
-  const burst = new Raster(128, 128);
-  burst.disc(64, 64, 100, (t) => mix(GOLD, ORANGE, t));
-  const mask = new Raster(128, 128);
-  mask.star(64, 64, 63, 30, 6, WHITE);
-  const ribbon = new Raster(256, 48);
-  ribbon.roundRect(0, 0, 256, 48, 24, (t) => mix(PINK, VIOLET, t));
+  const burst = picture(128, 128, [
+    circle(64, 64, 100),
+    radialGradient([64, 64], 100, [
+      [0, GOLD],
+      [1, ORANGE],
+    ]),
+  ]);
+  const mask = picture(128, 128, [star(64, 64, 63, 30, 6), WHITE]);
+  const ribbon = picture(256, 48, [roundedRect(0, 0, 256, 48, 24), across(0, 256, PINK, VIOLET)]);
   const cx = 375;
   const cy = 667;
   const burstLayout = { x: cx - 260, y: cy - 260, width: 520, height: 520 };
@@ -53,10 +85,10 @@ export function giftMovie(): MovieSpec {
     fps: 20,
     frames: count,
     images: {
-      burst: png(burst),
-      'burst.matte': png(mask),
+      burst,
+      'burst.matte': mask,
       sparkle: starImage(48, WHITE),
-      ribbon: png(ribbon),
+      ribbon,
     },
     sprites: [
       {
@@ -121,16 +153,26 @@ export function giftMovie(): MovieSpec {
 /** The avatar border of custom level 1: a two-colour ring turning once in 2 s round a round picture. */
 export function borderMovie(): MovieSpec {
   const count = 60;
-  const ring = new Raster(300, 300);
-  ring.ring(150, 150, 148, 122, (turn) => mix(PINK, GOLD, Math.abs(turn * 2 - 1)));
-  const dot = new Raster(40, 40);
-  dot.disc(20, 20, 19, (t) => mix(WHITE, GOLD, t));
+  // The ring's colour goes from gold at the right, round through pink at the left, back to gold.
+  const turning: Paint = (x, y) => {
+    const turn = (Math.atan2(y - 150, x - 150) / (2 * Math.PI) + 1) % 1;
+    const t = Math.abs(turn * 2 - 1);
+    return PINK.map((value, channel) => value + (GOLD[channel]! - value) * t) as unknown as Rgba;
+  };
+  const ring = picture(300, 300, [subtract(circle(150, 150, 148), circle(150, 150, 122)), turning]);
+  const dot = picture(40, 40, [
+    circle(20, 20, 19),
+    radialGradient([20, 20], 19, [
+      [0, WHITE],
+      [1, GOLD],
+    ]),
+  ]);
   return {
     viewBoxWidth: 300,
     viewBoxHeight: 300,
     fps: 30,
     frames: count,
-    images: { ring: png(ring), dot: png(dot) },
+    images: { ring, dot },
     sprites: [
       turningSprite('ring', count, { x: 0, y: 0, width: 300, height: 300 }, 150, 150),
       {
@@ -151,17 +193,30 @@ export function borderMovie(): MovieSpec {
 /** An animated title: a pill with a shine sweeping across, clipped to the pill. */
 export function titleMovie(): MovieSpec {
   const count = 40;
-  const plate = new Raster(240, 72);
-  plate.roundRect(0, 0, 240, 72, 36, (t) => mix(VIOLET, PINK, t));
-  plate.star(36, 36, 22, 9, 5, GOLD);
-  const shine = new Raster(40, 72);
-  shine.roundRect(0, 0, 40, 72, 4, (t) => [255, 255, 255, Math.round(160 * (1 - Math.abs(t * 2 - 1)))]);
+  const plate = picture(
+    240,
+    72,
+    [roundedRect(0, 0, 240, 72, 36), across(0, 240, VIOLET, PINK)],
+    [star(36, 36, 22, 9, 5), GOLD],
+  );
+  const shine = picture(40, 72, [
+    roundedRect(0, 0, 40, 72, 4),
+    linearGradient(
+      [0, 0],
+      [40, 0],
+      [
+        [0, hex('#ffffff', 0)],
+        [0.5, hex('#ffffff', 160 / 255)],
+        [1, hex('#ffffff', 0)],
+      ],
+    ),
+  ]);
   return {
     viewBoxWidth: 240,
     viewBoxHeight: 72,
     fps: 20,
     frames: count,
-    images: { plate: png(plate), shine: png(shine) },
+    images: { plate, shine },
     sprites: [
       {
         imageKey: 'plate',
@@ -183,16 +238,19 @@ export function titleMovie(): MovieSpec {
 /** A joining user's entrance banner: slides in from the left, stays, and slides out. */
 export function entranceMovie(): MovieSpec {
   const count = 50;
-  const banner = new Raster(375, 100);
-  banner.roundRect(0, 10, 375, 80, 40, (t) => mix(PINK, [254, 44, 85, 0], t));
-  banner.star(50, 50, 30, 12, 5, GOLD);
+  const banner = picture(
+    375,
+    100,
+    [roundedRect(0, 10, 375, 80, 40), across(0, 375, PINK, hex('#fe2c55', 0))],
+    [star(50, 50, 30, 12, 5), GOLD],
+  );
   const slide = (index: number) => (index < 10 ? -750 + index * 75 : index >= 40 ? (index - 40) * 75 : 0);
   return {
     viewBoxWidth: 750,
     viewBoxHeight: 200,
     fps: 25,
     frames: count,
-    images: { banner: png(banner) },
+    images: { banner },
     sprites: [
       {
         imageKey: 'banner',
@@ -233,11 +291,10 @@ export function heavySvga(bytes: number, seed = 1): Buffer {
   const images: Record<string, Uint8Array> = {};
   const pictureCount = Math.max(1, Math.round(bytes / (side * side * 4)));
   for (let index = 0; index < pictureCount; index += 1) {
-    const raster = new Raster(side, side);
-    for (let offset = 0; offset < raster.rgba.length; offset += 4) {
-      raster.rgba.set([random(), random(), random(), 255], offset);
-    }
-    images[`noise${index}`] = png(raster);
+    const rgba = new Uint8Array(side * side * 4);
+    for (let offset = 0; offset < rgba.length; offset += 4)
+      rgba.set([random(), random(), random(), 255], offset);
+    images[`noise${index}`] = new Uint8Array(encodePng(side, side, rgba));
   }
   const count = 120;
   return encodeSvga({
