@@ -3,10 +3,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type ChosenFile, fixture } from './authoringFiles';
 import { near, pixelAt } from './pixels';
-import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
+import { calls, control, controlUrl, settledScreenshot, signedIn } from './standIn';
 
 test.beforeEach(async ({ page }) => {
   await control(page, '/control/upload/reset', {});
+  await control(page, '/control/clips/reset', {});
+  await control(page, '/control/calls/reset', {});
   await signedIn(page);
 });
 
@@ -67,11 +69,18 @@ async function decodeStored(page: Page, url: string, points: [number, number][])
   );
 }
 
+/** "娱乐" and its create button, as a creator comes to the collection page. */
+async function openFromEntertainment(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '娱乐', exact: true }).click();
+  await page.getByTestId('drama-create').click();
+  await expect(createPage(page).getByRole('heading', { name: '创建合集' })).toBeVisible();
+}
+
 test('a rotated photo shows upright, is framed by a drag and uploads as a 3:4 JPEG; "下一步" waits for it', async ({
   page,
 }) => {
-  await page.goto('/dramaCollectionCreate?type=0');
-  await expect(createPage(page).getByRole('heading', { name: '创建合集' })).toBeVisible();
+  await openFromEntertainment(page);
   await pickCover(page, fixture('portrait-rotated.jpg'));
   const picture = editor(page).locator('[data-crop-picture]');
   await expect(picture).toBeVisible();
@@ -138,18 +147,12 @@ test('a rotated photo shows upright, is framed by a drag and uploads as a 3:4 JP
   await expect(page.getByText('合集封面上传中')).toHaveCount(0, { timeout: 5000 });
   await settledScreenshot(page, 'collection-create-step-two');
 
-  // The stand-in keeps no collections of its own yet: the gateway's answer is given here, the request kept.
-  const sent: unknown[] = [];
-  await page.route('**/clips/theater/create', async (route) => {
-    sent.push(route.request().postDataJSON());
-    await route.fulfill({ json: { vid: 'dc_road01', freeNum: 3, title: '周末小剧场', cover: stored!.url } });
-  });
   await createPage(page).getByRole('button', { name: '创建合集' }).click();
   const success = page.getByRole('dialog');
   await expect(success.getByText('恭喜您成功创建了新视频合集', { exact: false })).toBeVisible();
   await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
   await settledScreenshot(page, 'collection-create-success');
-  expect(sent).toEqual([
+  expect((await calls(page, '/clips/theater/create')).map((call) => call.params)).toEqual([
     expect.objectContaining({
       cover: stored!.url,
       title: '周末小剧场',
@@ -161,6 +164,16 @@ test('a rotated photo shows upright, is framed by a drag and uploads as a 3:4 JP
   ]);
   await success.getByRole('button', { name: '返回' }).click();
   await expect(createPage(page)).toHaveCount(0);
+
+  // Back on "娱乐": the stand-in holds the collection, first among the creator's own.
+  await expect(page.locator('[data-top] [data-testid="drama-list-page"]')).toBeVisible();
+  await page.getByRole('button', { name: '我的合集' }).click();
+  const mine = page.locator('[data-top] [data-testid="my-collections-page"]');
+  const first = mine.getByTestId('my-collection').first();
+  await expect(first).toContainText('周末小剧场');
+  await expect(first).toContainText('免费 3 集');
+  await expect(first).toContainText('20金币/集');
+  await expect(first).toContainText('100金币/整部剧');
 });
 
 test('a file the codec cannot read goes on unchanged; a GIF arrives animated, every frame cut alike', async ({

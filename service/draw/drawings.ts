@@ -3,6 +3,7 @@ import { AUTHORING_DRAWINGS } from './authoringDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
 import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
+import { MANAGE_DRAWINGS } from './manageDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -580,6 +581,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...SEARCH_DRAWINGS,
   ...COLLECTION_DRAWINGS,
   ...AUTHORING_DRAWINGS,
+  ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
 };
 

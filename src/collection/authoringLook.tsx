@@ -1,6 +1,15 @@
 // The look the creator's pages share: their light page, the gradient button, the labels.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, colours, Pressable, textStyleCss, useScaleToDesign } from '../ui';
+import {
+  argb,
+  CdnImage,
+  colours,
+  Pressable,
+  TitleBar,
+  textStyleCss,
+  useScaleToDesign,
+  useScreenMetrics,
+} from '../ui';
 
 export const authoringColours = {
   page: colours.webPage,
@@ -76,5 +85,162 @@ export function CoverLabelBar({ label, weight = 400 }: { readonly label: string;
     >
       {label}
     </span>
+  );
+}
+
+/** A page's empty state: a picture over a grey line, its centre `lift` above the area's. */
+export function EmptyState({
+  testId,
+  picture,
+  pictureWidth,
+  lift,
+  children,
+}: {
+  readonly testId: string;
+  readonly picture: string;
+  readonly pictureWidth: number;
+  readonly lift: number;
+  readonly children: ReactNode;
+}) {
+  const scale = useScaleToDesign();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: `0 0 ${scale(2 * lift)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: scale(10),
+      }}
+    >
+      <CdnImage path={picture} width={pictureWidth} />
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          ...textStyleCss({ fontSize: 13, colour: authoringColours.hint, lineHeight: 1.5 }, scale),
+        }}
+      >
+        {children}
+      </p>
+    </div>
+  );
+}
+
+/** The page's gradient button floating 20 above the bottom safe area, over the list. */
+export function FloatingButton({
+  onTap,
+  children,
+}: {
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
+  const scale = useScaleToDesign();
+  const metrics = useScreenMetrics();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: metrics.padding.bottom + scale(20),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <GradientButton width={220} height={50} onTap={onTap}>
+          {children}
+        </GradientButton>
+      </div>
+    </div>
+  );
+}
+
+/** White text centred on a tinted 7-rounded cover (an episode's place, an upload's status). */
+export function CoverOverlay({
+  testId,
+  fontSize,
+  fontWeight,
+  children,
+}: {
+  readonly testId: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly children: ReactNode;
+}) {
+  const scale = useScaleToDesign();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: scale(7),
+        background: colours.coverTint,
+        ...textStyleCss({ fontSize, fontWeight, colour: colours.white }, scale),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** At most `lines` lines, cut with an ellipsis; a long word breaks anywhere. */
+export function clampLines(lines: number): CSSProperties {
+  return {
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflowWrap: 'anywhere',
+  };
+}
+
+/** A creator's page: the light column below the safe area with its title bar, then `children`. */
+export function CreatorPageFrame({
+  testId,
+  title,
+  onBack,
+  actions,
+  attributes,
+  children,
+}: {
+  readonly testId: string;
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly actions?: ReactNode;
+  /** More data attributes of the column ("data-…"). */
+  readonly attributes?: Readonly<Record<`data-${string}`, string | undefined>>;
+  readonly children: ReactNode;
+}) {
+  const metrics = useScreenMetrics();
+  return (
+    <div
+      data-testid={testId}
+      {...attributes}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: authoringColours.page,
+        color: authoringColours.text,
+        paddingTop: metrics.padding.top,
+        boxSizing: 'border-box',
+        ['--list-end-colour' as string]: authoringColours.hint,
+      }}
+    >
+      <TitleBar title={title} onBack={onBack} actions={actions} />
+      {children}
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isCollectionId, isEpisodeUploadQueue } from '../../upload/queueIdentity';
 import {
   type AppPage,
   CustomTransitionPage,
@@ -7,7 +8,7 @@ import {
   SwipeBackTransitionPage,
   slideUpFadeTransition,
 } from '../navigation/pages';
-import type { RouteParams } from '../navigation/params';
+import { RouteParamError, type RouteParams } from '../navigation/params';
 import type { RouteBuildContext, RouteNode } from '../navigation/routeTree';
 import { APP_ROUTES, AppRoute, AUTH_PATH, HOME_PATH } from './AppRoute';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -164,7 +165,7 @@ const DEFAULT_MODELS: RouteModels = {
   isQualityVideo: isObject,
   isUserProfile: isObject,
   isTandemAnchor: isObject,
-  isEpisodeUploadQueue: isObject,
+  isEpisodeUploadQueue,
   parseDramaCollection: (map) => map,
   parseDramaDetail: (map) => map,
 };
@@ -244,9 +245,12 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
       }
       return pages.dramaCollectionDrama({ vid, episode, detail });
     }),
-    plain(AppRoute.dramaCollectionVideoManage, (params) =>
-      pages.dramaCollectionVideoManage({ id: params.mustString('id'), freeNum: params.mustInt('freeNum') }),
-    ),
+    plain(AppRoute.dramaCollectionVideoManage, (params) => {
+      const id = params.mustString('id');
+      // The id names the queue's folder: only the server's form may.
+      if (!isCollectionId(id)) throw new RouteParamError('参数 "id" 不是合集编号');
+      return pages.dramaCollectionVideoManage({ id, freeNum: params.mustInt('freeNum') });
+    }),
     plain(AppRoute.dramaCollectionVideoPickCover, (params) =>
       pages.dramaCollectionVideoPickCover({
         video: params.mustFile('video'),

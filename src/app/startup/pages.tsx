@@ -36,6 +36,7 @@ import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { authoringPages } from './authoringPages';
 import { collectionPages, entertainmentTab } from './collectionPages';
+import { creatorPages } from './creatorPages';
 import { livePages } from './livePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPage } from './searchPage';
@@ -181,6 +182,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...searchPage(app, context),
     ...collectionPages(app, context),
     ...authoringPages(app, context),
+    ...creatorPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

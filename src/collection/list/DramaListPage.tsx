@@ -95,7 +95,7 @@ export function DramaListPage({ api, navigation, type = DramaListPageType.list }
       <div className={styles.page} data-testid="drama-list-page">
         <TitledPage
           title={PAGE_TITLES[type]}
-          trailing={
+          actions={
             authoring ? (
               <Pressable label="我的合集" onTap={navigation.openMyCollections}>
                 <CdnImage path="assets/drama_collection/drama_collection_my.png" width={20} />

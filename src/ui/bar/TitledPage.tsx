@@ -9,12 +9,12 @@ export interface TitleBarProps {
   readonly onBack?: () => void;
   /** The title's test id ("page-title" unless told). */
   readonly titleTestId?: string;
-  /** An action at the right end of the bar. */
-  readonly trailing?: ReactNode;
+  /** Buttons at the bar's right end. */
+  readonly actions?: ReactNode;
 }
 
 /** The bar above a full-screen page: back and the page's title. */
-export function TitleBar({ title, onBack, titleTestId = 'page-title', trailing }: TitleBarProps) {
+export function TitleBar({ title, onBack, titleTestId = 'page-title', actions }: TitleBarProps) {
   return (
     <header className={styles.titleBar}>
       {onBack ? (
@@ -27,7 +27,8 @@ export function TitleBar({ title, onBack, titleTestId = 'page-title', trailing }
       <h1 className={styles.title} data-testid={titleTestId}>
         {title}
       </h1>
-      {trailing ? <span className={styles.trailing}>{trailing}</span> : <span />}
+      <span />
+      {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );
 }
