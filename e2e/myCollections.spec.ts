@@ -47,7 +47,9 @@ test('a new creator: "娱乐" → "我的合集" (empty) → create → "去上�
 
   const manage = top(page, 'video-manage-page');
   await expect(manage.getByRole('heading', { name: '管理视频' })).toBeVisible();
-  await expect(manage.getByTestId('manage-empty')).toHaveText('恭喜您合集创建成功\n可以开始添加有趣的视频了~');
+  await expect(manage.getByTestId('manage-empty')).toHaveText(
+    '恭喜您合集创建成功\n可以开始添加有趣的视频了~',
+  );
   await expect(top(page, 'collection-create-page')).toHaveCount(0);
 
   // The list under the manage page was refreshed when the create page was replaced.
