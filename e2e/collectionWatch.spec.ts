@@ -3,8 +3,15 @@
 // the watch records across visits and the live portal.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_COLLECTIONS, SHORT_OF_COINS_USER } from '../service/seed/collections';
-import { control, controlUrl, resetFaults, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
-import { drag } from './touch';
+import {
+  control,
+  controlUrl,
+  resetFaults,
+  SEEDED_USER,
+  settledScreenshot,
+  signedIn,
+  touchDrag,
+} from './standIn';
 
 const WATCHED = SEED_COLLECTIONS[0]!.vid;
 
@@ -105,7 +112,7 @@ test('a card opens episode 1 playing; its end moves on to episode 2; a swipe bac
   await expect(episode(page, 1)).toHaveCount(0);
 
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, [195, 200], [195, 700]);
+  await touchDrag(cdp, [195, 200], [195, 700]);
   await expect.poll(() => settledPage(page)).toBe('0');
   await expectPlaying(page, 1);
   expect((await playback(page, 1)).from).toBeLessThan(3);

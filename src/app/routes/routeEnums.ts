@@ -21,6 +21,3 @@ export enum LiveEntrance {
 export function liveEntranceOf(value: number | null): LiveEntrance {
   return memberOf([LiveEntrance.root, LiveEntrance.home, LiveEntrance.tandemCall], value, LiveEntrance.root);
 }
-
-// The collection page's mode belongs to its page; the route table reads the route's code with it.
-export { CreatePageType, createPageTypeOf } from '../../collection/create/CreatePageType';

@@ -14,7 +14,7 @@ import {
   openAppRoute,
   type SignInState,
 } from './appRouter';
-import { CreatePageType, LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
+import { LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
 import { type AppPageBuilders, buildRoutePage, buildRouteTree } from './routeTable';
 
 class FakeSignIn extends Notifier implements SignInState {
@@ -209,16 +209,11 @@ describe('parameter reading', () => {
   });
 
   it.each([
-    ['create', { type: 0 }, { mode: CreatePageType.create, collection: null }],
-    [
-      'edit without its collection (a reload)',
-      { type: 1 },
-      { mode: CreatePageType.create, collection: null },
-    ],
-    ['edit', { type: 1, model: { vid: 'c1' } }, { mode: CreatePageType.edit, collection: { vid: 'c1' } }],
-    ['an unknown type', { type: 5, model: { vid: 'c1' } }, { mode: CreatePageType.create, collection: null }],
-    ['a model that is no map', { type: 1, model: 'c1' }, { mode: CreatePageType.create, collection: null }],
-    ['no params', undefined, { mode: CreatePageType.create, collection: null }],
+    ['create', { type: 0 }, { type: 0, model: null }],
+    ['edit', { type: 1, model: { vid: 'c1' } }, { type: 1, model: { vid: 'c1' } }],
+    ['a type that is no number', { type: 'x', model: { vid: 'c1' } }, { type: null, model: { vid: 'c1' } }],
+    ['a model that is no map', { type: 1, model: 'c1' }, { type: 1, model: null }],
+    ['no params', undefined, { type: null, model: null }],
   ])('dramaCollectionCreate never fails: %s', (_name, extra, args) => {
     const { navigator, lastArgs } = router();
     void openAppRoute(navigator, AppRoute.dramaCollectionCreate, true, extra);

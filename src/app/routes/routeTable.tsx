@@ -13,8 +13,6 @@ import type { RouteBuildContext, RouteNode } from '../navigation/routeTree';
 import { APP_ROUTES, AppRoute, AUTH_PATH, HOME_PATH } from './AppRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import {
-  CreatePageType,
-  createPageTypeOf,
   LiveEntrance,
   liveEntranceOf,
   type ReplayCategory,
@@ -58,14 +56,16 @@ export interface ImageEditorArgs {
   readonly image: Blob;
   readonly aspectRatio: number;
 }
+/** The route's "type" code and collection as given: the collection's route group reads them. */
 export interface CollectionEditArgs {
-  readonly mode: CreatePageType;
-  readonly collection: unknown;
+  readonly type: number | null;
+  readonly model: Readonly<Record<string, unknown>> | null;
 }
 export interface DramaWatchArgs {
   readonly vid: string;
   readonly episode: number | null;
-  readonly detail: unknown;
+  /** The list's episode list as given, read by the collection's route group. */
+  readonly detail: Readonly<Record<string, unknown>> | null;
 }
 export interface CollectionVideoManageArgs {
   readonly id: string;
@@ -152,10 +152,6 @@ export interface RouteModels {
   isUserProfile(value: unknown): value is object;
   isTandemAnchor(value: unknown): value is object;
   isEpisodeUploadQueue(value: unknown): value is object;
-  /** JSON map → the collection model; throws when it does not read. */
-  parseDramaCollection(map: Readonly<Record<string, unknown>>): unknown;
-  /** JSON map → the episode list model; throws when it does not read. */
-  parseDramaDetail(map: Readonly<Record<string, unknown>>): unknown;
 }
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
@@ -166,8 +162,6 @@ const DEFAULT_MODELS: RouteModels = {
   isUserProfile: isObject,
   isTandemAnchor: isObject,
   isEpisodeUploadQueue,
-  parseDramaCollection: (map) => map,
-  parseDramaDetail: (map) => map,
 };
 
 function placeholders(): AppPageBuilders {
@@ -219,27 +213,26 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
       pages.imageEditor({ image: params.mustFile('image'), aspectRatio: params.mustReal('aspectRatio') }),
     ),
     plain(AppRoute.dramaCollectionCreate, (params) => {
-      let args: CollectionEditArgs;
-      try {
-        const mode = createPageTypeOf(params.mustInt('type'));
-        // Edit mode needs the collection: without one (after a reload, say) its submit would name none.
-        const map = params.optJsonMap('model');
-        if (mode === null || map === null) throw new Error('no collection page to open');
-        args = { mode, collection: models.parseDramaCollection(map) };
-      } catch {
-        // This route never fails: anything unreadable opens an empty create page.
-        args = { mode: CreatePageType.create, collection: null };
-      }
-      return pages.dramaCollectionCreate(args);
+      // This route never fails: what does not read opens an empty create page.
+      const read = <T,>(value: () => T): T | null => {
+        try {
+          return value();
+        } catch {
+          return null;
+        }
+      };
+      return pages.dramaCollectionCreate({
+        type: read(() => params.optInt('type')),
+        model: read(() => params.optJsonMap('model')),
+      });
     }),
     plain(AppRoute.dramaCollectionMine, () => pages.dramaCollectionMine()),
     plain(AppRoute.dramaCollectionDrama, (params) => {
       const vid = params.mustString('vid');
       const episode = params.optInt('episode');
-      const map = params.optJsonMap('dramaFromList');
-      let detail: unknown = null;
+      let detail: Readonly<Record<string, unknown>> | null = null;
       try {
-        detail = map === null ? null : models.parseDramaDetail(map);
+        detail = params.optJsonMap('dramaFromList');
       } catch {
         // The list's card only saves a request: the page opens without it.
       }

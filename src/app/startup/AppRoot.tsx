@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { type UserCardServices, UserCardServicesProvider } from '../../account/cards/CardRoom';
 import { setBlock } from '../../account/social';
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
+import { LazyModule } from '../../core/util/LazyModule';
 import { type HomeFeedEnvironment, HomeFeedEnvironmentProvider, logLiveDiscoverClick } from '../../home';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
@@ -44,7 +45,6 @@ import {
 } from '../services/keys';
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
-import { collectionRouteModels } from './collectionPages';
 import { ErrorBoundary } from './ErrorBoundary';
 import { replayRouteModels } from './replayPages';
 import type { ErrorHook } from './reporting';
@@ -113,7 +113,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       signIn,
       history: browserHistory(window, import.meta.env.BASE_URL),
       pages: pages(context),
-      models: { ...replayRouteModels, ...collectionRouteModels },
+      models: replayRouteModels,
     });
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.
@@ -136,7 +136,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       home: {
         homeLive: () => services.get(HomeLiveServiceKey),
         carousels: () => services.get(CarouselServiceKey),
-        wallet: () => services.get(WalletServiceKey),
+        wallet: new LazyModule(() => services.load(WalletServiceKey)),
         followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
         blockUser: (name) => setBlock(app.net, name, true),
         logDiscoverClick: () => logLiveDiscoverClick(app.analytics),

@@ -1,8 +1,7 @@
 import { DecodeError } from '../../core/models/DecodeError';
-import type { KitEvent } from '../../platform/liveplayer';
+import { type KitEvent, LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer';
 
-/** The payload type of the layout messages a live stream carries. */
-export const LAYOUT_PAYLOAD_TYPE = 108;
+export { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer';
 
 export enum PreviewPlayerEventKind {
   layout = 'layout',
