@@ -3,6 +3,7 @@ import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
+import { clipsModule } from './modules/clips';
 import { episodesModule } from './modules/episodes';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
@@ -30,6 +31,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   bridgeModule,
   callModule,
   cdnModule,
+  clipsModule,
   episodesModule,
   h5Module,
   initModule,

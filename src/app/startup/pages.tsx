@@ -32,6 +32,9 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { authoringPages } from './authoringPages';
+import { collectionPages } from './collectionPages';
+import { creatorPages } from './creatorPages';
 import { livePages } from './livePages';
 import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
@@ -149,6 +152,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     />
   );
   const account = accountPages(app, context);
+  const collections = collectionPages(app, context);
   return {
     ...account.routes,
     ...messages.routes,
@@ -156,6 +160,9 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...replays.routes,
     ...searchPages(app, context),
     ...walletPages(context),
+    ...collections.routes,
+    ...authoringPages(app, context),
+    ...creatorPages(app, context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -163,7 +170,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         startUpdateCheck={startUpdateCheck}
         pages={{
           [MainPageTab.home]: home,
-          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.entertainment]: collections.entertainmentTab,
           [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}
