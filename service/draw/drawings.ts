@@ -18,6 +18,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { TANDEM_DRAWINGS } from './tandemDrawings';
 import { USER_MARK_DRAWINGS } from './userMarks';
 import { WALLET_DRAWINGS } from './walletDrawings';
 
@@ -573,6 +574,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
+  ...TANDEM_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -52,6 +52,11 @@ export class TandemService implements ApplicationHost {
     this.hub = deps.hub;
   }
 
+  /** The microphone grant and the app's settings page, for the permission dialog. */
+  get permissions(): Permissions {
+    return this.deps.permissions;
+  }
+
   get appConfig(): AppConfigSource {
     return this.deps.appConfig;
   }

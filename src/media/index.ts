@@ -34,7 +34,6 @@ export {
   readVideoSize,
 } from './player/PreviewPlayer';
 export { type PlayerOwner, type PlayerPageKind, playerOwner } from './player/PreviewPlayerPool';
-export { type HeldPlayerPool, VideoPlayerHolder } from './player/VideoPlayerHolder';
 export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
 export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
 export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';

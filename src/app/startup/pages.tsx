@@ -32,6 +32,7 @@ import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { callPages, tandemTab } from './callPages';
 import { livePages } from './livePages';
 import { searchPage } from './searchPage';
 
@@ -131,7 +132,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     <HomeTabsPage
       pages={{
         [HomeTab.live]: () => <LiveFeedTab actions={liveFeedActions} />,
-        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.tandem]: tandemTab(context),
         [HomeTab.replay]: pendingTab('回放'),
       }}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
@@ -142,6 +143,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...account.routes,
     ...livePages(app, context),
     ...searchPage(app, context),
+    ...callPages(context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

@@ -1,0 +1,122 @@
+// The paid calls' pictures: the list's video-chat button, the broadcaster page's background, the calling
+// view's hang-up button and the error view's picture.
+import type { Drawing } from './drawings';
+import { hex, linearGradient, radialGradient } from './raster';
+import { arc, circle, ellipse, polygon, rotate, roundedRect, segment, union } from './shapes';
+
+const WHITE = hex('#ffffff');
+
+/** A handset as a thick arc with an ear and a mouth piece, centred on (cx, cy), `size` across. */
+function handset(cx: number, cy: number, size: number, angle: number) {
+  const r = size * 0.42;
+  const piece = size * 0.17;
+  const shape = union(
+    arc(cx, cy + r * 0.55, r, Math.PI * 1.2, Math.PI * 1.8, size * 0.16),
+    ellipse(cx - r * 0.82, cy + r * 0.15, piece, piece * 0.75),
+    ellipse(cx + r * 0.82, cy + r * 0.15, piece, piece * 0.75),
+  );
+  return rotate(shape, angle, cx, cy);
+}
+
+const videoChatButton: Drawing = {
+  size: [30, 30],
+  draw: (canvas) => {
+    canvas.fill(
+      circle(15, 15, 15),
+      linearGradient(
+        [0, 0],
+        [30, 30],
+        [
+          [0, hex('#ff6a9a')],
+          [1, hex('#b570ff')],
+        ],
+      ),
+    );
+    canvas.fill(roundedRect(7, 10.5, 11.5, 9, 2.2), WHITE);
+    canvas.fill(
+      polygon([
+        [19.2, 14],
+        [23.5, 11],
+        [23.5, 19],
+        [19.2, 16],
+      ]),
+      WHITE,
+    );
+  },
+};
+
+const hangUpButton: Drawing = {
+  size: [70, 70],
+  draw: (canvas) => {
+    canvas.fill(
+      circle(35, 35, 35),
+      linearGradient(
+        [0, 0],
+        [0, 70],
+        [
+          [0, hex('#ff5a5f')],
+          [1, hex('#e52d3a')],
+        ],
+      ),
+    );
+    canvas.fill(handset(35, 33, 36, 0), WHITE);
+  },
+};
+
+const background: Drawing = {
+  size: [375, 667],
+  pixelRatio: 1,
+  dither: true,
+  draw: (canvas) => {
+    canvas.fill(
+      roundedRect(0, 0, 375, 667, 0),
+      linearGradient(
+        [0, 0],
+        [0, 667],
+        [
+          [0, hex('#2a1840')],
+          [0.55, hex('#4a1f55')],
+          [1, hex('#1a1220')],
+        ],
+      ),
+    );
+    canvas.fill(
+      circle(300, 160, 180),
+      radialGradient([300, 160], 180, [
+        [0, hex('#ff5d8f', 0.35)],
+        [1, hex('#ff5d8f', 0)],
+      ]),
+    );
+    canvas.fill(
+      circle(60, 520, 220),
+      radialGradient([60, 520], 220, [
+        [0, hex('#7a5cff', 0.3)],
+        [1, hex('#7a5cff', 0)],
+      ]),
+    );
+  },
+};
+
+/** A pale disc with a handset turned away and a short cross beside it: the call did not go through. */
+const errorPicture: Drawing = {
+  size: [280, 180],
+  draw: (canvas) => {
+    canvas.fill(
+      circle(140, 92, 78),
+      radialGradient([140, 92], 78, [
+        [0, hex('#ffffff', 0.2)],
+        [1, hex('#ffffff', 0.04)],
+      ]),
+    );
+    canvas.fill(handset(132, 96, 90, -0.2), hex('#ffffff', 0.9));
+    canvas.fill(circle(190, 52, 18), hex('#ff5a5f'));
+    canvas.fill(union(segment([183, 45], [197, 59], 4), segment([197, 45], [183, 59], 4)), WHITE);
+  },
+};
+
+export const TANDEM_DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/home/tandem_videochat_btn.png': videoChatButton,
+  'assets/tandem/call_cancel_btn.png': hangUpButton,
+  'assets/tandem/bg.png': background,
+  'assets/tandem/error_icon.png': errorPicture,
+};
