@@ -5,7 +5,7 @@ import type { MediaService } from '../../media/audio/MediaService';
 import { VideoSurfaceView } from '../../media/controls/VideoSurfaceView';
 import type { PreviewPlayer } from '../../media/player/PreviewPlayer';
 import { VideoPlayerHolder } from '../../media/player/VideoPlayerHolder';
-import { NetworkImageView, useCdnImageService } from '../../ui';
+import { useCdnImageService } from '../../ui';
 import type { TandemAnchor } from '../anchor/TandemAnchor';
 import type { TandemService } from '../TandemService';
 
@@ -92,12 +92,20 @@ export function AnchorVideoView({
   );
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#161418' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <NetworkImageView url={prefix === null ? null : `${prefix}assets/tandem/bg.png`} fit="cover" />
-      </div>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <NetworkImageView url={anchor.user.logoUrl} fit="cover" />
-      </div>
+      {prefix === null ? null : (
+        <img
+          alt=""
+          src={`${prefix}assets/tandem/bg.png`}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      {anchor.user.logoUrl ? (
+        <img
+          alt=""
+          src={anchor.user.logoUrl}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
       {player ? (
         <div
           data-anchor-video={playing ? 'playing' : 'waiting'}
