@@ -45,21 +45,74 @@ const videoChatButton: Drawing = {
   },
 };
 
-const hangUpButton: Drawing = {
-  size: [70, 70],
+function hangUpButton(size: number): Drawing {
+  const r = size / 2;
+  return {
+    size: [size, size],
+    draw: (canvas) => {
+      canvas.fill(
+        circle(r, r, r),
+        linearGradient(
+          [0, 0],
+          [0, size],
+          [
+            [0, hex('#ff5a5f')],
+            [1, hex('#e52d3a')],
+          ],
+        ),
+      );
+      canvas.fill(handset(r, r * 0.94, size * 0.51, 0), WHITE);
+    },
+  };
+}
+
+/** The apply sheet's header: a camera in a glowing disc between two hearts, over a soft pink cloud. */
+const applyHeader: Drawing = {
+  size: [212, 102],
   draw: (canvas) => {
     canvas.fill(
-      circle(35, 35, 35),
+      ellipse(106, 62, 100, 38),
+      radialGradient([106, 62], 100, [
+        [0, hex('#ffb3cb', 0.9)],
+        [1, hex('#ffb3cb', 0)],
+      ]),
+    );
+    canvas.fill(
+      circle(106, 51, 40),
       linearGradient(
-        [0, 0],
-        [0, 70],
+        [66, 11],
+        [146, 91],
         [
-          [0, hex('#ff5a5f')],
-          [1, hex('#e52d3a')],
+          [0, hex('#ff6a9a')],
+          [1, hex('#b570ff')],
         ],
       ),
     );
-    canvas.fill(handset(35, 33, 36, 0), WHITE);
+    canvas.fill(roundedRect(84, 38, 30, 25, 5), WHITE);
+    canvas.fill(
+      polygon([
+        [116, 47],
+        [128, 39],
+        [128, 62],
+        [116, 54],
+      ]),
+      WHITE,
+    );
+    for (const [cx, cy, s] of [
+      [40, 40, 1],
+      [176, 30, 0.8],
+    ] as const) {
+      const heart = union(
+        circle(cx - 5 * s, cy, 6 * s),
+        circle(cx + 5 * s, cy, 6 * s),
+        polygon([
+          [cx - 10.6 * s, cy + 2.5 * s],
+          [cx + 10.6 * s, cy + 2.5 * s],
+          [cx, cy + 14 * s],
+        ]),
+      );
+      canvas.fill(heart, hex('#ff5d8f'));
+    }
   },
 };
 
@@ -116,7 +169,9 @@ const errorPicture: Drawing = {
 
 export const TANDEM_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/home/tandem_videochat_btn.png': videoChatButton,
-  'assets/tandem/call_cancel_btn.png': hangUpButton,
+  'assets/tandem/call_cancel_btn.png': hangUpButton(70),
+  'assets/live/tandem_call_cancel_btn.png': hangUpButton(50),
+  'assets/live/tandem_call_header.png': applyHeader,
   'assets/tandem/bg.png': background,
   'assets/tandem/error_icon.png': errorPicture,
 };
