@@ -1,5 +1,6 @@
 // Every benchmark, one section after another (or only those whose names contain an argument's words);
 // figures are printed beside their goals, never asserted.
+import { benchChat } from './chat';
 import { benchFirstLoad } from './firstLoad';
 import { benchHomeFeed } from './homeFeed';
 import { benchMedia } from './media';
@@ -12,6 +13,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Request road', benchRequestRoad],
   ['Media', benchMedia],
   ['Room polling', benchRoomPolling],
+  ['Room chat', benchChat],
   ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
 ];

@@ -1,6 +1,8 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { CHAT_DRAWINGS } from './chatDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -565,6 +567,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/live/bg.png': liveRoomBackground,
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  ...REPLAY_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.
   'assets/message/secretary.png': messageIcons.secretary,
   'assets/message/new_friend.png': messageIcons.newFriend,
@@ -572,6 +575,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/message/activity.png': messageIcons.activity,
   'assets/message/interaction.png': messageIcons.interaction,
   ...ACCOUNT_DRAWINGS,
+  ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
   ...TANDEM_DRAWINGS,

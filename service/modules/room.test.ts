@@ -69,11 +69,11 @@ describe('room servers', () => {
     expect(first).toMatchObject({ tivl: 2, st: '1', cl: [], sti: { lv: 1 } });
     expect((first.jl as { nm: string }[]).map((user) => user.nm)).toContain(SIGNED_IN_USER.name);
     const recent = ((await command('getcomments', { vid: VID })).ri as { cl: unknown[] }).cl;
-    expect(recent).toHaveLength(3);
-    await control('/push', { comments: [{ nm: '20000001', ct: '新消息' }], leaves: ['20000003'] });
+    expect(recent).toHaveLength(10);
+    await control('/push', { comments: [{ nm: '10000005', ct: '新消息' }], leaves: ['10000007'] });
     const next = (await poll(first as Record<string, number>)).ri as Record<string, unknown>;
-    expect(next.cl).toEqual([{ id: 4, nm: '20000001', ct: '新消息' }]);
-    expect(next.ll).toEqual([{ nm: '20000003' }]);
+    expect(next.cl).toEqual([{ id: 11, nm: '10000005', ct: '新消息' }]);
+    expect(next.ll).toEqual([{ nm: '10000007' }]);
     expect(next.ut).toBeGreaterThan(first.ut as number);
   });
 
@@ -108,6 +108,49 @@ describe('room servers', () => {
     };
     const last = state.requests.filter((request) => request.command === 'getstatus').at(-2);
     expect(last?.keys).toEqual(['vid', 'sid', 'lt', 'cid', 'aid', 'gid', 'hid', 'cnt']);
+  });
+
+  it('seeds decorated senders, a hidden one, a reply and a linked notice from the directory', async () => {
+    const recent = ((await command('getcomments', { vid: VID })).ri as { cl: Record<string, unknown>[] }).cl;
+    expect(recent.at(-1)?.ct).toContain('欢迎来到直播间');
+    expect(recent.find((line) => line.nm === '10000008')).toMatchObject({
+      nk: '晚风小鹿',
+      gt: 3,
+      agt: 1,
+      bgi: 2,
+    });
+    expect(recent.find((line) => line.nm === '10000007')).toMatchObject({ ils: true });
+    expect(recent.find((line) => line.rnm !== undefined)).toMatchObject({ rnm: '10000005', rnk: '月下听风' });
+    expect(recent.find((line) => line.nm === '0' && String(line.ct).includes('[['))?.ct).toContain(
+      `[[${standIn.controlUrl}/h5/links]]`,
+    );
+  });
+
+  it('floods the chat each second at a poll a second, then gives the poll its pace back', async () => {
+    const first = (await poll({})).ri as Record<string, number>;
+    await control('/flood', { perSecond: 10, seconds: 2 });
+    const during = (await poll(first)).ri as {
+      tivl: number;
+      cl: { nm: string; ct: string }[];
+      gd: { gnm: string; tnm: string }[];
+    };
+    expect(during.tivl).toBe(1);
+    // Newest first, as every "cl"; the tenth is a gift to the anchor.
+    expect(during.cl.map((line) => line.ct).slice(-3)).toEqual([
+      '这段太好听了 #2',
+      '主播好厉害 #1',
+      '666 #0',
+    ]);
+    expect([during.cl.length, during.gd]).toEqual([
+      9,
+      [expect.objectContaining({ gnm: '玫瑰', tnm: '30000002' })],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const after = (await poll(first)).ri as { tivl: number; cl: unknown[] };
+    expect([after.tivl, after.cl.length]).toEqual([2, 18]);
+    expect((await fetch(`${standIn.controlUrl}/control/rooms/${VID}/flood`, { method: 'POST' })).status).toBe(
+      400,
+    );
   });
 
   it('leaves the audience on leave; ending the room ends its live on the room server and refuses joins', async () => {

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
+import { ChatFlood } from '../rooms/flood';
 import type { RoomFaultMode } from '../rooms/RoomServer';
 import { type LiveRoom, roomServersOf } from '../rooms/RoomServers';
 import type { WireObject } from '../rooms/roomLog';
+import { floodEvent } from '../seed/chat';
 import { roomExtras } from '../seed/rooms';
 import { userDirectory } from './userDirectory';
 
@@ -38,12 +40,16 @@ function objects(value: unknown): WireObject[] {
  * - POST /control/rooms/:vid/refuse-comment   {rv, re?}: the next comment's answer
  * - POST /control/rooms/:vid/empty-host       {empty}: the next join names no room server
  * - POST /control/rooms/:vid/reset            the room server starts over
+ * - POST /control/rooms/:vid/flood            {perSecond, seconds} lines (each tenth a gift) of the seeded
+ *                                             senders each second (the poll comes each second
+ *                                             meanwhile); {stop: true} ends it
  * Ending a room (the live module's control) ends its live on its room server too.
  */
 export const roomModule: StandInModuleFactory = (context) => {
   const rooms = roomServersOf(context);
   const directory = userDirectory(context);
   const avatarUrl = (name: string) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`;
+  const floods = new Map<string, ChatFlood>();
 
   const liveRoom = (vid: string): LiveRoom => {
     const room = rooms.room(vid);
@@ -137,7 +143,24 @@ export const roomModule: StandInModuleFactory = (context) => {
       rooms.setEmptyHost(request.params.vid, empty);
       return { emptyHost: empty };
     });
+    app.post<VidRequest>('/control/rooms/:vid/flood', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const { perSecond, seconds, stop } = body(request);
+      const vid = request.params.vid;
+      floods.get(vid)?.stop();
+      if (stop === true) return { flooding: false };
+      if (!Number.isInteger(perSecond) || !Number.isInteger(seconds) || (perSecond as number) < 1) {
+        return reply.code(400).send({ message: 'perSecond and seconds are positive integers' });
+      }
+      const anchor = rooms.room(vid)?.anchor ?? '';
+      const flood = new ChatFlood(server, (n) => floodEvent((name) => rooms.userWire(name), anchor, n));
+      floods.set(vid, flood);
+      flood.start({ perSecond: perSecond as number, seconds: seconds as number });
+      return { flooding: true };
+    });
     app.post<VidRequest>('/control/rooms/:vid/reset', async (request, reply) => {
+      floods.get(request.params.vid)?.stop();
       if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
       await rooms.reset(request.params.vid);
       return { reset: true };
@@ -195,6 +218,9 @@ export const roomModule: StandInModuleFactory = (context) => {
       }
     },
     registerControl: control,
-    close: () => rooms.close(),
+    close: () => {
+      for (const flood of floods.values()) flood.stop();
+      return rooms.close();
+    },
   };
 };

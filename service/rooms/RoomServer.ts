@@ -229,7 +229,8 @@ export class RoomServer {
       case 'getstatus':
         return this.statusReply(query);
       case 'getcomments':
-        return { code: 200, body: { rv: 'ok', ri: { cl: this.log.recentComments() } } };
+        // Newest first, as every "cl": the client puts a batch in front of its list in the order given.
+        return { code: 200, body: { rv: 'ok', ri: { cl: this.log.recentComments().reverse() } } };
       case 'comment':
         return { code: 200, body: this.comment(query) };
       case 'leave': {
@@ -271,7 +272,9 @@ export class RoomServer {
     ri.wl = list('wl');
     ri.jl = entering ? [...this.audience.values()] : list('jl');
     ri.ll = list('ll');
-    ri.cl = since('comment', 'cid').map((event) => event.body);
+    ri.cl = since('comment', 'cid')
+      .map((event) => event.body)
+      .reverse();
     ri.gd = since('gift', 'gid').map((event) => event.body);
     ri.ml = since('typed', 'hid').map((event) => event.body);
     if (mode === 'malformed') {

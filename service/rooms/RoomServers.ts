@@ -1,7 +1,8 @@
 import { liveWorld } from '../live/world';
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
-import { SEED_AUDIENCE, seedChat, seedCounts } from '../seed/rooms';
+import { seedAudience, seedRoomChat } from '../seed/chat';
+import { seedCounts } from '../seed/rooms';
 import { RoomServer } from './RoomServer';
 import type { WireObject } from './roomLog';
 
@@ -41,8 +42,11 @@ export class RoomServers {
         sessions: this.context.sessions,
         userWire: (name) => this.userWire(name),
         counts: seedCounts(vid),
-        chat: seedChat(),
-        audience: SEED_AUDIENCE,
+        chat: seedRoomChat(
+          (name) => this.userWire(name),
+          (path) => `${this.context.controlUrl()}${path}`,
+        ),
+        audience: seedAudience((name) => this.userWire(name)),
       });
       this.servers.set(vid, server);
     }
@@ -65,6 +69,7 @@ export class RoomServers {
       alvl: profile.anchorLevel,
       nl: profile.nobleLevel,
       ...(typeof profile.titleId === 'number' ? { ti: profile.titleId } : {}),
+      ...(typeof profile.bgId === 'number' ? { bgi: profile.bgId } : {}),
       ...(typeof profile.certId === 'number' ? {} : { v: '0' }),
     };
   }

@@ -1,6 +1,10 @@
 // The live room's public surface: the room session and what its streams carry, the room's records, and
 // the pieces of entering a room.
 
+export { compareRoomUserPriority, removeViewers, upsertViewers } from './room/audience/audienceRules';
+export { type AudienceSource, RoomAudienceList } from './room/audience/RoomAudienceList';
+export { BarrageSize, isVisibleBarrageSize } from './room/chat/BarrageSize';
+export { CHAT_LIMIT, type ChatRoomSession, RoomChatController } from './room/chat/RoomChatController';
 export { enterLiveRoom, isEnteredFromRoot } from './room/entry/enterLiveRoom';
 export { chooseLiveWatchView, type LiveWatchView, type WatchInfoState } from './room/entry/liveWatchView';
 export { enableAutoPip, loadForView, loadRechargeOptions } from './room/entry/roomLoaders';
@@ -17,6 +21,7 @@ export {
   type RoomChatBatch,
   RoomGiftMessage,
 } from './room/models/ChatMessage';
+export { entryText, STEALTH_ENTRY_TEXT } from './room/models/entryText';
 export { PK_WIRE_NAMES, type PkMessage, PkMessageKind } from './room/models/PkMessage';
 export { RoomActivityKind, type RoomActivityMessage } from './room/models/RoomActivityMessage';
 export { parseRoomUser, RoomUser, toRoomUser } from './room/models/RoomUser';

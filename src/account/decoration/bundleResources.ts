@@ -36,6 +36,16 @@ export interface TitleResource {
   readonly fileUrl: AnimationFile | null;
 }
 
+/** One entry of the bundle's "commentBackground" list: a chat bubble's picture and its two ornaments. */
+export interface CommentBackgroundResource {
+  readonly id: number;
+  readonly commentBackgroundImage: string | null;
+  readonly topFile: AnimationFile | null;
+  readonly topIcon: string | null;
+  readonly bottomFile: AnimationFile | null;
+  readonly bottomIcon: string | null;
+}
+
 function checkedNumber(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
@@ -82,8 +92,22 @@ export function readTitleResource(value: unknown): TitleResource {
   return { id, icon: requiredString(map, 'icon'), fileUrl: toAnimationFile(checkedString(map, 'fileUrl')) };
 }
 
+/** "id" is required; every other key is a text or absent. */
+export function readCommentBackgroundResource(value: unknown): CommentBackgroundResource {
+  const map = asJsonMap(value);
+  return {
+    id: requiredInt(map, 'id'),
+    commentBackgroundImage: checkedString(map, 'commentBackgroundImage'),
+    topFile: toAnimationFile(checkedString(map, 'topFileUrl')),
+    topIcon: checkedString(map, 'topIcon'),
+    bottomFile: toAnimationFile(checkedString(map, 'bottomFileUrl')),
+    bottomIcon: checkedString(map, 'bottomIcon'),
+  };
+}
+
 const decorationsByBundle = new WeakMap<ResourceBundle, readonly DecorationResource[]>();
 const titlesByBundle = new WeakMap<ResourceBundle, readonly TitleResource[]>();
+const commentBackgroundsByBundle = new WeakMap<ResourceBundle, readonly CommentBackgroundResource[]>();
 
 function readOnce<T>(
   memo: WeakMap<ResourceBundle, readonly T[]>,
@@ -106,4 +130,13 @@ export function bundleDecorations(bundle: ResourceBundle): readonly DecorationRe
 
 export function bundleTitles(bundle: ResourceBundle): readonly TitleResource[] {
   return readOnce(titlesByBundle, bundle, bundle.title, readTitleResource);
+}
+
+export function bundleCommentBackgrounds(bundle: ResourceBundle): readonly CommentBackgroundResource[] {
+  return readOnce(
+    commentBackgroundsByBundle,
+    bundle,
+    bundle.commentBackground,
+    readCommentBackgroundResource,
+  );
 }

@@ -4,7 +4,13 @@ import { type AnimationFile, AnimationFileFormat } from '../../core/models/anima
 import { DecodeError } from '../../core/models/DecodeError';
 import { isPending } from '../../core/util/maybePending';
 import { ValueNotifier } from '../../core/util/Notifier';
-import { bundleDecorations, readDecorationResource, readTitleResource } from './bundleResources';
+import {
+  bundleCommentBackgrounds,
+  bundleDecorations,
+  readCommentBackgroundResource,
+  readDecorationResource,
+  readTitleResource,
+} from './bundleResources';
 import { MaterialUserAccessoryPosition, MaterialUserAccessoryType } from './decorationKinds';
 import {
   assetLevelImage,
@@ -104,6 +110,36 @@ describe('readTitleResource', () => {
     });
     expect(() => readTitleResource({ id: 2, name: 7, icon: 't.png' })).toThrow(DecodeError);
     expect(() => readTitleResource({ id: 2, name: 'x' })).toThrow(DecodeError);
+  });
+});
+
+describe('readCommentBackgroundResource', () => {
+  it('reads the picture and the two ornaments, an animation by its address', () => {
+    const entry = readCommentBackgroundResource({
+      id: 2,
+      commentBackgroundImage: 'bg.png',
+      topFileUrl: 'top.svga',
+      topIcon: 'top.png',
+      bottomFileUrl: '',
+      bottomIcon: null,
+    });
+    expect(entry).toEqual({
+      id: 2,
+      commentBackgroundImage: 'bg.png',
+      topFile: { url: 'top.svga', format: AnimationFileFormat.svga },
+      topIcon: 'top.png',
+      bottomFile: null,
+      bottomIcon: null,
+    });
+  });
+
+  it.each([
+    ['no "id"', { commentBackgroundImage: 'bg.png' }],
+    ['"topIcon" a number', { id: 1, topIcon: 3 }],
+  ])('fails with %s, leaving the entry out of the bundle', (_label, value) => {
+    expect(() => readCommentBackgroundResource(value)).toThrow(DecodeError);
+    const bundle = readResourceBundle({ commentBackground: [value, { id: 9 }] });
+    expect(bundleCommentBackgrounds(bundle).map((entry) => entry.id)).toEqual([9]);
   });
 });
 

@@ -2,9 +2,12 @@
 // standings, and the fixed badge and border pictures of the CDN.
 export type { CertificationModel } from '../../core/config/init/AppConfig';
 export {
+  bundleCommentBackgrounds,
   bundleDecorations,
   bundleTitles,
+  type CommentBackgroundResource,
   type DecorationResource,
+  readCommentBackgroundResource,
   readDecorationResource,
   readTitleResource,
   type TitleResource,

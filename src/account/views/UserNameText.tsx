@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { UserProfile } from '../../core/models/UserProfile';
 import { type TextStyle, textStyleCss, useScaleToDesign } from '../../ui';
 
@@ -9,6 +9,47 @@ export interface UserNameTextProps {
   readonly hidden?: boolean;
   readonly style: TextStyle;
   readonly onTap?: () => void;
+}
+
+/** The name shown for a user: "神秘人" when hidden, else the nickname, else nothing. */
+export function userNameOf(user: Pick<UserProfile, 'nickname'>, hidden: boolean): string {
+  return hidden ? HIDDEN_USER_NAME : (user.nickname ?? '');
+}
+
+function tappable(onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (event: { stopPropagation(): void }) => {
+      // A name inside a tappable line is its own target.
+      event.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (event: { key: string; stopPropagation(): void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.stopPropagation();
+      onTap();
+    },
+  } as const;
+}
+
+/**
+ * A user's name as a span in running text (it wraps with the text around it), by the same rule as
+ * `UserNameText`; tappable with a pointer cursor when `onTap` is given.
+ */
+export function initUserNameSpan({
+  user,
+  hidden = false,
+  style,
+  onTap,
+  scale,
+}: UserNameTextProps & { scale: (length: number) => number }): ReactElement {
+  const css: CSSProperties = { ...textStyleCss(style, scale), cursor: onTap ? 'pointer' : undefined };
+  return (
+    <span data-user-name="" style={css} {...(onTap ? tappable(onTap) : {})}>
+      {userNameOf(user, hidden)}
+    </span>
+  );
 }
 
 /** A user's name on one line, cut with an ellipsis; "神秘人" for a hidden user. */
@@ -23,20 +64,10 @@ export function UserNameText({ user, hidden = false, style, onTap }: UserNameTex
     whiteSpace: 'nowrap',
     cursor: onTap ? 'pointer' : undefined,
   };
-  const text = hidden ? HIDDEN_USER_NAME : (user.nickname ?? '');
+  const text = userNameOf(user, hidden);
   if (!onTap) return <span style={css}>{text}</span>;
   return (
-    // A name in running text: a button would break the line box it sits in.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <span
-      role="button"
-      tabIndex={0}
-      style={css}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
-      }}
-    >
+    <span style={css} {...tappable(onTap)}>
       {text}
     </span>
   );

@@ -1,4 +1,6 @@
 // The user views of every page: the decorated avatar, the name, the badge row and the list row.
+
+export { useLoopingMovie } from './AnimatedDecoration';
 export {
   type AvatarBorder,
   type AvatarChoiceInput,
@@ -24,5 +26,11 @@ export {
 export { type FixedAvatarBorder, UserAvatar, type UserAvatarProps } from './UserAvatar';
 export { UserBadgeRow, type UserBadgeRowProps } from './UserBadgeRow';
 export { LIST_TILE_BADGES, UserListTile, type UserListTileProps } from './UserListTile';
-export { HIDDEN_USER_NAME, UserNameText, type UserNameTextProps } from './UserNameText';
+export {
+  HIDDEN_USER_NAME,
+  initUserNameSpan,
+  UserNameText,
+  type UserNameTextProps,
+  userNameOf,
+} from './UserNameText';
 export { type UserViewServices, UserViewServicesProvider, useUserViewServices } from './UserViewServices';

@@ -1,44 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppConfig, readAppConfig } from '../../core/config/init/AppConfig';
-import { type ResourceBundle, readResourceBundle } from '../../core/config/init/ResourceBundle';
+import { readResourceBundle } from '../../core/config/init/ResourceBundle';
 import { UserDecoration } from '../../core/models/UserDecoration';
 import { UserGender, UserProfile, type UserProfileInit } from '../../core/models/UserProfile';
-import { EventStream } from '../../core/util/EventStream';
-import { ValueNotifier } from '../../core/util/Notifier';
-import type { ResourceService } from '../../media/resources/ResourceService';
-import { FakeApiClient } from '../../test/FakeApiClient';
-import { CdnImageProvider, CdnImageService, NO_INSETS, ScreenMetricsProvider } from '../../ui';
 import { GuardianInfo } from '../decoration/standing';
 import { UserBadgeType } from './badgeChoice';
 import { UserAvatar } from './UserAvatar';
 import { UserBadgeRow } from './UserBadgeRow';
 import { UserListTile } from './UserListTile';
-import { UserViewServicesProvider } from './UserViewServices';
+import { TEST_CDN, userViews } from './viewsTesting';
 
-const CDN = 'https://cdn.test/';
-
-function views(options: { bundle?: ResourceBundle | null; config?: AppConfig | null } = {}) {
-  const bundle = new ValueNotifier<ResourceBundle | null>(options.bundle ?? null);
-  const config = new ValueNotifier<AppConfig | null>(options.config ?? null);
-  const cdn = new CdnImageService(new FakeApiClient(() => ({ fltcdn: CDN })), new EventStream());
-  const services = {
-    resources: { bundle } as unknown as ResourceService,
-    config: { config },
-    cdn,
-    now: () => new Date(2026, 4, 10),
-  };
-  // On the design screen one design unit is one pixel.
-  const wrap = (children: ReactNode) => (
-    <ScreenMetricsProvider metrics={{ width: 428, height: 926, padding: NO_INSETS }}>
-      <CdnImageProvider service={cdn}>
-        <UserViewServicesProvider services={services}>{children}</UserViewServicesProvider>
-      </CdnImageProvider>
-    </ScreenMetricsProvider>
-  );
-  return { bundle, config, wrap };
-}
+const CDN = TEST_CDN;
+const views = userViews;
 
 const user = (fields: Partial<UserProfileInit> = {}, decoration = new UserDecoration()) =>
   new UserProfile({ name: 'u1', nickname: '星河漫步', decoration, ...fields });

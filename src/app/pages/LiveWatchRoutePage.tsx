@@ -2,9 +2,11 @@ import { useMemo } from 'react';
 import { PaidRoomGate } from '../../home';
 import { LiveWatchRoute } from '../../live/lazy/LiveWatchPage';
 import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
+import { handleH5Link } from '../links';
 import { AppRoute, goHome, openAppRoute } from '../routes';
 import { AccountHubKey, AppConfigServiceKey, HomeLiveServiceKey } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
+import { appLinkServices } from '../startup/appLinks';
 import type { AppProcess } from '../startup/appProcess';
 
 /** What the live-watch page takes from the app, made at its first room, when the services it reads exist. */
@@ -27,6 +29,17 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
+    chat: {
+      appConfig: services.get(AppConfigServiceKey),
+      handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),
+      openWebRoute: (address) =>
+        void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
+      openUserProfile: (name, preloaded) =>
+        void openAppRoute(context.navigator(), AppRoute.userProfile, true, {
+          name,
+          preloadedInfo: preloaded,
+        }),
+    },
     payGate: (info, cover, onPaid) =>
       info.payInfo === null ? null : (
         <PaidRoomGate

@@ -9,6 +9,7 @@ import { WebLoadFailedView } from '../root/WebLoadFailedView';
 import { AppRoute, openAppRoute } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
 import { AppRoot } from './AppRoot';
+import { appLinkServices } from './appLinks';
 import { createAppProcess } from './appProcess';
 import { createAppServices } from './appServices';
 import { finishStartupAfterFirstFrame, scheduleFirstFrameStep } from './firstFrame';
@@ -78,8 +79,7 @@ export async function main(container: HTMLElement): Promise<void> {
         ),
       })}
       links={(context) => ({
-        openRoute: (route, params) => openAppRoute(context.navigator(), AppRoute[route], true, params),
-        openExternalUrl: (url) => app.launcher.openExternal(url),
+        ...appLinkServices(app, context),
         showToast: (text) => showToast(rootToastCaller, text),
       })}
       onFirstFrame={onFirstFrame}

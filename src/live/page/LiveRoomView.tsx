@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import type { LiveWatchInfo } from '../../home';
@@ -7,24 +7,61 @@ import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { RoomBackdrop } from './RoomBackdrop';
+import type { RoomChatControllers } from './room/RoomChatControllers';
+import {
+  type RoomChatActions,
+  RoomChatLayers,
+  RoomViewerStrip,
+  useRoomChatActions,
+  useRoomChatControllers,
+} from './room/RoomChatLayers';
 import { useHeaderSize } from './roomHeader';
 
 /** The anchor card's width in the header. */
 const ANCHOR_CARD_WIDTH = 188;
 
-/** The header's first row: the back button's place, then the anchor card. */
-function RoomHeader({ session }: { readonly session: LiveRoomSession }) {
+/** The header's first row: the back button's place, the anchor card, then the viewers. */
+function RoomHeader({
+  controllers,
+  actions,
+}: {
+  readonly controllers: RoomChatControllers;
+  readonly actions: RoomChatActions;
+}) {
   const size = useHeaderSize();
   const top = useScreenMetrics().padding.top;
   return (
     <div className={styles.header} style={{ top, height: size, paddingLeft: size }}>
-      <CardRoomProvider room={session}>
-        <div style={{ width: ANCHOR_CARD_WIDTH }}>
-          {/* The anchor's card opens from here once the room has its sheets. */}
-          <AnchorCapsule onTap={() => {}} />
-        </div>
-      </CardRoomProvider>
+      <div style={{ width: ANCHOR_CARD_WIDTH, flex: 'none' }}>
+        <AnchorCapsule onTap={actions.openUserCard} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+        <RoomViewerStrip controllers={controllers} actions={actions} />
+      </div>
     </div>
+  );
+}
+
+function RoomContent({
+  session,
+  controllers,
+  services,
+  enterRoom,
+}: {
+  readonly session: LiveRoomSession;
+  readonly controllers: RoomChatControllers;
+  readonly services: LiveWatchServices;
+  readonly enterRoom: (vid: string) => void;
+}) {
+  const size = useHeaderSize();
+  const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
+  const actions = useRoomChatActions(controllers, chatServices);
+  return (
+    <CardRoomProvider room={session}>
+      <RoomChatLayers controllers={controllers} actions={actions} services={chatServices} headerSize={size}>
+        <RoomHeader controllers={controllers} actions={actions} />
+      </RoomChatLayers>
+    </CardRoomProvider>
   );
 }
 
@@ -34,13 +71,15 @@ export interface LiveRoomViewProps {
   readonly services: LiveWatchServices;
   /** Entered from the app's root (a link), not from a list. */
   readonly enteredFromRoot: boolean;
+  /** Opens another room in place of this one (this room again stays, with a toast). */
+  readonly enterRoom: (vid: string) => void;
 }
 
 /**
  * The room while the page shows it: owns the room session (joined when the view starts, left when it
- * goes). A join that fails is told once; the room stays.
+ * goes) and the chat made on it. A join that fails is told once; the room stays.
  */
-export function LiveRoomView({ info, cover, services, enteredFromRoot }: LiveRoomViewProps) {
+export function LiveRoomView({ info, cover, services, enteredFromRoot, enterRoom }: LiveRoomViewProps) {
   const toasts = useToastCaller();
   const [session, setSession] = useState<LiveRoomSession | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one session per room the view shows.
@@ -58,10 +97,13 @@ export function LiveRoomView({ info, cover, services, enteredFromRoot }: LiveRoo
       void room.dispose();
     };
   }, [info.vid]);
+  const controllers = useRoomChatControllers(session);
   return (
     <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
       <RoomBackdrop cover={cover} />
-      {session ? <RoomHeader session={session} /> : null}
+      {session && controllers ? (
+        <RoomContent session={session} controllers={controllers} services={services} enterRoom={enterRoom} />
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNotifier } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { CdnImage, Pressable, showToast, useScreenMetrics, useToastCaller } from '../../ui';
@@ -69,6 +69,7 @@ export function LiveWatchPage({ vid, entrance, services }: LiveWatchPageProps) {
   useEffect(() => () => controller.dispose(), [controller]);
   const view = useNotifier(controller, (page) => page.view);
   const close = () => services.close();
+  const enterRoom = useCallback((id: string) => controller.enter(id), [controller]);
   return (
     <div className={styles.page} data-testid="live-watch-page" data-view={view.view}>
       {view.view === 'room' ? (
@@ -77,6 +78,7 @@ export function LiveWatchPage({ vid, entrance, services }: LiveWatchPageProps) {
           cover={controller.cover}
           services={services}
           enteredFromRoot={isEnteredFromRoot(entrance)}
+          enterRoom={enterRoom}
         />
       ) : (
         <RoomBackdrop cover={view.view === 'failure' ? null : controller.cover} />

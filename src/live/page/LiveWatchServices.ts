@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/net/json';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+import type { RoomChatServices } from './room/RoomChatLayers';
 
 /** What the room server's client takes from the platform and the run-time settings. */
 export type RoomPlatformKey = 'spawn' | 'transport' | 'securePage' | 'roomServerLimitMs';
@@ -16,6 +17,8 @@ export interface LiveWatchServices {
   };
   /** What a room session needs besides the lists. */
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
+  /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */
+  readonly chat: Omit<RoomChatServices, 'enterLiveRoom'>;
   /** Opens another room in place of this page. */
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */

@@ -56,8 +56,19 @@ export function useDialogs(): DialogController {
 
 const barrier = argb(0xff000000, 0.54);
 
-/** Renders the controller's dialogs above `children`. */
-export function DialogHost({ controller, children }: { controller: DialogController; children: ReactNode }) {
+/**
+ * Renders the controller's dialogs above `children`: over the whole window, or `contained` over the box
+ * the host stands in (a page's own dialogs, which go with the page).
+ */
+export function DialogHost({
+  controller,
+  children,
+  contained = false,
+}: {
+  controller: DialogController;
+  children: ReactNode;
+  contained?: boolean;
+}) {
   const open = useNotifier(controller, (dialogs) => dialogs.open);
   return (
     <DialogContext.Provider value={controller}>
@@ -69,7 +80,7 @@ export function DialogHost({ controller, children }: { controller: DialogControl
           aria-modal="true"
           data-testid="dialog-barrier"
           style={{
-            position: 'fixed',
+            position: contained ? 'absolute' : 'fixed',
             inset: 0,
             zIndex: 1000,
             display: 'flex',

@@ -1,3 +1,5 @@
+import { EMPHASIZED_SEGMENTS } from './emphasizedCurve';
+
 /** An easing curve: progress 0‥1 in, eased progress out (0 at 0, 1 at 1). */
 export type Curve = (t: number) => number;
 
@@ -50,3 +52,32 @@ export const fastOutSlowIn: Curve = cubicBezier(0.4, 0, 0.2, 1);
 
 /** cubic(0.42, 0, 1, 1). */
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+
+type Point = readonly [number, number];
+type Segment = readonly [Point, Point, Point, Point];
+
+/**
+ * A curve of two cubic Bézier segments from (0, 0) through `midpoint` to (1, 1): `a1`, `b1` are the first
+ * segment's controls, `a2`, `b2` the second's.
+ */
+export function threePointCubic(a1: Point, b1: Point, midpoint: Point, a2: Point, b2: Point): Curve {
+  const [mx, my] = midpoint;
+  // Each segment in its own unit box, scaled back into its part of the curve.
+  const first = cubicBezier(a1[0] / mx, a1[1] / my, b1[0] / mx, b1[1] / my);
+  const second = cubicBezier(
+    (a2[0] - mx) / (1 - mx),
+    (a2[1] - my) / (1 - my),
+    (b2[0] - mx) / (1 - mx),
+    (b2[1] - my) / (1 - my),
+  );
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return t < mx ? my * first(t / mx) : my + (1 - my) * second((t - mx) / (1 - mx));
+  };
+}
+
+const [[, a1, b1, joint], [, a2, b2]] = EMPHASIZED_SEGMENTS as [Segment, Segment];
+
+/** Fast in, slow out: the emphasized curve, for motion driven frame by frame (scrolls). */
+export const fastEaseInToSlowEaseOut: Curve = threePointCubic(a1, b1, joint, a2, b2);

@@ -7,6 +7,7 @@ import type { FollowChange } from '../../../core/realtime/FollowChange';
 import type { EventStream, Subscription } from '../../../core/util/EventStream';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import type { HttpTransport } from '../../../platform/http';
+import type { RoomChatController } from '../chat/RoomChatController';
 import { RoomPoller } from '../poller/RoomPoller';
 import type { PollWorkerSpawner } from '../poller/spawn';
 import type { DebugLog, RoomViewCounts } from '../server/statusReply';
@@ -56,6 +57,8 @@ export class LiveRoomSession {
   readonly roomInfoFuture: Promise<RoomInfo>;
   /** The room's anchor: the profile given at the start, then the join reply's owner. */
   readonly anchorInfo: ValueNotifier<UserProfile>;
+  /** The room's chat, set by the controller made on this session. */
+  chat: RoomChatController | null = null;
   private result: RoomJoinResult | null = null;
   private disposed = false;
   private readonly followSubscription: Subscription;
@@ -94,6 +97,16 @@ export class LiveRoomSession {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** The signed-in user's profile, while known. */
+  get selfProfile(): UserProfile | null {
+    return this.deps.currentUser.selfProfile;
+  }
+
+  /** The signed-in account's name, which the room server knows the viewer by. */
+  get signedInName(): string | null {
+    return this.deps.account.record?.name ?? null;
   }
 
   /** The join reply, once it came. */

@@ -1,0 +1,122 @@
+// The room chat under load, in Chromium on the built app against the stand-in: a room filled to 888 lines,
+// then the stand-in's flood at 50 lines a second for 60 s. Prints the p95 frame time against a 60 Hz
+// frame, the most chat rows mounted at once, and the heap's growth from the 10th to the 60th second after
+// forced collections; plain and with the CPU 4x slower. Asserts nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { standInSettings } from '../service/settings';
+import { startStandIn } from '../service/standin';
+import { issueSession, pointBuildAt, ROOT, serve } from './appBuild';
+import { againstGoal, percentile } from './stats';
+
+const SEEDED_USER = '10000004';
+const VID = 'live-001';
+const FRAME_MS = 1000 / 60;
+const FILL_PER_SECOND = 80;
+const FILL_SECONDS = 12;
+const FLOOD_PER_SECOND = 50;
+const FLOOD_SECONDS = 60;
+const HEAP_FROM_S = 10;
+
+/** Page script: frame times and the most chat rows mounted, sampled each frame until told to stop. */
+const SAMPLER = `(() => {
+  const sample = { deltas: [], mostRows: 0, running: true };
+  window.__chatSample = sample;
+  let last = performance.now();
+  const step = (now) => {
+    sample.deltas.push(now - last);
+    last = now;
+    const rows = document.querySelectorAll('[data-chat-row]').length;
+    if (rows > sample.mostRows) sample.mostRows = rows;
+    if (sample.running) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function post(controlUrl: string, path: string, data: unknown): Promise<void> {
+  const response = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One run in a fresh room: fill it, flood it, and measure. */
+async function floodRun(page: Page, cdp: CDPSession, controlUrl: string, appBase: string, rate: number) {
+  await post(controlUrl, `/control/rooms/${VID}/reset`, {});
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(new URL(`liveWatch?vid=${VID}&entrance=1`, appBase).href);
+  await page.waitForSelector('[data-chat-row]', { timeout: 60_000 });
+  await post(controlUrl, `/control/rooms/${VID}/flood`, {
+    perSecond: FILL_PER_SECOND,
+    seconds: FILL_SECONDS,
+  });
+  await wait((FILL_SECONDS + 3) * 1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(SAMPLER);
+  await post(controlUrl, `/control/rooms/${VID}/flood`, {
+    perSecond: FLOOD_PER_SECOND,
+    seconds: FLOOD_SECONDS,
+  });
+  await wait(HEAP_FROM_S * 1000);
+  const heapFrom = await usedHeap(cdp);
+  await wait((FLOOD_SECONDS - HEAP_FROM_S) * 1000);
+  const heapTo = await usedHeap(cdp);
+  const sample = (await page.evaluate(
+    '(() => { const s = window.__chatSample; s.running = false; return { deltas: s.deltas.slice(1), mostRows: s.mostRows }; })()',
+  )) as { deltas: number[]; mostRows: number };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { p95: percentile(sample.deltas, 0.95), frames: sample.deltas.length, ...sample, heapFrom, heapTo };
+}
+
+export async function benchChat(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'zinth-bench-chat-'));
+  const outDir = join(work, 'app');
+  const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
+  let app: { base: string; close: () => Promise<void> } | null = null;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  try {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await pointBuildAt(outDir, standIn);
+    app = await serve(outDir, ROOT);
+    const token = await issueSession(standIn, SEEDED_USER);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const record = JSON.stringify(JSON.stringify({ name: SEEDED_USER, token }));
+    await context.addInitScript({ content: `localStorage.setItem('authToken', ${JSON.stringify(record)});` });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    console.log(
+      `Room chat at ${FILL_PER_SECOND * FILL_SECONDS} lines (kept to 888), then ${FLOOD_PER_SECOND} lines/s for ` +
+        `${FLOOD_SECONDS} s (built app, Chromium 390×844):`,
+    );
+    for (const rate of [1, 4]) {
+      const run = await floodRun(page, cdp, standIn.controlUrl, app.base, rate);
+      const growth = (run.heapTo - run.heapFrom) / 1024 / 1024;
+      console.log(
+        `  CPU ${rate}x: p95 frame ${run.p95.toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms ` +
+          `(${againstGoal(run.p95, FRAME_MS)}, ${run.frames} frames); at most ${run.mostRows} chat rows mounted; ` +
+          `heap ${(run.heapFrom / 1024 / 1024).toFixed(1)} → ${(run.heapTo / 1024 / 1024).toFixed(1)} MiB ` +
+          `(${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MiB from the ${HEAP_FROM_S}th to the ${FLOOD_SECONDS}th second)`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await app?.close();
+    await standIn.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
