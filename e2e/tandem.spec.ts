@@ -47,6 +47,17 @@ async function openAnchor(page: Page, tdId: number): Promise<void> {
   await expect(anchorPage(page, tdId)).toBeVisible();
 }
 
+/** The screenshot once its pictures are drawn and no loading box is fading out. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
+  await expect(
+    page.locator(
+      '[data-cdn-image="waiting"], [data-cdn-image="loading"], [data-network-image="loading"], [data-network-image="failed"]',
+    ),
+  ).toHaveCount(0);
+  await settledScreenshot(page, name);
+}
+
 /** The positions of the seeded user's "tandem_click" events the analytics sink holds. */
 async function tandemClicks(page: Page): Promise<unknown[]> {
   const response = await page.request.get(`${controlUrl}/control/sink/analytics`);
@@ -65,7 +76,7 @@ test('the tab lists 20 broadcasters, loads the rest at the end, and one voice pi
   await expect(list(page).locator('[data-tandem-anchor]')).toHaveCount(20);
   await expect(row(page, 101).locator('[data-pulse-ring]')).toBeVisible();
   await expect(row(page, 103).locator('[data-pulse-ring]')).toHaveCount(0);
-  await settledScreenshot(page, 'tandem-tab');
+  await shot(page, 'tandem-tab');
 
   await row(page, 101).locator('[data-voice-clip]').click();
   await expect(row(page, 101).locator('[data-playing="true"]')).toBeVisible();
@@ -111,7 +122,7 @@ test('a live broadcaster’s page plays the room’s stream with the price, and 
   await expect(
     anchorPage(page, 101).getByText('主播只会听到您的声音，快来享受与专属主播的私密时光吧～'),
   ).toBeVisible();
-  await settledScreenshot(page, 'tandem-anchor-page');
+  await shot(page, 'tandem-anchor-page');
 
   await anchorPage(page, 101).getByRole('button', { name: '进入直播间' }).click();
   await expect(page).toHaveURL(/liveWatch\?vid=live-001&entrance=2/);
@@ -140,10 +151,10 @@ test('a call rings, then a refusal offers other broadcasters, and a tile opens o
   await openAnchor(page, 104);
   await anchorPage(page, 104).getByRole('button', { name: '一对一视频聊天' }).click();
   await expect(calling(page).getByText('正在呼叫，请稍候…')).toBeVisible();
-  await settledScreenshot(page, 'tandem-calling');
+  await shot(page, 'tandem-calling');
   await expect(calling(page).getByText('主播暂时不想接听')).toBeVisible();
   await expect(calling(page).getByText('为你推荐')).toBeVisible();
-  await settledScreenshot(page, 'tandem-call-refused');
+  await shot(page, 'tandem-call-refused');
   // The last three of the 20 listed so far.
   await expect(calling(page).locator('[data-recommended-anchor]')).toHaveCount(3);
   await calling(page).locator('[data-recommended-anchor="120"]').click();
@@ -180,6 +191,6 @@ test('without the microphone the call row asks for it and opens no calling view'
   const dialog = page.getByRole('dialog').filter({ hasText: '请授权麦克风权限用于连线' });
   await expect(dialog.getByRole('button', { name: '取消', exact: true })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '去开启', exact: true })).toBeVisible();
-  await settledScreenshot(page, 'tandem-microphone');
+  await shot(page, 'tandem-microphone');
   await expect(calling(page)).toHaveCount(0);
 });
