@@ -139,8 +139,15 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
   await rowWith(page, '大家好').getByText('大家好').click();
   await expect(chatInput(page)).toHaveCount(0);
 
-  // A notice's link opens in route web.
-  await page.getByRole('link', { name: '点击查看详情' }).click();
+  // A notice's link opens in route web; it is read scrolled up, five lines later.
+  const link = page.getByRole('link', { name: '点击查看详情' });
+  await expect
+    .poll(async () => {
+      if ((await link.count()) === 0) await page.mouse.wheel(0, -80);
+      return link.count();
+    })
+    .toBe(1);
+  await link.click();
   await expect(page).toHaveURL(/\/web\?home=.*%2Fh5%2Flinks/);
   await expect(page.getByTestId('web-page-frame')).toBeVisible();
 });

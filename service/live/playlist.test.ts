@@ -52,3 +52,30 @@ describe('a live room playlist', () => {
     expect(parsed(ended)).toMatchObject({ sequence: 4, segments: 's1 s2 |s0 s1', ended: true });
   });
 });
+
+describe('the layout tag', () => {
+  const layout = {
+    id: 'layout-1',
+    since: 1_000,
+    message: { w: 720, h: 1280, a: { x: 0, y: 0, w: 720, h: 1280 } },
+  };
+
+  it('stands in every window with its id, class, start and the JSON in hex, after the program date', () => {
+    for (const now of [1_000, 61_000, 601_000]) {
+      const lines = livePlaylist({ segments, startedAt: 1_000, endedAt: null, now, layout }).split('\n');
+      const tag = lines.find((line) => line.startsWith('#EXT-X-DATERANGE:')) ?? '';
+      expect(tag).toContain('ID="layout-1",CLASS="layout",START-DATE="1970-01-01T00:00:01.000Z"');
+      const hex = /X-LAYOUT=0x([0-9a-f]+)$/.exec(tag)?.[1] ?? '';
+      expect(JSON.parse(Buffer.from(hex, 'hex').toString())).toEqual(layout.message);
+      const date = lines.findIndex((line) => line.startsWith('#EXT-X-PROGRAM-DATE-TIME:'));
+      expect(date).toBeGreaterThan(0);
+      expect(date).toBeLessThan(lines.indexOf(tag));
+    }
+  });
+
+  it('dates the window by its first segment: 12 s in, the window of four starts with segment 3, at 5 s', () => {
+    const text = livePlaylist({ segments, startedAt: 0, endedAt: null, now: 12_000, layout });
+    expect(text).toContain('#EXT-X-MEDIA-SEQUENCE:3\n');
+    expect(text).toContain('#EXT-X-PROGRAM-DATE-TIME:1970-01-01T00:00:05.000Z');
+  });
+});

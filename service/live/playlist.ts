@@ -16,6 +16,34 @@ export interface LiveWindow {
   readonly now: number;
   /** Segments in the window. */
   readonly windowSize?: number;
+  /** The room's current picture layout, listed in every window as a date-range tag. */
+  readonly layout?: PlaylistLayout;
+}
+
+/** One layout of the picture: a new layout takes a new id. */
+export interface PlaylistLayout {
+  readonly id: string;
+  /** Epoch ms it took effect. */
+  readonly since: number;
+  /** The layout message, as the player hands it on. */
+  readonly message: Readonly<Record<string, unknown>>;
+}
+
+/** The class the app's player knows layout tags by; the JSON's bytes go in hex (a quoted value cannot hold `"`). */
+export const LAYOUT_CLASS = 'layout';
+
+function layoutTag(layout: PlaylistLayout): string {
+  const hex = Buffer.from(JSON.stringify(layout.message), 'utf8').toString('hex');
+  return `#EXT-X-DATERANGE:ID="${layout.id}",CLASS="${LAYOUT_CLASS}",START-DATE="${new Date(layout.since).toISOString()}",X-LAYOUT=0x${hex}`;
+}
+
+/** When segment `index` of the loop starts, epoch ms. */
+function segmentStart(segments: readonly ClipSegment[], startedAt: number, index: number): number {
+  const loopS = segments.reduce((sum, segment) => sum + segment.durationS, 0);
+  const loops = Math.floor(index / segments.length);
+  let seconds = loops * loopS;
+  for (let rest = 0; rest < index % segments.length; rest += 1) seconds += segments[rest]?.durationS ?? 0;
+  return startedAt + seconds * 1000;
 }
 
 /** How many segments of the loop were whole `elapsedS` seconds in: a live server lists only those. */
@@ -51,6 +79,13 @@ export function livePlaylist(window: LiveWindow): string {
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuitiesGone}`,
   ];
+  if (window.layout) {
+    // Date ranges are placed on the timeline by the segments' program dates.
+    lines.push(
+      `#EXT-X-PROGRAM-DATE-TIME:${new Date(segmentStart(segments, window.startedAt, first)).toISOString()}`,
+    );
+    lines.push(layoutTag(window.layout));
+  }
   for (let index = first; index < end; index += 1) {
     const segment = segments[index % count] as ClipSegment;
     if (index > 0 && index % count === 0) lines.push('#EXT-X-DISCONTINUITY');

@@ -22,6 +22,8 @@ describe('the live rooms of the stand-in', () => {
     ['rooms', { count: 1.5 }],
     ['tickets', { userId: '10000004', tickets: -2 }],
     ['tickets', { tickets: 2 }],
+    ['layout', { vid: 'nobody' }],
+    ['layout', { vid: 'live-001', message: [1] }],
   ])('refuses a %s control of %j', async (path, body) => {
     expect((await control(path, body)).status).toBe(400);
   });
@@ -68,6 +70,30 @@ describe('the live rooms of the stand-in', () => {
     expect(await form('live-012')).toContain('/hls/landscape/');
     await control('end', { vid: 'live-005' });
     expect(await form('live-005')).toMatch(/#EXT-X-ENDLIST\n$/);
+  });
+
+  it("carries the room's layout as a date-range tag: the plain live, then a changed one under a new id", async () => {
+    const layoutTag = async () => {
+      const text = await (await fetch(`${standIn.controlUrl}/live/live-006.m3u8`)).text();
+      const tag = text.split('\n').find((line) => line.startsWith('#EXT-X-DATERANGE:')) ?? '';
+      const hex = /X-LAYOUT=0x([0-9a-f]+)$/.exec(tag)?.[1] ?? '';
+      return { id: /ID="([^"]+)"/.exec(tag)?.[1], message: JSON.parse(Buffer.from(hex, 'hex').toString()) };
+    };
+    expect(await layoutTag()).toEqual({
+      id: 'live-006-live',
+      message: { w: 720, h: 1280, a: { x: 0, y: 0, w: 720, h: 1280 } },
+    });
+    const pk = {
+      pk: true,
+      w: 720,
+      h: 1280,
+      a: { x: 0, y: 0, w: 360, h: 640 },
+      va: { x: 360, y: 0, w: 360, h: 640 },
+    };
+    const { id } = (await (await control('layout', { vid: 'live-006', message: pk })).json()) as {
+      id: string;
+    };
+    expect(await layoutTag()).toEqual({ id, message: pk });
   });
 
   it('answers no HLS form for a room it does not have', async () => {

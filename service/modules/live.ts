@@ -3,12 +3,12 @@ import { type ApiCall, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
-import { livePlaylist } from '../live/playlist';
+import { livePlaylist, type PlaylistLayout } from '../live/playlist';
 import { liveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { paidVideos } from '../pay/paidVideos';
 import { roomServersOf } from '../rooms/RoomServers';
-import { SEED_TOPICS } from '../seed/lives';
+import { LIVE_VID_PREFIX, SEED_TOPICS } from '../seed/lives';
 
 // The home banners link the stand-in's own H5 pages; the last is of another page, which the feed leaves out.
 const BANNERS = [
@@ -32,6 +32,8 @@ function signedInUser(call: ApiCall): string {
  * - POST /control/live/rooms    {count}            the number of rooms (0 to 10000; 32 at start) -> {count}
  * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets (for every paid video)
  * - GET  /control/live/room?vid=…                  {vid, playUrl, living}, for tests that play a room
+ * - POST /control/live/layout   {vid, message?}    the room's picture layout from now, under a new id (the
+ *                                                  stream's layout tag); no message: the plain live again
  * Faults go through the per-path fault control of every API path.
  */
 export const liveModule: StandInModuleFactory = (context) => {
@@ -52,6 +54,20 @@ export const liveModule: StandInModuleFactory = (context) => {
     const secret = createHash('sha1').update(`stream:${room.seed.vid}`).digest('hex').slice(0, 16);
     return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
   };
+
+  // The layout each room's playlist carries; a plain live of its own picture until a control changes it.
+  const layouts = new Map<string, PlaylistLayout>();
+  let layoutChanges = 0;
+  const plainLayout = (room: RoomState) => {
+    const [w, h] = room.seed.horizontal ? [1280, 720] : [720, 1280];
+    return { w, h, a: { x: 0, y: 0, w, h } };
+  };
+  const layoutOf = (room: RoomState): PlaylistLayout =>
+    layouts.get(room.seed.vid) ?? {
+      id: `${room.seed.vid}-live`,
+      since: room.startedAt,
+      message: plainLayout(room),
+    };
 
   const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
   const listItem = (room: RoomState) => liveListItem(room, control());
@@ -137,6 +153,7 @@ export const liveModule: StandInModuleFactory = (context) => {
           startedAt: room.startedAt,
           endedAt: room.endedAt,
           now: Date.now(),
+          layout: layoutOf(room),
         });
         return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
       });
@@ -145,6 +162,24 @@ export const liveModule: StandInModuleFactory = (context) => {
         const room = world.room(request.query.vid ?? '');
         if (!room) return reply.code(404).send({ error: 'no such room' });
         return { vid: room.seed.vid, playUrl: playUrl(room), living: world.isLive(room) };
+      });
+      app.post<{ Body: unknown }>('/control/live/layout', async (request, reply) => {
+        const { vid, message } = (request.body as Record<string, unknown> | null) ?? {};
+        const room = typeof vid === 'string' ? world.room(vid) : null;
+        if (!room) return reply.code(400).send({ error: 'a known vid needed' });
+        if (
+          message !== undefined &&
+          (typeof message !== 'object' || message === null || Array.isArray(message))
+        )
+          return reply.code(400).send({ error: 'message must be an object' });
+        layoutChanges += 1;
+        const layout: PlaylistLayout = {
+          id: `${room.seed.vid}-layout-${layoutChanges}`,
+          since: Date.now(),
+          message: (message as Record<string, unknown> | undefined) ?? plainLayout(room),
+        };
+        layouts.set(room.seed.vid, layout);
+        return { id: layout.id };
       });
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;
@@ -159,6 +194,8 @@ export const liveModule: StandInModuleFactory = (context) => {
           return reply.code(400).send({ error: 'count between 0 and 10000 needed' });
         }
         world.setRoomCount(count);
+        // A room made anew has been paid by nobody.
+        videos.forgetPayments((vid) => vid.startsWith(LIVE_VID_PREFIX) && world.room(vid) === null);
         return { count };
       });
       app.post<{ Body: unknown }>('/control/live/tickets', async (request, reply) => {

@@ -15,8 +15,11 @@ describe('room servers', () => {
   afterAll(() => standIn.close());
 
   async function join(vid: string) {
-    const body = JSON.stringify({ vid });
-    const path = '/app/video/join';
+    return gw('/app/video/join', { vid });
+  }
+
+  async function gw(path: string, params: Record<string, unknown>) {
+    const body = JSON.stringify(params);
     const response = await fetch(`${standIn.hostUrls.gw}${path}`, {
       method: 'POST',
       headers: signedHeaders(standIn.settings.signingKey, path, body, SIGNED_IN_USER.token),
@@ -62,6 +65,25 @@ describe('room servers', () => {
     expect(Number(body.hcsPort)).toBeGreaterThan(0);
     roomUrl = `http://${body.hcsIp}:${body.hcsPort}/`;
     expect((await join('no-such-room')).body).toMatchObject({ code: 30001, message: '直播间不存在' });
+  });
+
+  it("tells its one activity room's member of the fans group, its panels, activities and ranking", async () => {
+    const { body } = await join('live-003');
+    const notice = body.fansGroupJoinMsg as { type: number; taskExpireAt: number };
+    expect(notice.type).toBe(1);
+    expect(notice.taskExpireAt).toBeGreaterThan(Date.now());
+    expect(body.liveActivity).toHaveLength(1);
+    expect(body.rightMenuList).toHaveLength(2);
+    const activities = await gw('/app/room/living/activity', { anchorName: '30000003', vid: 'live-003' });
+    expect((activities.body as unknown as { type: number }[]).map((item) => item.type)).toEqual([
+      0, 1, 2, 3, 4, 9,
+    ]);
+    const ranking = await gw('/app/room/weekUnion/ranking/info', { anchorName: '30000003', vid: 'live-003' });
+    expect(ranking.body).toHaveLength(2);
+    expect((await gw('/app/room/living/activity', { anchorName: '30000002', vid: VID })).body).toEqual([]);
+    expect((await gw('/app/room/living/activity', { vid: VID })).status).toBe(422);
+    const other = (await join(VID)).body;
+    expect([other.liveActivity, other.rightMenuList]).toEqual([[], []]);
   });
 
   it('answers a first poll with the cursors and the audience, then what came after them', async () => {

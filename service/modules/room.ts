@@ -6,7 +6,14 @@ import type { RoomFaultMode } from '../rooms/RoomServer';
 import { type LiveRoom, roomServersOf } from '../rooms/RoomServers';
 import type { WireObject } from '../rooms/roomLog';
 import { floodEvent } from '../seed/chat';
-import { roomExtras } from '../seed/rooms';
+import {
+  ACTIVITY_ROOM,
+  FANS_GROUP_MEMBER,
+  FANS_TASK_AHEAD_MS,
+  livingActivities,
+  roomExtras,
+  weekUnionRanking,
+} from '../seed/rooms';
 import { userDirectory } from './userDirectory';
 
 const NO_ROOM = new ApiError(30001, '直播间不存在');
@@ -28,7 +35,9 @@ function objects(value: unknown): WireObject[] {
 
 /**
  * Entering a live room of the live module: "/app/video/join" (the owner as the asker sees them, "follow"
- * included, and the address of the room's own room server), "/getroominfo", and the room servers.
+ * included, the address of the room's own room server, the fans group, the side panels' icons),
+ * "/getroominfo", the room's living activities and week-union ranking (listed for one room), and the room
+ * servers.
  *
  * Control, per room (`:vid`):
  * - GET  /control/rooms/:vid                  {vid, port, living, audience, counts, requests (keys in order)}
@@ -49,6 +58,8 @@ export const roomModule: StandInModuleFactory = (context) => {
   const rooms = roomServersOf(context);
   const directory = userDirectory(context);
   const avatarUrl = (name: string) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`;
+  const picture = (name: string) => `${context.controlUrl()}/live/${name}.png`;
+  const page = (path: string) => `${context.controlUrl()}${path}`;
   const floods = new Map<string, ChatFlood>();
 
   const liveRoom = (vid: string): LiveRoom => {
@@ -179,10 +190,13 @@ export const roomModule: StandInModuleFactory = (context) => {
           const port = await server.open();
           server.join(rooms.userWire(user));
           const owner = directory.profile(room.anchor, user, avatarUrl);
-          const { fansGroup } = roomExtras(
-            room.vid,
-            typeof owner.nickname === 'string' ? owner.nickname : null,
-          );
+          const nickname = typeof owner.nickname === 'string' ? owner.nickname : null;
+          const activityRoom = room.vid === ACTIVITY_ROOM;
+          const member = activityRoom && user === FANS_GROUP_MEMBER;
+          // The activity room always has a fans group, which its member belongs to.
+          const fansGroup =
+            roomExtras(room.vid, nickname).fansGroup ??
+            (activityRoom ? { groupName: `${nickname ?? '主播'}的团`, level: 3 } : null);
           return {
             ...owner,
             hcsIp: rooms.takeEmptyHost(room.vid) ? '' : context.settings.bindAddress,
@@ -192,16 +206,35 @@ export const roomModule: StandInModuleFactory = (context) => {
                   fansGroupJoinMsg: {
                     groupName: fansGroup.groupName,
                     level: fansGroup.level,
-                    type: 0,
-                    taskExpireAt: 0,
+                    type: member ? 1 : 0,
+                    taskExpireAt: member ? Date.now() + FANS_TASK_AHEAD_MS : 0,
                     fid: 1,
                   },
                 }
               : {}),
-            liveActivity: [],
-            rightMenuList: [],
+            liveActivity: activityRoom
+              ? [{ thumb: picture('banners/center'), h5: page('/h5/title'), title: '活动中心' }]
+              : [],
+            rightMenuList: activityRoom
+              ? [
+                  { type: 1, icon: picture('banners/recharge'), url: page('/h5/links') },
+                  { type: 2, icon: picture('banners/newcomer'), url: page('/h5/popup') },
+                ]
+              : [],
           };
         });
+      }
+      if (host === 'gw') {
+        const activityRoom = (call: Parameters<typeof stringParam>[0]) => {
+          stringParam(call, 'anchorName');
+          return liveRoom(stringParam(call, 'vid')).vid;
+        };
+        context.api.route(host, app, { path: '/app/room/living/activity' }, (call) =>
+          livingActivities(activityRoom(call)),
+        );
+        context.api.route(host, app, { path: '/app/room/weekUnion/ranking/info' }, (call) =>
+          weekUnionRanking(activityRoom(call)),
+        );
       }
       if (host === 'appgw') {
         context.api.route(host, app, { path: '/getroominfo', method: 'GET' }, (call) => {

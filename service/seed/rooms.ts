@@ -36,3 +36,24 @@ export function seedCounts(vid: string) {
     alp: 20 + (hash % 70),
   };
 }
+
+/** The room whose activities the stand-in lists: the seeded user's followed room, the feed's first. */
+export const ACTIVITY_ROOM = 'live-003';
+/** The user who is a fans-group member there, with a task ahead. */
+export const FANS_GROUP_MEMBER = '10000004';
+/** How far ahead the member's fans-group task ends. */
+export const FANS_TASK_AHEAD_MS = 10 * 60_000;
+
+/** The living activities of a room: every banner type and one the app does not know. */
+export function livingActivities(vid: string): readonly { readonly type: number }[] {
+  return vid === ACTIVITY_ROOM ? [0, 1, 2, 3, 4, 9].map((type) => ({ type })) : [];
+}
+
+export function weekUnionRanking(vid: string): readonly Record<string, unknown>[] {
+  return vid === ACTIVITY_ROOM
+    ? [
+        { rankTitle: '周星榜', ranking: '3', score: 12_800 },
+        { rankTitle: '公会榜', ranking: '12', score: 5_600 },
+      ]
+    : [];
+}

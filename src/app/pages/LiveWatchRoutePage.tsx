@@ -4,7 +4,13 @@ import { LiveWatchRoute } from '../../live/lazy/LiveWatchPage';
 import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
 import { handleH5Link } from '../links';
 import { AppRoute, goHome, openAppRoute } from '../routes';
-import { AccountHubKey, AppConfigServiceKey, HomeLiveServiceKey } from '../services/keys';
+import {
+  AccountHubKey,
+  AppConfigServiceKey,
+  DeviceSettingsKey,
+  HomeLiveServiceKey,
+  MediaServiceKey,
+} from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 import { appLinkServices } from '../startup/appLinks';
 import type { AppProcess } from '../startup/appProcess';
@@ -29,6 +35,9 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
+    players: services.get(MediaServiceKey),
+    seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
+    clock: app.clock,
     chat: {
       appConfig: services.get(AppConfigServiceKey),
       handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),

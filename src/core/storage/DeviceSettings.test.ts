@@ -54,10 +54,12 @@ describe('DeviceSettings', () => {
       if (pipFirst) answer.resolve(true);
       else opened.resolve();
       await settle();
+      // Loaded only once both the stored value and the device's answer are in.
+      expect(settings.loaded).toBe(false);
       if (pipFirst) opened.resolve();
       else answer.resolve(true);
-      await settle();
-      expect(settings.seamlessPip.value).toBe(flag);
+      await settings.load;
+      expect([settings.loaded, settings.seamlessPip.value]).toEqual([true, flag]);
     }
   });
 

@@ -24,6 +24,9 @@ export function readPipSettings(map: JsonMap): PipSettings {
 export class DeviceSettings {
   readonly seamlessPip = new ValueNotifier(false);
   readonly pipAvailable: Promise<boolean>;
+  /** The stored settings were read and the device's answer came (a failed read counts as read). */
+  readonly load: Promise<void>;
+  private isLoaded = false;
   private settings: PipSettings = { isEnableSeamlessPIP: true };
   private disposed = false;
 
@@ -34,7 +37,7 @@ export class DeviceSettings {
     this.pipAvailable = Promise.resolve()
       .then(() => pip.isAvailable())
       .catch(() => false);
-    preferences.readPreferenceJson(PreferenceKey.deviceSettings, readPipSettings).then(
+    const read = preferences.readPreferenceJson(PreferenceKey.deviceSettings, readPipSettings).then(
       (stored) => {
         if (stored === null || this.disposed) return;
         this.settings = stored;
@@ -42,10 +45,17 @@ export class DeviceSettings {
       },
       () => {},
     );
-    void this.pipAvailable.then((available) => {
+    const answered = this.pipAvailable.then((available) => {
       if (this.disposed) return;
       this.seamlessPip.value = available ? this.settings.isEnableSeamlessPIP : false;
     });
+    this.load = Promise.all([read, answered]).then(() => {
+      this.isLoaded = true;
+    });
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
   }
 
   get currentSettings(): PipSettings {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/net/json';
+import type { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+import type { RoomPlayerPool } from './RoomPlayerController';
 import type { RoomChatServices } from './room/RoomChatLayers';
 
 /** What the room server's client takes from the platform and the run-time settings. */
@@ -12,9 +14,18 @@ export interface LiveWatchServices {
   /** The app's live lists: the rooms' watch information, the cached list, and rooms whose live ended. */
   readonly liveLists: {
     preloadRoomInfo(vid: string): LiveWatchInfo | Promise<LiveWatchInfo>;
-    readonly liveList: { readonly value: readonly LiveListItem[] | null };
+    readonly liveList: ValueNotifier<readonly LiveListItem[] | null>;
     applyStoppedRoom(vid: string): void;
+    /** The first page (refresh) or the next one. */
+    loadLiveFeed(refresh: boolean): Promise<void>;
   };
+  /** The app's pool of players: the room takes the very player a card started. */
+  readonly players: RoomPlayerPool;
+  /** The seamless picture-in-picture switch. */
+  readonly seamlessPip: ValueNotifier<boolean>;
+  /** Server time, for the fans-group countdown. */
+  readonly clock: { now(): Promise<number> };
+
   /** What a room session needs besides the lists. */
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */

@@ -1,8 +1,8 @@
 import { DecodeError } from '../../core/models/DecodeError';
 import type { KitEvent } from '../../platform/liveplayer';
+import { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer/layoutTags';
 
-/** The payload type of the layout messages a live stream carries. */
-export const LAYOUT_PAYLOAD_TYPE = 108;
+export { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer/layoutTags';
 
 export enum PreviewPlayerEventKind {
   layout = 'layout',

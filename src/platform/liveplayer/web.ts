@@ -2,6 +2,7 @@ import { soundAllowed, soundWhenAllowed } from '../video/sound';
 import { WebVideoPlayer } from '../video/web';
 import { type HlsAddress, type HlsRewrite, hlsAddressOf } from './hlsAddress';
 import { type KitEvent, KitEventCode, type KitPlayer, type KitPlayerKind, type LivePlayerKit } from './index';
+import { LAYOUT_PAYLOAD_TYPE, newLayoutMessages } from './layoutTags';
 
 export interface WebLivePlayerKitOptions {
   /** How a live stream's rtmp address becomes the HLS form a browser can play. */
@@ -22,6 +23,8 @@ class WebKitPlayer implements KitPlayer {
   private releaseSound: (() => void) | null = null;
   private textureWaiters: { readonly after: number; readonly resolve: (id: number) => void }[] = [];
   private sentSize = { width: 0, height: 0 };
+  private receivesLayouts = false;
+  private seenLayoutTags = new Set<string>();
   private disposed = false;
 
   constructor(
@@ -60,8 +63,9 @@ class WebKitPlayer implements KitPlayer {
     this.open(url, url);
   }
 
-  async enableReceiveMessages(_payloadType: number): Promise<void> {
-    // No in-stream messages reach a browser's player.
+  async enableReceiveMessages(payloadType: number): Promise<void> {
+    // A browser's player has no in-stream messages: the layouts come as the playlist's date-range tags.
+    if (payloadType === LAYOUT_PAYLOAD_TYPE) this.receivesLayouts = true;
   }
 
   async pause(): Promise<void> {
@@ -94,8 +98,19 @@ class WebKitPlayer implements KitPlayer {
   private open(url: string, streamKey: string): void {
     if (this.disposed) return;
     this.closeVideo();
+    this.seenLayoutTags = new Set();
+    const seen = this.seenLayoutTags;
     const video = new WebVideoPlayer(url, streamKey, {
       preferHlsJs: true,
+      onDateRanges: (tags) => {
+        if (this.kind !== 'live' || this.video !== video || !this.receivesLayouts) return;
+        for (const bytes of newLayoutMessages(tags, seen, (line) => this.log(line)))
+          this.emit({
+            event: KitEventCode.message,
+            EVT_GET_MSG_TYPE: LAYOUT_PAYLOAD_TYPE,
+            EVT_GET_MSG: bytes,
+          });
+      },
       onFatalError: (reason) => {
         this.log(`stream lost: ${reason}`);
         this.emit({ event: KitEventCode.disconnected });

@@ -22,4 +22,26 @@ export class FakePictureInPicture implements PictureInPicture {
   async disarmAutoPip(): Promise<void> {
     this.armed = null;
   }
+
+  active = false;
+  private readonly activeListeners = new Set<(active: boolean) => void>();
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    this.activeListeners.add(listener);
+    return () => this.activeListeners.delete(listener);
+  }
+
+  /** The test's entry into picture-in-picture, or its exit. */
+  setActive(active: boolean): void {
+    this.active = active;
+    for (const listener of [...this.activeListeners]) listener(active);
+  }
+
+  get activeListenerCount(): number {
+    return this.activeListeners.size;
+  }
 }

@@ -14,6 +14,10 @@ export interface PictureInPicture {
   armAutoPip(source: PipVideoSource, aspectRatio: number): Promise<boolean>;
   /** Takes the automatic entry back; nothing when none is armed. */
   disarmAutoPip(): Promise<void>;
+  /** Whether a video of the app shows in picture-in-picture now. */
+  isActive(): boolean;
+  /** Calls `listener` at each entry into picture-in-picture and each exit; returns the way to stop. */
+  onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
 export function currentPictureInPicture(): PictureInPicture {

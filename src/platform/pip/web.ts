@@ -1,6 +1,27 @@
 import type { PictureInPicture, PipVideoSource } from './index';
 
 let answer: Promise<boolean> | null = null;
+const activeListeners = new Set<(active: boolean) => void>();
+let watching = false;
+
+// The events fire at the video and bubble: one listener on the document hears every video of the app.
+function watchActive(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const tell = () => {
+    const active = isActive();
+    for (const listener of [...activeListeners]) listener(active);
+  };
+  document.addEventListener('enterpictureinpicture', tell, true);
+  document.addEventListener('leavepictureinpicture', tell, true);
+}
+
+function isActive(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    (document as Document & { pictureInPictureElement?: Element | null }).pictureInPictureElement != null
+  );
+}
 
 // Not yet in every DOM typing: the action a browser runs when a page with playing video is hidden.
 const ENTER_ACTION = 'enterpictureinpicture' as MediaSessionAction;
@@ -37,6 +58,14 @@ export const webPictureInPicture: PictureInPicture = {
       // A browser that does not know the action refuses it.
       return false;
     }
+  },
+
+  isActive,
+
+  onActiveChange(listener: (active: boolean) => void) {
+    watchActive();
+    activeListeners.add(listener);
+    return () => activeListeners.delete(listener);
   },
 
   async disarmAutoPip() {

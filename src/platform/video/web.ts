@@ -1,4 +1,5 @@
 import type Hls from 'hls.js';
+import type { DateRangeTag } from '../liveplayer/layoutTags';
 import { registerVideoTexture, releaseVideoTexture, type VideoSize, type VideoSurfaceSource } from './index';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
@@ -14,6 +15,8 @@ export interface WebVideoOptions {
    * same retry and error rules everywhere; the browser's own is the fallback.
    */
   readonly preferHlsJs?: boolean;
+  /** Each live reload's date-range tags (hls.js keeps the valid ones, by ID). */
+  readonly onDateRanges?: (tags: readonly DateRangeTag[]) => void;
 }
 
 /**
@@ -152,6 +155,26 @@ export class WebVideoPlayer implements VideoSurfaceSource {
       }
       this.fail(`${data.type}: ${data.details}`);
     });
+    const onDateRanges = this.options.onDateRanges;
+    if (onDateRanges) {
+      hls.on(HlsPlayer.Events.LEVEL_UPDATED, (_event, data) => {
+        if (this.disposed) return;
+        onDateRanges(
+          Object.values(data.details.dateRanges).flatMap((range) => {
+            if (!range) return [];
+            const layout = range.attr['X-LAYOUT'];
+            return [
+              {
+                id: range.id,
+                startMs: range.startDate.getTime(),
+                className: range.class,
+                layout: typeof layout === 'string' ? layout : undefined,
+              },
+            ];
+          }),
+        );
+      });
+    }
     hls.attachMedia(this.element);
     hls.loadSource(url);
   }

@@ -59,6 +59,8 @@ export class LiveRoomSession {
   readonly anchorInfo: ValueNotifier<UserProfile>;
   /** The room's chat, set by the controller made on this session. */
   chat: RoomChatController | null = null;
+  /** The services of the page that shows this room, while it does. */
+  pageServices: unknown = null;
   private result: RoomJoinResult | null = null;
   private disposed = false;
   private readonly followSubscription: Subscription;

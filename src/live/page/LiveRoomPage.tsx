@@ -1,0 +1,256 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { AnchorCapsule, CardRoomProvider } from '../../account';
+import { errorText } from '../../core/util/errorText';
+import { ValueNotifier } from '../../core/util/Notifier';
+import type { LiveWatchInfo } from '../../home';
+import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
+import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
+import { LiveRoomSession } from '../room/session/LiveRoomSession';
+import { RoomActivityController } from './activity/RoomActivityController';
+import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
+import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
+import styles from './LiveWatchPage.module.css';
+import type { LiveWatchServices } from './LiveWatchServices';
+import { OverlayPager } from './OverlayPager';
+import { RoomBackButton } from './RoomBackButton';
+import { RoomPageController } from './RoomPageController';
+import { RoomPlayerController } from './RoomPlayerController';
+import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
+import { RoomChatControllers } from './room/RoomChatControllers';
+import {
+  type RoomChatActions,
+  RoomChatLayers,
+  RoomViewerStrip,
+  useRoomChatActions,
+} from './room/RoomChatLayers';
+import { useHeaderSize } from './roomHeader';
+import { roomAutoPip, roomWakeLock } from './roomLocks';
+import { RoomVideoView } from './video/RoomVideoView';
+
+const NO_PICTURE = new ValueNotifier(false);
+
+/** The anchor card's width in the header. */
+const ANCHOR_CARD_WIDTH = 188;
+
+type RoomPage = RoomPageController<LiveRoomSession, RoomChatControllers, RoomPlayerController>;
+
+/** The room page's own services; the session link is made with the page. */
+export const RoomActivityKey = roomServiceKey<RoomActivityController>('RoomActivityController', () => {
+  throw new Error('the room page gives its activity controller');
+});
+
+/**
+ * The session's tie to its page's services: registered on the session while the page lives, so what
+ * holds the session reaches the room's services.
+ */
+export class RoomSessionLink {
+  constructor(
+    private readonly session: LiveRoomSession,
+    private readonly services: RoomServices,
+  ) {
+    session.pageServices = services;
+  }
+
+  dispose(): void {
+    if (this.session.pageServices === this.services) this.session.pageServices = null;
+  }
+}
+
+function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+  const activity = roomServiceKey(
+    RoomActivityKey.name,
+    () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
+    { dispose: (controller) => controller.dispose() },
+  );
+  const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
+    eager: true,
+    dispose: (made) => made.dispose(),
+  });
+  return new RoomServices([activity, link]);
+}
+
+/** Makes the room page's parts for a room; a failed join is told once and the room stays. */
+function makeRoomPage(
+  info: LiveWatchInfo,
+  services: LiveWatchServices,
+  enteredFromRoot: boolean,
+  toast: (text: string) => void,
+): RoomPage {
+  return new RoomPageController({
+    session: () => {
+      const room = new LiveRoomSession(
+        { ...services.session, liveLists: services.liveLists },
+        info.owner,
+        info.vid,
+      );
+      room.joinFuture.catch((error: unknown) => {
+        if (!room.isDisposed) toast(errorText(error));
+      });
+      return room;
+    },
+    chat: (session) => new RoomChatControllers(session, toast),
+    player: () =>
+      new RoomPlayerController(
+        { pool: services.players, autoPip: roomAutoPip, seamlessPip: services.seamlessPip },
+        info,
+        enteredFromRoot,
+      ),
+    services: (session) => pageServices(session, services),
+    holdWakeLock: () => roomWakeLock.hold(),
+  });
+}
+
+/** The header's first row: the back button's place, the anchor card, then the viewers. */
+function RoomHeader({
+  controllers,
+  actions,
+}: {
+  controllers: RoomChatControllers;
+  actions: RoomChatActions;
+}) {
+  const size = useHeaderSize();
+  const top = useScreenMetrics().padding.top;
+  return (
+    <div className={styles.header} style={{ top, height: size, paddingLeft: size }}>
+      <div style={{ width: ANCHOR_CARD_WIDTH, flex: 'none' }}>
+        <AnchorCapsule onTap={actions.openUserCard} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+        <RoomViewerStrip controllers={controllers} actions={actions} />
+      </div>
+    </div>
+  );
+}
+
+/** The overlay's first page: header, chat, the foot's entry and the chat input, the room's sheets. */
+function RoomOverlay({
+  page,
+  services,
+  enterRoom,
+}: {
+  page: RoomPage;
+  services: LiveWatchServices;
+  enterRoom: (vid: string) => void;
+}) {
+  const size = useHeaderSize();
+  const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
+  const actions = useRoomChatActions(page.chat, chatServices);
+  return (
+    <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
+      <RoomHeader controllers={page.chat} actions={actions} />
+    </RoomChatLayers>
+  );
+}
+
+/** Whether the app shows a video in picture-in-picture now. */
+export function usePictureInPicture(pip: PictureInPicture = currentPictureInPicture()): boolean {
+  const [active, setActive] = useState(() => pip.isActive());
+  useEffect(() => pip.onActiveChange(setActive), [pip]);
+  return active;
+}
+
+/**
+ * The picture-in-picture switch: the video always first (never mounted anew, which would end the
+ * picture-in-picture), the room's other layers only while the app shows no picture-in-picture.
+ */
+export function RoomPipSwitch({
+  active,
+  video,
+  children,
+}: {
+  active: boolean;
+  video: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {video}
+      {active ? null : children}
+    </>
+  );
+}
+
+export interface LiveRoomPageProps {
+  readonly info: LiveWatchInfo;
+  readonly cover: string | null;
+  readonly services: LiveWatchServices;
+  /** Entered from the app's root (a link), not from a list. */
+  readonly enteredFromRoot: boolean;
+  /** Opens another room in place of this one (this room again stays, with a toast). */
+  readonly enterRoom: (vid: string) => void;
+}
+
+/**
+ * The live room: its video under the overlay of header, chat and bar, which a swipe to the right moves
+ * aside; the live-ended overlay over all. In picture-in-picture only the video stays.
+ */
+export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom }: LiveRoomPageProps) {
+  const toasts = useToastCaller();
+  const [page, setPage] = useState<RoomPage | null>(null);
+  const [overlayPage, setOverlayPage] = useState(0);
+  const [adjustMode, setAdjustMode] = useState(false);
+  const pip = usePictureInPicture();
+  const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
+  useEffect(() => () => drawer.dispose(), [drawer]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one page of parts per room the view shows.
+  useEffect(() => {
+    const made = makeRoomPage(info, services, enteredFromRoot, (text) => showToast(toasts, text));
+    setPage(made);
+    return () => made.dispose();
+  }, [info.vid]);
+  const close = useCallback(() => services.close(), [services]);
+  const current = page?.session.vid === info.vid ? page : null;
+  return (
+    <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
+      <RoomPipSwitch
+        active={pip}
+        video={
+          <RoomVideoView
+            player={current?.player.player ?? null}
+            hasPicture={current?.player.hasPicture ?? NO_PICTURE}
+            cover={cover}
+            adjustMode={adjustMode && !pip}
+            onDone={() => {
+              // Back on the overlay's first page.
+              setAdjustMode(false);
+              setOverlayPage(0);
+            }}
+          />
+        }
+      >
+        {current ? (
+          <RoomServicesProvider services={current.services}>
+            <CardRoomProvider room={current.session}>
+              {adjustMode ? null : (
+                <OverlayPager
+                  page={overlayPage}
+                  onPageChange={setOverlayPage}
+                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                >
+                  <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
+                  <MoreLivesDrawer
+                    controller={drawer}
+                    lives={services.liveLists.liveList}
+                    vid={info.vid}
+                    onEnter={enterRoom}
+                  />
+                </OverlayPager>
+              )}
+              <RoomBackButton onBack={close} />
+              <LiveEndedOverlay
+                liveEnded={current.session.poller.liveEnded.promise}
+                anchor={current.session.anchorInfo}
+                followAnchor={() => current.session.followAnchor()}
+                recommendations={services.liveLists}
+                vid={info.vid}
+                onEnter={enterRoom}
+                onClose={close}
+              />
+            </CardRoomProvider>
+          </RoomServicesProvider>
+        ) : null}
+      </RoomPipSwitch>
+    </div>
+  );
+}

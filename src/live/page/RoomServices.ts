@@ -1,0 +1,84 @@
+import { createContext, createElement, type ReactNode, useContext, useRef } from 'react';
+
+/** A service of the room page: its name, how it is made, how it is released. */
+export interface RoomServiceKey<T> {
+  readonly name: string;
+  readonly create: (scope: RoomServices) => T;
+  dispose?(service: T): void;
+  /** Made with the page, not when first read. */
+  readonly eager?: boolean;
+}
+
+export function roomServiceKey<T>(
+  name: string,
+  create: (scope: RoomServices) => T,
+  options: { dispose?: (service: T) => void; eager?: boolean } = {},
+): RoomServiceKey<T> {
+  return { name, create, ...options };
+}
+
+/**
+ * The room page's services, like the app's: each made when first read (an eager one with the page), all
+ * released in the reverse order of their making, before the page's session.
+ */
+export class RoomServices {
+  private readonly made: { readonly key: RoomServiceKey<unknown>; readonly service: unknown }[] = [];
+  private disposed = false;
+
+  constructor(keys: readonly RoomServiceKey<unknown>[]) {
+    for (const key of keys) if (key.eager) this.get(key);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get<T>(key: RoomServiceKey<T>): T {
+    if (this.disposed) throw new Error(`room service ${key.name} read after the page was disposed`);
+    const found = this.made.find((entry) => entry.key === key);
+    if (found) return found.service as T;
+    const service = key.create(this);
+    this.made.push({ key: key as RoomServiceKey<unknown>, service });
+    return service;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const { key, service } of this.made.splice(0).reverse()) {
+      try {
+        key.dispose?.(service);
+      } catch (error) {
+        console.error(`disposing room service ${key.name} failed`, error);
+      }
+    }
+  }
+}
+
+const RoomServicesContext = createContext<RoomServices | null>(null);
+
+export function RoomServicesProvider({
+  services,
+  children,
+}: {
+  services: RoomServices;
+  children: ReactNode;
+}) {
+  return createElement(RoomServicesContext.Provider, { value: services }, children);
+}
+
+/**
+ * A room service for a view, read once when the view starts and kept: reading a second service into the
+ * same place is a fault, not a silent swap.
+ */
+export function useRoomService<T>(key: RoomServiceKey<T>): T {
+  const scope = useContext(RoomServicesContext);
+  const held = useRef<{ readonly key: RoomServiceKey<unknown>; readonly service: unknown } | null>(null);
+  if (held.current === null) {
+    if (scope === null) throw new Error(`room service ${key.name} read outside a room page`);
+    held.current = { key: key as RoomServiceKey<unknown>, service: scope.get(key) };
+  } else if (held.current.key !== key) {
+    throw new Error(`a view took room service ${held.current.key.name} and then ${key.name}`);
+  }
+  return held.current.service as T;
+}
