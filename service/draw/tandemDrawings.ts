@@ -167,6 +167,9 @@ const errorPicture: Drawing = {
   },
 };
 
+/** The pictures that fill their box edge to edge. */
+export const TANDEM_BACKGROUNDS: readonly string[] = ['assets/tandem/bg.png'];
+
 export const TANDEM_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/home/tandem_videochat_btn.png': videoChatButton,
   'assets/tandem/call_cancel_btn.png': hangUpButton(70),
