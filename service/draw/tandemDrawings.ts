@@ -1,5 +1,5 @@
 // The paid calls' pictures: the list's video-chat button, the broadcaster page's background, the calling
-// view's hang-up button and the error view's picture.
+// view's hang-up button, the error view's picture and the live room's call-offer entry.
 import type { Drawing } from './drawings';
 import { hex, linearGradient, radialGradient } from './raster';
 import { arc, circle, ellipse, polygon, rotate, roundedRect, segment, union } from './shapes';
@@ -167,6 +167,34 @@ const errorPicture: Drawing = {
   },
 };
 
+/** The room's call-offer entry: a pink rounded tile with a camera, its lower part left for the label. */
+const offerEntry: Drawing = {
+  size: [42, 52],
+  draw: (canvas) => {
+    canvas.fill(
+      roundedRect(0, 2, 42, 48, 10),
+      linearGradient(
+        [0, 2],
+        [42, 50],
+        [
+          [0, hex('#ff6a9a')],
+          [1, hex('#a15cff')],
+        ],
+      ),
+    );
+    canvas.fill(roundedRect(9, 11, 16, 12, 3), WHITE);
+    canvas.fill(
+      polygon([
+        [26.5, 15.5],
+        [33, 11.5],
+        [33, 22.5],
+        [26.5, 18.5],
+      ]),
+      WHITE,
+    );
+  },
+};
+
 /** The pictures that fill their box edge to edge. */
 export const TANDEM_BACKGROUNDS: readonly string[] = ['assets/tandem/bg.png'];
 
@@ -177,4 +205,5 @@ export const TANDEM_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/live/tandem_call_header.png': applyHeader,
   'assets/tandem/bg.png': background,
   'assets/tandem/error_icon.png': errorPicture,
+  'assets/studio/activity_tandem.png': offerEntry,
 };

@@ -10,6 +10,7 @@ import {
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
+  TandemServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 import { appLinkServices } from '../startup/appLinks';
@@ -35,6 +36,14 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
+    calls: {
+      service: () => services.get(TandemServiceKey),
+      openCall: (accepted) =>
+        void openAppRoute(context.navigator(), AppRoute.tandemUser, false, {
+          id: accepted.soloId,
+          vendorType: accepted.type,
+        }),
+    },
     players: services.get(MediaServiceKey),
     seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
     clock: app.clock,

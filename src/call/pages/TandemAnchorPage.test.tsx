@@ -6,8 +6,8 @@ import { ValueNotifier } from '../../core/util/Notifier';
 import { PermissionStatus } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { ANCHOR_INFO_PATH, ANCHOR_LIST_PATH } from '../anchor/anchorRequests';
-import { callViewKit, tandemAnchor } from '../testing/callViewKit';
 import { TandemService } from '../TandemService';
+import { callViewKit, tandemAnchor } from '../testing/callViewKit';
 import { TandemAnchorPage } from './TandemAnchorPage';
 
 let kit: ReturnType<typeof callViewKit>;
@@ -34,6 +34,13 @@ afterEach(() => {
 
 const living = tandemAnchor(101, { living: true, price: 30 });
 
+/** What the page asked of the pop blocker, render by render. */
+let blocked: boolean[] = [];
+function PopBlocker({ active }: { active: boolean }) {
+  blocked.push(active);
+  return null;
+}
+
 function renderPage(preloaded = living) {
   const navigation = {
     back: vi.fn(),
@@ -44,11 +51,7 @@ function renderPage(preloaded = living) {
     replaceWithCall: vi.fn(),
   };
   const rooms = { findAnchorRoom: vi.fn(async () => null), playUrl: vi.fn(async () => '') };
-  const blocked: boolean[] = [];
-  const PopBlocker = ({ active }: { active: boolean }) => {
-    blocked.push(active);
-    return null;
-  };
+  blocked = [];
   render(
     kit.wrap(
       <TandemAnchorPage
@@ -73,7 +76,11 @@ describe('TandemAnchorPage', () => {
   });
 
   it('hides "进入直播间" when the shared list marks the broadcaster not live', async () => {
-    kit.api.reply(ANCHOR_LIST_PATH, { start: 0, next: -1, list: [{ tdId: 101, name: '3000101', living: true, price: 30 }] });
+    kit.api.reply(ANCHOR_LIST_PATH, {
+      start: 0,
+      next: -1,
+      list: [{ tdId: 101, name: '3000101', living: true, price: 30 }],
+    });
     await act(() => service.fetchAnchorPage(true));
     renderPage();
     // The page's own room lookup found no room and marked the broadcaster not live everywhere.

@@ -125,7 +125,7 @@ export function TandemAnchorPage({
       if (error instanceof TandemCallPermissionCheckException) {
         loading.hide();
         if (error.member === 'noAppId') showToast(toast, '缺少必要参数, 请稍候再试或重新启动 App');
-        else await permissionDialog(dialogs, service.permissions, error);
+        else await permissionDialog(dialogs, service.permissions, error.message);
       } else {
         showToast(toast, errorText(error));
       }

@@ -7,6 +7,8 @@ import { currentPictureInPicture, type PictureInPicture } from '../../platform/p
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { RoomCallOfferColumn } from './callOffer/CallOfferIcon';
+import { CallApplyKey, openCallOffer, roomCallApplyKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
@@ -29,6 +31,9 @@ import { roomAutoPip, roomWakeLock } from './roomLocks';
 import { RoomVideoView } from './video/RoomVideoView';
 
 const NO_PICTURE = new ValueNotifier(false);
+
+/** The call offer's place in the "tandem_click" events. */
+const CALL_OFFER_CLICK_POSITION = 2;
 
 /** The anchor card's width in the header. */
 const ANCHOR_CARD_WIDTH = 188;
@@ -58,16 +63,18 @@ export class RoomSessionLink {
 }
 
 function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+  // The activity controller takes the room's join and messages from the start.
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
-    { dispose: (controller) => controller.dispose() },
+    { dispose: (controller) => controller.dispose(), eager: true },
   );
+  const callApply = roomCallApplyKey(() => session.anchorInfo.value.name, activity, services.calls);
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, link]);
+  return new RoomServices([activity, callApply, link]);
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -136,9 +143,23 @@ function RoomOverlay({
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const actions = useRoomChatActions(page.chat, chatServices);
+  const activity = page.services.get(RoomActivityKey);
   return (
     <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
       <RoomHeader controllers={page.chat} actions={actions} />
+      <RoomCallOfferColumn
+        activity={activity}
+        headerSize={size}
+        onTap={(offer) => {
+          const calls = services.calls.service();
+          calls.logClickEvent(CALL_OFFER_CLICK_POSITION);
+          openCallOffer(offer, {
+            host: page.chat.host,
+            controller: page.services.get(CallApplyKey),
+            service: calls,
+          });
+        }}
+      />
     </RoomChatLayers>
   );
 }

@@ -19,13 +19,15 @@ export function roomServiceKey<T>(
 
 /**
  * The room page's services, like the app's: each made when first read (an eager one with the page), all
- * released in the reverse order of their making, before the page's session.
+ * released in the reverse order of their making, before the page's session. A key is told by its name:
+ * a view reads a service by a shared key, and the page's own key of that name says how it is made for
+ * this room.
  */
 export class RoomServices {
   private readonly made: { readonly key: RoomServiceKey<unknown>; readonly service: unknown }[] = [];
   private disposed = false;
 
-  constructor(keys: readonly RoomServiceKey<unknown>[]) {
+  constructor(private readonly keys: readonly RoomServiceKey<unknown>[]) {
     for (const key of keys) if (key.eager) this.get(key);
   }
 
@@ -35,10 +37,11 @@ export class RoomServices {
 
   get<T>(key: RoomServiceKey<T>): T {
     if (this.disposed) throw new Error(`room service ${key.name} read after the page was disposed`);
-    const found = this.made.find((entry) => entry.key === key);
+    const found = this.made.find((entry) => entry.key.name === key.name);
     if (found) return found.service as T;
-    const service = key.create(this);
-    this.made.push({ key: key as RoomServiceKey<unknown>, service });
+    const own = (this.keys.find((entry) => entry.name === key.name) ?? key) as RoomServiceKey<T>;
+    const service = own.create(this);
+    this.made.push({ key: own as RoomServiceKey<unknown>, service });
     return service;
   }
 
