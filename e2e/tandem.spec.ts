@@ -194,3 +194,54 @@ test('without the microphone the call row asks for it and opens no calling view'
   await shot(page, 'tandem-microphone');
   await expect(calling(page)).toHaveCount(0);
 });
+
+test('a live room with an offer: the entry and its notice, the sheet with the price, an application refused, one hung up, the offer closed', async ({
+  page,
+}) => {
+  await openTab(page);
+  await row(page, 101).getByRole('button', { name: '头像' }).click();
+  await expect(page).toHaveURL(/liveWatch\?vid=live-001/);
+  const room = page.getByTestId('live-room');
+  await expect(room.getByTestId('anchor-capsule')).toBeVisible();
+  const entry = room.getByRole('button', { name: '映谈' });
+  const notice = room.locator('[data-room-notice]');
+  await expect(entry).toHaveCount(0);
+
+  await control(page, '/control/call/offer', { tdId: 101, open: true });
+  await expect(entry).toBeVisible();
+  await expect(notice).toHaveText('主播已开启映谈，快享受专属服务吧！');
+
+  await entry.click();
+  const sheet = page.locator('[data-call-apply-sheet]');
+  await expect(sheet.getByText('30金币/分钟')).toBeVisible();
+  await shot(page, 'tandem-apply-sheet');
+
+  await control(page, '/control/call/script', { tdId: 101, answer: 'refuse', delayMs: 3000 });
+  await sheet.getByText('开始映谈', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notice).toHaveText('已申请，快让主播接听吧');
+  await expect(entry).toHaveText(/^\d+s$/);
+  await expect(notice).toHaveText('主播拒绝了您的映谈申请', { timeout: 10_000 });
+  await expect(entry).toHaveText('映谈');
+
+  await control(page, '/control/call/script', { tdId: 101, answer: null });
+  await entry.click();
+  await sheet.getByText('开始映谈', { exact: true }).click();
+  await expect(entry).toHaveText(/^\d+s$/);
+  // The entry lets one tap through in 2 s.
+  await page.waitForTimeout(2100);
+  await entry.click();
+  await expect(sheet.getByText('正在呼叫，请稍候…')).toBeVisible();
+  await shot(page, 'tandem-apply-calling');
+  await sheet.getByRole('button', { name: '挂断' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(entry).toHaveText('映谈');
+  await expect.poll(() => calls(page, '/td/user/cancel/call')).not.toEqual([]);
+
+  await control(page, '/control/call/offer', { tdId: 101, open: false });
+  await expect(entry).toHaveCount(0);
+  // The batch of analytics goes out as the page is left.
+  await page.reload();
+  await expect.poll(() => tandemClicks(page)).toContain(2);
+  await control(page, '/control/rooms/live-001/reset', {});
+});

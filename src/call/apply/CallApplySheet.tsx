@@ -7,6 +7,15 @@ import type { TandemService } from '../TandemService';
 import type { CallApplyController } from './CallApplyController';
 
 const CALL_HINT = '主播只会听到您的声音，快来享受与专属主播的私密时光吧～';
+const BUTTON = {
+  width: 100,
+  height: 45,
+  boxSizing: 'border-box',
+  borderRadius: 22.5,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 export interface CallApplySheetProps {
   /** The offer id of the broadcaster's open call offer. */
@@ -97,7 +106,7 @@ export function CallApplySheet({
         style={{
           height: 275,
           boxSizing: 'border-box',
-          padding: '30px 24px 0',
+          padding: '30px 16px 0',
           borderRadius: '16px 16px 0 0',
           background: colours.white,
           color: argb(0xff222222),
@@ -135,9 +144,7 @@ export function CallApplySheet({
               <Pressable
                 onTap={onClose}
                 style={{
-                  width: 100,
-                  height: 45,
-                  borderRadius: 22.5,
+                  ...BUTTON,
                   border: `1px solid ${colours.brandRed}`,
                   color: colours.brandRed,
                   fontSize: 15,
@@ -148,9 +155,7 @@ export function CallApplySheet({
               <Pressable
                 onTap={() => void start()}
                 style={{
-                  width: 100,
-                  height: 45,
-                  borderRadius: 22.5,
+                  ...BUTTON,
                   background: colours.brandRed,
                   color: colours.white,
                   fontSize: 15,

@@ -47,7 +47,8 @@ export function OverlayPager({ children, page, onPageChange, leftDrag }: Overlay
       ref={box}
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped, not hidden: the pager moves by transform only, and a focus or a wide child must not scroll it.
+      style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         start.current = {

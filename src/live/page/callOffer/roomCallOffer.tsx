@@ -3,6 +3,7 @@ import { CallApplySheet } from '../../../call/apply/CallApplySheet';
 import type { CallAccepted } from '../../../call/apply/CallState';
 import { permissionDialog } from '../../../call/permission/permissionDialog';
 import type { TandemService } from '../../../call/TandemService';
+import { colours } from '../../../ui';
 import type { CallOfferEvent } from '../activity/activityModels';
 import type { RoomActivityController } from '../activity/RoomActivityController';
 import { type RoomServiceKey, roomServiceKey } from '../RoomServices';
@@ -53,17 +54,20 @@ export function openCallOffer(
   },
 ): void {
   const { host, controller, service } = room;
-  void host.showRoomSheet((close) => (
-    <CallApplySheet
-      tdId={offer.soloId}
-      price={offer.price}
-      controller={controller}
-      service={service}
-      onPermissionDenied={(text) => {
-        close();
-        void permissionDialog(host.dialogs, service.permissions, text);
-      }}
-      onClose={() => close()}
-    />
-  ));
+  void host.showRoomSheet(
+    (close) => (
+      <CallApplySheet
+        tdId={offer.soloId}
+        price={offer.price}
+        controller={controller}
+        service={service}
+        onPermissionDenied={(text) => {
+          close();
+          void permissionDialog(host.dialogs, service.permissions, text);
+        }}
+        onClose={() => close()}
+      />
+    ),
+    { backgroundColour: colours.transparent },
+  );
 }
