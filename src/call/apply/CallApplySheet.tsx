@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorText } from '../../core/util/errorText';
 import { useValue } from '../../core/util/useNotifier';
 import { argb, CdnImage, colours, fontWeights, Pressable, showToast, useToastCaller } from '../../ui';
 import { TandemCallPermissionCheckException } from '../permission/checkCallPermission';
 import type { TandemService } from '../TandemService';
 import type { CallApplyController } from './CallApplyController';
+import { useVisibleCallPrice } from './useVisibleCallPrice';
 
 const CALL_HINT = '主播只会听到您的声音，快来享受与专属主播的私密时光吧～';
 const BUTTON = {
@@ -41,20 +42,8 @@ export function CallApplySheet({
   const calling = useValue(controller.calling);
   const toast = useToastCaller();
   const [finished, setFinished] = useState(false);
-  const [shownPrice, setShownPrice] = useState<number | null>(null);
+  const shownPrice = useVisibleCallPrice(service, price);
   const checking = useRef(false);
-  useEffect(() => {
-    let current = true;
-    service.visibleCallPrice(price).then(
-      (visible) => {
-        if (current) setShownPrice(visible);
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [service, price]);
   if (finished) return null;
 
   // The sheet stays as it is until the check passes: a failure leaves it usable (or closed by the dialog).

@@ -15,6 +15,7 @@ import {
 } from '../../ui';
 import type { TandemAnchor } from '../anchor/TandemAnchor';
 import type { CallAccepted } from '../apply/CallState';
+import { useVisibleCallPrice } from '../apply/useVisibleCallPrice';
 import { CallingPage } from '../calling/CallingPage';
 import { TandemCallPermissionCheckException } from '../permission/checkCallPermission';
 import { permissionDialog } from '../permission/permissionDialog';
@@ -59,7 +60,6 @@ export function TandemAnchorPage({
 }: TandemAnchorPageProps) {
   const [anchor, setAnchor] = useState<TandemAnchor | null>(preloadedInfo);
   const [overlayShown, setOverlayShown] = useState(false);
-  const [price, setPrice] = useState<number | null>(null);
   const [loading] = useState(() => new LoadingOverlay());
   const toast = useToastCaller();
   const dialogs = useDialogs();
@@ -92,20 +92,7 @@ export function TandemAnchorPage({
     };
   }, [id, preloadedInfo, service, loading]);
 
-  const anchorPrice = anchor?.price ?? null;
-  useEffect(() => {
-    if (anchorPrice === null) return;
-    let current = true;
-    service.visibleCallPrice(anchorPrice).then(
-      (visible) => {
-        if (current) setPrice(visible);
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [anchorPrice, service]);
+  const price = useVisibleCallPrice(service, anchor?.price ?? null);
 
   if (anchor === null) {
     return (
