@@ -37,7 +37,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
     calls: {
-      service: () => services.get(TandemServiceKey),
+      load: () => services.load(TandemServiceKey),
       openCall: (accepted) =>
         void openAppRoute(context.navigator(), AppRoute.tandemUser, false, {
           id: accepted.soloId,

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
-import { TandemAnchor } from '../../call';
-import {
-  type AnchorRooms,
-  type TandemAnchorNavigation,
-  TandemAnchorPage,
-} from '../../call/lazy/TandemAnchorPage';
+import { TandemAnchor } from '../../call/anchor/TandemAnchor';
+import type { AnchorRooms } from '../../call/pages/AnchorVideoView';
+import { type TandemAnchorNavigation, TandemAnchorPage } from '../../call/pages/TandemAnchorPage';
+import type { TandemService } from '../../call/TandemService';
 import { usePopBlocker } from '../navigation';
 import { AppRoute, LiveEntrance, openAppRoute } from '../routes';
-import { HomeLiveServiceKey, TandemServiceKey } from '../services/keys';
+import { HomeLiveServiceKey } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 
 function PopBlocker({ active }: { active: boolean }) {
@@ -18,11 +16,12 @@ function PopBlocker({ active }: { active: boolean }) {
 export interface TandemCallRoutePageProps {
   readonly id: number;
   readonly preloadedInfo: object | null;
+  readonly service: TandemService;
   readonly context: AppRootContext;
 }
 
-/** The broadcaster page on its route `tandemCall` (on demand: its wiring loads with the page). */
-export function TandemCallRoutePage({ id, preloadedInfo, context }: TandemCallRoutePageProps) {
+/** The broadcaster page on its route `tandemCall` (loaded with the calls' route group). */
+export function TandemCallRoutePage({ id, preloadedInfo, service, context }: TandemCallRoutePageProps) {
   const { services } = context;
   const wiring = useMemo(() => {
     const live = services.get(HomeLiveServiceKey);
@@ -55,13 +54,13 @@ export function TandemCallRoutePage({ id, preloadedInfo, context }: TandemCallRo
           preloadedInfo: anchor,
         }),
     };
-    return { service: services.get(TandemServiceKey), rooms, navigation };
+    return { rooms, navigation };
   }, [services, context]);
   return (
     <TandemAnchorPage
       id={id}
       preloadedInfo={preloadedInfo instanceof TandemAnchor ? preloadedInfo : null}
-      service={wiring.service}
+      service={service}
       rooms={wiring.rooms}
       navigation={wiring.navigation}
       PopBlocker={PopBlocker}

@@ -7,7 +7,6 @@ import {
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import type { LiveFeedActions } from '../../home';
-import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import type { ReplayZonesHolder } from '../../video';
@@ -15,7 +14,6 @@ import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { LiveFeedTab } from '../root/LiveFeedTab';
-import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
 import { useTabShown } from '../root/TabShown';
@@ -29,15 +27,17 @@ import {
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
-import { AppConfigServiceKey, MessageTabServiceKey } from '../services/keys';
+import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
-import { callPages, tandemTab } from './callPages';
+import { callPages } from './callPages';
 import { livePages } from './livePages';
+import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
-import { searchPage } from './searchPage';
+import { searchPages } from './searchPages';
+import { walletPages } from './walletPages';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -51,34 +51,26 @@ const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
   { background: colours.page },
 );
-const WalletPage = lazyPage(
-  () => import('../../wallet/lazy/WalletPage').then((module) => module.WalletPage),
-  {
-    background: colours.page,
-  },
-);
-const MessageTabPage = lazyPage(
-  () => import('../../message/lazy/MessageTabPage').then((module) => module.MessageTabPage),
-  { background: colours.page },
-);
-const MessageListPage = lazyPage(
-  () => import('../../message/lazy/MessageListPage').then((module) => module.MessageListPage),
-  { background: colours.page },
-);
 
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
   return () => <PlaceholderPage route={name} />;
 }
 
-/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
-function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+/** A top tab built at its first showing (its route group loads then), then kept. */
+function FirstShownTab({ build }: { build: () => ReactNode }) {
   const shown = useTabShown();
   const [visited, setVisited] = useState(shown);
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
-  return visited || shown ? replays.replayTab(holder, shown) : null;
+  return visited || shown ? build() : null;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+  const shown = useTabShown();
+  return <FirstShownTab build={() => replays.replayTab(holder, shown)} />;
 }
 
 /** The home tab: its top tabs, and the replay zones it keeps while it lives. */
@@ -98,7 +90,7 @@ function HomePage({
     <HomeTabsPage
       pages={{
         [HomeTab.live]: liveTab,
-        [HomeTab.tandem]: tandemTab,
+        [HomeTab.tandem]: () => <FirstShownTab build={tandemTab} />,
         [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
       }}
       openSearch={openSearch}
@@ -139,20 +131,11 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
   };
 }
 
-/** Where the message pages lead, on the app's routes. */
-function messageNavigation(context: AppRootContext): MessageNavigation {
-  return {
-    openSecretaryMessages: () => void openAppRoute(context.navigator(), AppRoute.secretaryMessage),
-    openCustomerService: () => void openAppRoute(context.navigator(), AppRoute.customerService),
-    openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
-  };
-}
-
 /** The pages this build has; every other route shows the router's placeholder. */
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
   const signIn = signInServices(app, context);
-  const messages = messageNavigation(context);
+  const messages = messagePages(app, context);
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -167,21 +150,24 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
   const replays = replayPages(app, context);
+  const calls = callPages(context);
   const home = () => (
     <HomePage
       replays={replays}
       liveTab={() => <LiveFeedTab actions={liveFeedActions} />}
-      tandemTab={tandemTab(context)}
+      tandemTab={calls.tandemTab}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...messages.routes,
     ...livePages(app, context),
     ...replays.routes,
-    ...searchPage(app, context),
-    ...callPages(context),
+    ...searchPages(app, context),
+    ...walletPages(context),
+    ...calls.routes,
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -190,13 +176,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         pages={{
           [MainPageTab.home]: home,
           [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
-          [MainPageTab.message]: () => (
-            <MessageTabPage
-              service={services.get(MessageTabServiceKey)}
-              navigation={messages}
-              bottomSpace={MAIN_TAB_BAR_HEIGHT + recordedScreenMetrics().padding.bottom}
-            />
-          ),
+          [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}
       />
@@ -216,10 +196,6 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
           <WebTitleBar title="" onBack={() => context.navigator().maybePop()} />
         </div>
       </div>
-    ),
-    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
-    secretaryMessage: () => (
-      <MessageListPage api={app.net} navigation={messages} onBack={() => context.navigator().maybePop()} />
     ),
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />

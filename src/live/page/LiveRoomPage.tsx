@@ -8,7 +8,7 @@ import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
 import { RoomCallOfferColumn } from './callOffer/CallOfferIcon';
-import { CallApplyKey, openCallOffer, roomCallApplyKey } from './callOffer/roomCallOffer';
+import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
@@ -31,9 +31,6 @@ import { roomAutoPip, roomWakeLock } from './roomLocks';
 import { RoomVideoView } from './video/RoomVideoView';
 
 const NO_PICTURE = new ValueNotifier(false);
-
-/** The call offer's place in the "tandem_click" events. */
-const CALL_OFFER_CLICK_POSITION = 2;
 
 /** The anchor card's width in the header. */
 const ANCHOR_CARD_WIDTH = 188;
@@ -69,12 +66,12 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
     { dispose: (controller) => controller.dispose(), eager: true },
   );
-  const callApply = roomCallApplyKey(() => session.anchorInfo.value.name, activity, services.calls);
+  const callOffer = roomCallOfferKey(() => session.anchorInfo.value.name, activity, services.calls);
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, callApply, link]);
+  return new RoomServices([activity, callOffer, link]);
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -151,13 +148,11 @@ function RoomOverlay({
         activity={activity}
         headerSize={size}
         onTap={(offer) => {
-          const calls = services.calls.service();
-          calls.logClickEvent(CALL_OFFER_CLICK_POSITION);
-          openCallOffer(offer, {
-            host: page.chat.host,
-            controller: page.services.get(CallApplyKey),
-            service: calls,
-          });
+          if (page.services.isDisposed) return;
+          page.services
+            .get(RoomCallOfferKey)
+            .open(offer, page.chat.host)
+            .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
         }}
       />
     </RoomChatLayers>

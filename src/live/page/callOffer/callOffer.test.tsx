@@ -16,7 +16,7 @@ import { RoomActivityController } from '../activity/RoomActivityController';
 import { roomViews } from '../pageTesting';
 import { RoomSheetHost, RoomSheetLayer } from '../sheets/RoomSheetHost';
 import { CALL_OFFER_TAP_MS, RoomCallOfferColumn } from './CallOfferIcon';
-import { openCallOffer } from './roomCallOffer';
+import { CALL_OFFER_CLICK_POSITION, openCallOffer, RoomCallOffer } from './roomCallOffer';
 
 function setUp() {
   const messages = new EventStream<readonly RoomActivityMessage[]>();
@@ -68,7 +68,7 @@ function setUp() {
     act(async () => {
       messages.add([{ kind: RoomActivityKind.tandemReady, body: { solo_id: 7, price: 30, type } }]);
     });
-  return { activity, controller, offer, taps };
+  return { activity, controller, offer, taps, host, service, states };
 }
 
 const sheets = () => screen.queryAllByTestId('bottom-sheet').filter((s) => s.dataset.phase !== 'closing');
@@ -103,5 +103,54 @@ describe('the call offer in the room', () => {
     expect(screen.getByRole('button', { name: '映谈' }).textContent).toBe('映谈');
     await room.offer(0);
     expect(screen.queryByRole('button', { name: '映谈' })).toBeNull();
+  });
+});
+
+describe("the room's call-apply slot", () => {
+  it('loads the calls at the first tap, logs it, opens the sheet; gone with the room, it ends the application', async () => {
+    const room = setUp();
+    const load = new Deferred<TandemService>();
+    const clicks: number[] = [];
+    const service = Object.assign(room.service, {
+      logClickEvent: (position: number) => clicks.push(position),
+      applyCall: () => room.states as unknown as CallApplication,
+    });
+    const slot = new RoomCallOffer({
+      anchorName: () => 'a1',
+      board: room.activity,
+      calls: { load: () => load.promise, openCall: () => {} },
+    });
+    const opened = slot.open({ soloId: 7, price: 30, opened: true }, room.host);
+    expect(sheets()).toHaveLength(0);
+    await act(async () => {
+      load.resolve(service);
+      await opened;
+    });
+    expect(clicks).toEqual([CALL_OFFER_CLICK_POSITION]);
+    expect(sheets()).toHaveLength(1);
+    slot.application?.startCall(7);
+    expect(slot.application?.calling.value).toBe(true);
+    const application = slot.application;
+    slot.dispose();
+    expect(application?.calling.isDisposed).toBe(true);
+    expect(room.states.hasListener).toBe(false);
+  });
+
+  it('opens nothing when the room went while the calls loaded', async () => {
+    const room = setUp();
+    const load = new Deferred<TandemService>();
+    const slot = new RoomCallOffer({
+      anchorName: () => 'a1',
+      board: room.activity,
+      calls: { load: () => load.promise, openCall: () => {} },
+    });
+    const opened = slot.open({ soloId: 7, price: 30, opened: true }, room.host);
+    slot.dispose();
+    await act(async () => {
+      load.resolve(room.service);
+      await opened;
+    });
+    expect(sheets()).toHaveLength(0);
+    expect(slot.application).toBeNull();
   });
 });
