@@ -242,7 +242,11 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                 <OverlayPager
                   page={overlayPage}
                   onPageChange={setOverlayPage}
-                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                  leftDrag={{
+                    recognizer: drawer.recognizer,
+                    move: (dx) => drawer.drag(dx),
+                    end: () => drawer.release(),
+                  }}
                 >
                   <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
                   <MoreLivesDrawer
