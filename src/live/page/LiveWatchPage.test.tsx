@@ -41,6 +41,7 @@ function appServices() {
     players: new PreviewPlayerPool(() => new FakeLivePlayerKit()),
     seamlessPip,
     clock: { now: async () => Date.now() },
+    calls: { load: () => new Promise(() => {}), openCall: () => {} },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,
