@@ -245,3 +245,19 @@ test('a live room with an offer: the entry and its notice, the sheet with the pr
   await expect.poll(() => tandemClicks(page)).toContain(2);
   await control(page, '/control/rooms/live-001/reset', {});
 });
+
+test('an application accepted in a live room replaces the room by the call', async ({ page }) => {
+  await control(page, '/control/call/offer', { tdId: 101, open: true });
+  await openTab(page);
+  await row(page, 101).getByRole('button', { name: '头像' }).click();
+  const room = page.getByTestId('live-room');
+  // The room info carries the open offer.
+  await room.getByRole('button', { name: '映谈' }).click();
+  await control(page, '/control/call/script', { tdId: 101, answer: 'accept', delayMs: 1000 });
+  await page.locator('[data-call-apply-sheet]').getByText('开始映谈', { exact: true }).click();
+  await expect(page).toHaveURL(/tandemUser\?id=101&vendorType=rtc/, { timeout: 15_000 });
+  await expect(page.locator('[data-top] [data-route="tandemUser"]')).toBeVisible();
+  await expect(room).toHaveCount(0);
+  await control(page, '/control/call/offer', { tdId: 101, open: false });
+  await control(page, '/control/rooms/live-001/reset', {});
+});
