@@ -5,6 +5,7 @@ import { HOME_BACKGROUNDS } from './homeDrawings';
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
+import { TANDEM_BACKGROUNDS } from './tandemDrawings';
 import { USER_MARK_BACKGROUNDS } from './userMarks';
 
 /** Reads back the PNGs our encoder writes (8-bit RGBA, every row unfiltered). */
@@ -37,6 +38,7 @@ const BACKGROUNDS = [
   'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
+  ...TANDEM_BACKGROUNDS,
 ];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 

@@ -24,6 +24,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { TANDEM_DRAWINGS } from './tandemDrawings';
 import { USER_MARK_DRAWINGS } from './userMarks';
 import { WALLET_DRAWINGS } from './walletDrawings';
 
@@ -585,6 +586,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
   ...PK_DRAWINGS,
+  ...TANDEM_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -10,6 +10,7 @@ import {
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
+  TandemServiceKey,
   UserCacheServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
@@ -36,6 +37,14 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
+    calls: {
+      load: () => services.load(TandemServiceKey),
+      openCall: (accepted) =>
+        void openAppRoute(context.navigator(), AppRoute.tandemUser, false, {
+          id: accepted.soloId,
+          vendorType: accepted.type,
+        }),
+    },
     players: services.get(MediaServiceKey),
     seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
     clock: app.clock,

@@ -25,7 +25,6 @@ import {
   LiveEntrance,
   lazyPage,
   openAppRoute,
-  PlaceholderPage,
 } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
@@ -33,6 +32,7 @@ import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { authoringPages } from './authoringPages';
+import { callPages } from './callPages';
 import { collectionPages } from './collectionPages';
 import { creatorPages } from './creatorPages';
 import { livePages } from './livePages';
@@ -54,29 +54,32 @@ const CustomerServicePage = lazyPage(
   { background: colours.page },
 );
 
-/** A tab whose feature is not built yet: it names itself and says so. */
-function pendingTab(name: string): () => ReactNode {
-  return () => <PlaceholderPage route={name} />;
-}
-
-/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
-function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+/** A top tab built at its first showing (its route group loads then), then kept. */
+function FirstShownTab({ build }: { build: () => ReactNode }) {
   const shown = useTabShown();
   const [visited, setVisited] = useState(shown);
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
-  return visited || shown ? replays.replayTab(holder, shown) : null;
+  return visited || shown ? build() : null;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+  const shown = useTabShown();
+  return <FirstShownTab build={() => replays.replayTab(holder, shown)} />;
 }
 
 /** The home tab: its top tabs, and the replay zones it keeps while it lives. */
 function HomePage({
   replays,
   liveTab,
+  tandemTab,
   openSearch,
 }: {
   replays: ReplayPages;
   liveTab: () => ReactNode;
+  tandemTab: () => ReactNode;
   openSearch: () => void;
 }) {
   const holder = useReplayZonesHolder();
@@ -84,7 +87,7 @@ function HomePage({
     <HomeTabsPage
       pages={{
         [HomeTab.live]: liveTab,
-        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.tandem]: () => <FirstShownTab build={tandemTab} />,
         [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
       }}
       openSearch={openSearch}
@@ -144,10 +147,12 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
   const replays = replayPages(app, context);
+  const calls = callPages(context);
   const home = () => (
     <HomePage
       replays={replays}
       liveTab={() => <LiveFeedTab actions={liveFeedActions} />}
+      tandemTab={calls.tandemTab}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
@@ -163,6 +168,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...collections.routes,
     ...authoringPages(app, context),
     ...creatorPages(app, context),
+    ...calls.routes,
     mainTabs: () => (
       <MainTabsPage
         account={app.account}

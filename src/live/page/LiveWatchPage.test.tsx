@@ -42,6 +42,7 @@ function appServices() {
     seamlessPip,
     clock: { now: async () => Date.now() },
     users: { getUser: (name: string) => new UserProfile({ name }) },
+    calls: { load: () => new Promise(() => {}), openCall: () => {} },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/net/json';
 import type { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+import type { RoomCallServices } from './callOffer/roomCallOffer';
 import type { RoomPlayerPool } from './RoomPlayerController';
 import type { RoomChatServices } from './room/RoomChatLayers';
 
@@ -33,6 +34,8 @@ export interface LiveWatchServices {
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */
   readonly chat: Omit<RoomChatServices, 'enterLiveRoom'>;
+  /** The broadcaster's paid call offer in the room. */
+  readonly calls: RoomCallServices;
   /** Opens another room in place of this page. */
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */

@@ -56,10 +56,11 @@ export function OverlayPager({
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
       data-pass-through={passThrough}
+      // Clipped, not hidden: the pager moves by transform only, and a focus or a wide child must not scroll it.
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
+        overflow: 'clip',
         touchAction: 'pan-y',
         pointerEvents: passThrough ? 'none' : undefined,
       }}
