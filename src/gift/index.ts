@@ -1,0 +1,21 @@
+// Gifts: the bundle's catalogue, the room's effects, buying, the panel.
+export {
+  bundleGiftMenu,
+  findGift,
+  type Gift,
+  type GiftCatalogue,
+  GiftKind,
+  type GiftMenuTab,
+  GiftTab,
+  giftCatalogueOf,
+  giftKindFromCode,
+  giftMenuTabEquals,
+  giftMenuTabHash,
+  giftTabFromCode,
+  isGiftAnimationSupported,
+  lotteryGift,
+  readGift,
+  readGiftMenu,
+  readUserImageResource,
+  type UserImageResource,
+} from './catalogue/Gift';
