@@ -20,6 +20,28 @@ export {
   type UserImageResource,
 } from './catalogue/Gift';
 export { type GiftRoom, type ReceivedGift, RoomGiftService } from './effects/RoomGiftService';
+export { GiftGrid, type GiftGridProps, RELEASE_TO_SEND, TAP_TO_SEND } from './panel/GiftGrid';
+export { GiftPanel, type GiftPanelProps } from './panel/GiftPanel';
+export {
+  type GiftCatalogueSource,
+  type GiftPanelActions,
+  GiftPanelController,
+} from './panel/GiftPanelController';
+export { GiftPicture } from './panel/GiftPicture';
+export { GiftTagRow } from './panel/GiftTagRow';
+export {
+  addQueryParameters,
+  type GiftKindBadge,
+  type GiftOpenVerdict,
+  giftGridColumns,
+  giftKindBadge,
+  giftOpenVerdict,
+  giftsOfTab,
+  hasGiftRule,
+  nobleGiftPrompt,
+  QUICK_COUNTS,
+  shownGiftTabs,
+} from './panel/panelRules';
 export {
   BUY_GIFT_PATH,
   GiftBuyLocation,
