@@ -8,6 +8,8 @@ import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
+import { RoomGiftButton } from './gift/RoomGiftButton';
+import { RoomGiftContextKey, RoomGiftEffects, roomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
@@ -65,7 +67,13 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, link]);
+  const made = new RoomServices([activity, link]);
+  made.provide(RoomGiftContextKey, {
+    session,
+    resources: services.gifts.resources,
+    purchase: { api: services.session.api, ...services.gifts.purchase },
+  });
+  return made;
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -133,9 +141,30 @@ function RoomOverlay({
 }) {
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
-  const actions = useRoomChatActions(page.chat, chatServices);
+  const chatActions = useRoomChatActions(page.chat, chatServices);
+  const toasts = useToastCaller();
+  const gifts = useMemo(
+    () =>
+      roomGiftActions(page.services.get(RoomGiftContextKey), page.chat.host, {
+        appConfig: services.chat.appConfig,
+        openWebSheet: chatActions.openWebSheet,
+        toast: (text) => showToast(toasts, text),
+      }),
+    [page, services, chatActions, toasts],
+  );
+  // A gift line of the chat opens the panel at its gift.
+  const actions = useMemo(
+    () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
+    [chatActions, gifts],
+  );
   return (
-    <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
+    <RoomChatLayers
+      controllers={page.chat}
+      actions={actions}
+      services={chatServices}
+      headerSize={size}
+      footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
+    >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>
   );
@@ -199,6 +228,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                 <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
               </OverlayPager>
             )}
+            <RoomGiftEffects />
             <RoomBackButton onBack={close} />
             <LiveEndedOverlay
               liveEnded={current.session.poller.liveEnded.promise}

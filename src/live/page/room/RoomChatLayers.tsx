@@ -149,6 +149,7 @@ export function RoomChatLayers({
   actions,
   services,
   headerSize,
+  footEnd,
   children,
 }: {
   controllers: RoomChatControllers;
@@ -158,6 +159,8 @@ export function RoomChatLayers({
   headerSize: number;
   /** The room's other layers (video, header), under the chat. */
   children: ReactNode;
+  /** Buttons at the foot's right, after the plain entry. */
+  footEnd?: ReactNode;
 }) {
   const scale = useScaleToDesign();
   const { padding } = useScreenMetrics();
@@ -209,6 +212,7 @@ export function RoomChatLayers({
             >
               {PLAIN_CHAT_HINT}
             </Pressable>
+            {footEnd}
           </div>
         )}
         <div className={styles.input} style={{ bottom: keyboard }}>
