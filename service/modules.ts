@@ -4,6 +4,7 @@ import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { episodesModule } from './modules/episodes';
+import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -28,6 +29,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   callModule,
   cdnModule,
   episodesModule,
+  giftModule,
   h5Module,
   initModule,
   liveModule,

@@ -1,5 +1,6 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
+import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -575,6 +576,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
+  ...GIFT_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */
