@@ -73,6 +73,7 @@ function printChunks(outDir: string): void {
 const LATER_PARTS: readonly (readonly [string, string])[] = [
   ['hls.js (after the first frame)', 'hlsManifestParsed'],
   ['discovery header (at its opening)', 'data-live-discovery-header'],
+  ['live room page (at its route)', 'data-overlay-page'],
 ];
 
 const PAINTED = 'first screen painted at';

@@ -3,6 +3,7 @@
 import { benchChat } from './chat';
 import { benchFirstLoad } from './firstLoad';
 import { benchHomeFeed } from './homeFeed';
+import { benchLiveRoom } from './liveRoom';
 import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchRoomPolling } from './room';
@@ -16,6 +17,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Room chat', benchChat],
   ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
+  ['Live room', benchLiveRoom],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -3,7 +3,7 @@
 // discovery header, an ended room and a paid one.
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
-import { calls, control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { calls, control, controlUrl, SEEDED_USER, settledScreenshot, signedIn, touchDrag } from './standIn';
 
 const FEED_TOP = 420;
 
@@ -27,31 +27,15 @@ async function isPaused(page: Page, index: number): Promise<boolean> {
   return video(page, index).evaluate((element: HTMLVideoElement) => element.paused);
 }
 
-/** A finger drawn from one point to another in steps of a frame, as the browser's touch input. */
-async function drag(cdp: CDPSession, from: readonly [number, number], to: readonly [number, number]) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** A swipe up past the middle of the card; resolves once the pager rests on the next card. */
 async function swipeUp(page: Page, cdp: CDPSession): Promise<void> {
   const before = Number((await settledPage(page)) ?? '0');
-  await drag(cdp, [195, 700], [195, 150]);
+  await touchDrag(cdp, [195, 700], [195, 150]);
   await expect.poll(() => settledPage(page)).toBe(String(before + 1));
 }
 
 async function pullDown(cdp: CDPSession): Promise<void> {
-  await drag(cdp, [195, 300], [195, 700]);
+  await touchDrag(cdp, [195, 300], [195, 700]);
 }
 
 async function longPress(cdp: CDPSession, x: number, y: number): Promise<void> {
@@ -279,7 +263,7 @@ test('a drag on the feed closes the header; a banner opens the stand-in’s page
   await expect(page.locator('[data-discovery-header="open"]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '直播发现' })).toBeHidden();
   // A short drag in the feed, either way, closes it and brings the button back.
-  await drag(cdp, [195, 600], [195, 640]);
+  await touchDrag(cdp, [195, 600], [195, 640]);
   await expect(page.locator('[data-discovery-header="closed"]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '直播发现' })).toBeVisible();
 

@@ -51,7 +51,14 @@ test("a tap on the feed's first card enters the room: cover, capsule, worker, fa
   await enter.click();
   await expect(page).toHaveURL(new RegExp(`/liveWatch\\?vid=${vid}&entrance=1$`));
   const room = page.getByTestId('live-room');
-  await expect(room.getByTestId('room-backdrop')).toHaveAttribute('data-picture', 'cover');
+  // The card's own picture goes on: its cover, or at once its video, which had its first frame already.
+  await expect
+    .poll(async () =>
+      (await room.getByTestId('room-video').getAttribute('data-video-shown')) === 'true'
+        ? 'video'
+        : room.getByTestId('room-backdrop').getAttribute('data-picture'),
+    )
+    .toMatch(/^(video|cover)$/);
   const capsule = room.getByTestId('anchor-capsule');
   await expect(capsule).toContainText('小鹿');
   await expect(capsule.locator('[data-info-line="0"]')).toHaveText('ID 30000001');

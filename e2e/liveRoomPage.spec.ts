@@ -1,8 +1,8 @@
 // The live room page as a new user meets it from the feed: the stream under the overlay, the swipe that
 // clears it, Back; a paid room; the end of a live with other lives; the failure page; many rooms in turn.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
-import { control, controlUrl, settledScreenshot, signedIn } from './standIn';
+import { control, controlUrl, settledScreenshot, signedIn, touchDrag } from './standIn';
 
 const FEED_TOP = 420;
 /** A user who follows nobody and has paid for nothing. */
@@ -17,6 +17,10 @@ async function roomRequests(page: Page, vid: string): Promise<SeenRoomRequest[]>
   return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
 }
 
+/** The first recommended live of a free room: a paid one opens its prompt, not a room. */
+const freeTile = (within: Locator) =>
+  within.locator('[data-recommended-vid]').filter({ hasNotText: '付费内容' }).first();
+
 const roomVideo = (page: Page) => page.getByTestId('room-video').locator('video');
 
 /** The room's `<video>` plays on: its time moves, unpaused, with sound. */
@@ -29,22 +33,6 @@ async function roomVideoPlays(page: Page): Promise<boolean> {
       }),
   );
   return second > first && !paused && !muted;
-}
-
-/** A finger drawn from one point to another in steps of a frame, as the browser's touch input. */
-async function drag(cdp: CDPSession, from: readonly [number, number], to: readonly [number, number]) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Signs in, opens the feed, closes the header a cold start opens, and taps the first card's enter. */
@@ -96,10 +84,10 @@ test('from the first card: the cover, the stream with sound, capsule and chat; t
 
   const cdp = await page.context().newCDPSession(page);
   const pager = page.getByTestId('overlay-pager');
-  await drag(cdp, [60, 500], [60 + 390 * 0.3, 500]);
+  await touchDrag(cdp, [60, 500], [60 + 390 * 0.3, 500]);
   await expect(pager).toHaveAttribute('data-overlay-page', '1');
   await expect(room.getByTestId('anchor-capsule')).not.toBeInViewport();
-  await drag(cdp, [300, 500], [300 - 390 * 0.3, 500]);
+  await touchDrag(cdp, [300, 500], [300 - 390 * 0.3, 500]);
   await expect(pager).toHaveAttribute('data-overlay-page', '0');
   await expect(room.getByTestId('anchor-capsule')).toBeInViewport();
 
@@ -185,7 +173,7 @@ test('a tile of the ended room enters another room in its place: Back goes to th
     .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
     .toBe(true);
   await endLive(page, vid);
-  const tile = page.getByTestId('live-ended-overlay').locator('[data-recommended-vid]').first();
+  const tile = freeTile(page.getByTestId('live-ended-overlay'));
   await expect(tile).toBeVisible({ timeout: 15_000 });
   const next = (await tile.getAttribute('data-recommended-vid')) ?? '';
   await tile.getByRole('button').click();
@@ -223,7 +211,7 @@ test('the screen stays awake while a room page is there, across a room replacing
     .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
     .toBe(true);
   await endLive(page, vid);
-  const tile = page.getByTestId('live-ended-overlay').locator('[data-recommended-vid]').first();
+  const tile = freeTile(page.getByTestId('live-ended-overlay'));
   await tile.getByRole('button').click({ timeout: 15_000 });
   await expect(page.getByTestId('live-room')).toHaveCount(1);
   await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
@@ -262,4 +250,64 @@ test('a watch that fails once: the failure page with its message and other lives
   await expect(page.getByTestId('live-room')).toBeVisible();
   await expect(page.getByTestId('live-failure')).toHaveCount(0);
   await expect(page.getByTestId('live-ended-overlay')).toHaveCount(0);
+});
+
+test('twenty rooms entered and left: each left once, none polled after, no video left behind', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const vid = await enterFirstCard(page);
+  const back = () => page.getByRole('button', { name: '返回' }).click();
+  await back();
+  // The first visit's leave heard, the room server starts over: what follows is the twenty's.
+  await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
+  await control(page, `/control/rooms/${vid}/reset`, {});
+  const card = page.locator('[data-card-index="0"]');
+  await expect(card).toBeVisible();
+  const videosBefore = await page.locator('video').count();
+  for (let round = 0; round < 20; round += 1) {
+    await card.getByRole('button', { name: '点击进入直播间' }).click();
+    await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+    await back();
+    await expect(page.getByTestId('live-room')).toHaveCount(0);
+  }
+  await expect
+    .poll(async () => (await roomRequests(page, vid)).filter((r) => r.command === 'leave').length)
+    .toBe(20);
+  await page.waitForTimeout(3_000);
+  const requests = await roomRequests(page, vid);
+  const lastLeave = requests.map((r) => r.command).lastIndexOf('leave');
+  expect(requests.slice(lastLeave + 1).filter((r) => r.command === 'getstatus')).toEqual([]);
+  await expect(page.getByTestId('room-video')).toHaveCount(0);
+  expect(await page.locator('video').count()).toBe(videosBefore);
+});
+
+test('a drag to the left pulls in "更多澜星直播"; a tap beside it closes it; one of its lives replaces the room', async ({
+  page,
+}) => {
+  const vid = await enterFirstCard(page);
+  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const drawer = page.getByTestId('more-lives-drawer');
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await touchDrag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  await expect(drawer).toContainText('更多澜星直播');
+  const tiles = drawer.locator('[data-recommended-vid]');
+  await expect(tiles.first()).toBeVisible();
+  expect(
+    await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-recommended-vid'))),
+  ).not.toContain(vid);
+  await page.waitForTimeout(400);
+  await settledScreenshot(page, 'live-room-more-lives');
+  await page.touchscreen.tap(100, 400);
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+
+  await touchDrag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  const free = freeTile(drawer);
+  const next = (await free.getAttribute('data-recommended-vid')) ?? '';
+  await free.getByRole('button').click();
+  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
+  await expect(page.getByTestId('live-room')).toHaveCount(1);
 });

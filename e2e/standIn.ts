@@ -1,5 +1,5 @@
 // What the browser tests of the app share: the stand-in's control listener and a signed-in start.
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 import { standInSettings } from '../service/settings';
 
 const settings = standInSettings(process.env);
@@ -81,4 +81,24 @@ export async function heldCalls(page: Page, path: string): Promise<number> {
   const response = await page.request.get(`${controlUrl}/control/faults`);
   const { faults } = (await response.json()) as { faults: { path: string; waiting: number }[] };
   return faults.find((fault) => fault.path === path)?.waiting ?? 0;
+}
+
+/** A finger drawn from one point to another in steps of a frame, as the browser's touch input. */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: readonly [number, number],
+  to: readonly [number, number],
+): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from[0] + ((to[0] - from[0]) * step) / steps;
+    const y = from[1] + ((to[1] - from[1]) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

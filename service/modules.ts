@@ -12,6 +12,7 @@ import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
+import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
 import { rtcRelayModule } from './modules/rtcRelay';
@@ -20,6 +21,7 @@ import { timeModule } from './modules/time';
 import { updateModule } from './modules/update';
 import { uploadModule } from './modules/upload';
 import { userModule } from './modules/user';
+import { videoPayModule } from './modules/videoPay';
 import { walletModule } from './modules/wallet';
 
 /** Every module of the stand-in, in the order they register. */
@@ -37,6 +39,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mediaModule,
   messageModule,
   mineModule,
+  replayModule,
   roadModule,
   roomModule,
   rtcRelayModule,
@@ -45,5 +48,6 @@ export const MODULES: readonly StandInModuleFactory[] = [
   updateModule,
   uploadModule,
   userModule,
+  videoPayModule,
   walletModule,
 ];

@@ -13,15 +13,14 @@ import {
   animationTask,
   MediaEnvironmentProvider,
   MediaService,
-  PlayerProgressBar,
   ResourceService,
-  VideoSurfaceView,
   VoiceClipButton,
   webMediaEnvironment,
   webPackCacheOptions,
 } from '../../src/media';
+import { PlayerProgressBar, VideoSurfaceView } from '../../src/media/controls';
 import { decodeSvgaMovie } from '../../src/platform/svga';
-import { createVideoPlayer } from '../../src/platform/video';
+import { createVideoPlayer } from '../../src/platform/video/recorded';
 import { FakeApiClient } from '../../src/test/FakeApiClient';
 import { argb, ToastHost } from '../../src/ui';
 

@@ -3,6 +3,7 @@ import { CHAT_DRAWINGS } from './chatDrawings';
 import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
+import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -566,6 +567,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/live/bg.png': liveRoomBackground,
   ...USER_MARK_DRAWINGS,
   ...WALLET_DRAWINGS,
+  ...REPLAY_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.
   'assets/message/secretary.png': messageIcons.secretary,
   'assets/message/new_friend.png': messageIcons.newFriend,

@@ -35,7 +35,7 @@ export function vertical(top: number, bottom: number, from: string, to: string, 
   );
 }
 
-function across(left: number, right: number, from: string, to: string): Paint {
+export function across(left: number, right: number, from: string, to: string): Paint {
   return linearGradient(
     [left, 0],
     [right, 0],

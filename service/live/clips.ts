@@ -23,12 +23,13 @@ export function clipSegments(playlist: string, folder: string, controlUrl: strin
   return segments;
 }
 
+/** The segments of one of the media generator's HLS clips ("hls/portrait" …); none when it has no such clip. */
+export function readClip(folder: string, controlUrl: string): ClipSegment[] {
+  const playlist = readMediaCatalog().get(`${folder}/index.m3u8`)?.body.toString('utf8') ?? '';
+  return clipSegments(playlist, folder, controlUrl);
+}
+
 /** The media generator's portrait and landscape clips, each room's stream looping one of them. */
 export function readLiveClips(controlUrl: string): LiveClips {
-  const catalog = readMediaCatalog();
-  const clip = (folder: string) => {
-    const playlist = catalog.get(`${folder}/index.m3u8`)?.body.toString('utf8') ?? '';
-    return clipSegments(playlist, folder, controlUrl);
-  };
-  return { portrait: clip('hls/portrait'), landscape: clip('hls/landscape') };
+  return { portrait: readClip('hls/portrait', controlUrl), landscape: readClip('hls/landscape', controlUrl) };
 }

@@ -1,6 +1,6 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
-import { SEED_ROOM_COUNT, SEED_TICKETS, type SeedRoom, seedRooms } from '../seed/lives';
+import { SEED_ROOM_COUNT, type SeedRoom, seedRooms } from '../seed/lives';
 
 export interface RoomState {
   readonly seed: SeedRoom;
@@ -14,13 +14,11 @@ export interface RoomState {
 const START_SPREAD_MS = 7_000;
 
 /**
- * The live side of the stand-in: the rooms and who may watch which. Rooms end by control only; an ended
+ * The live side of the stand-in: the rooms. Rooms end by control only; an ended
  * room stays known (its watch information says it is not living) and is listed as stopped from then on.
  */
 export class LiveWorld {
   private rooms = new Map<string, RoomState>();
-  private readonly paid = new Map<string, Set<string>>();
-  private readonly tickets = new Map<string, number>(Object.entries(SEED_TICKETS));
 
   /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
   constructor(
@@ -30,7 +28,7 @@ export class LiveWorld {
     this.setRoomCount(SEED_ROOM_COUNT);
   }
 
-  /** Makes the first `count` seeded rooms exist; rooms already known keep their state and payments. */
+  /** Makes the first `count` seeded rooms exist; rooms already known keep their state. */
   setRoomCount(count: number): void {
     const next = new Map<string, RoomState>();
     const at = this.now();
@@ -41,8 +39,6 @@ export class LiveWorld {
       );
     });
     this.rooms = next;
-    // A room made anew has been paid by nobody.
-    for (const vids of this.paid.values()) for (const vid of vids) if (!next.has(vid)) vids.delete(vid);
   }
 
   room(vid: string): RoomState | null {
@@ -88,24 +84,6 @@ export class LiveWorld {
     return [...this.rooms.values()]
       .filter((room) => room.endedAt !== null && room.endedAt >= since)
       .map((room) => room.seed.vid);
-  }
-
-  hasPaid(user: string, vid: string): boolean {
-    return this.paid.get(user)?.has(vid) ?? false;
-  }
-
-  markPaid(user: string, vid: string): void {
-    const vids = this.paid.get(user) ?? new Set<string>();
-    vids.add(vid);
-    this.paid.set(user, vids);
-  }
-
-  ticketsOf(user: string): number {
-    return this.tickets.get(user) ?? 0;
-  }
-
-  setTickets(user: string, count: number): void {
-    this.tickets.set(user, count);
   }
 }
 

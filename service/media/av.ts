@@ -1,6 +1,6 @@
 // Sound and video for the stand-in: WAV tones written here, H.264 by Debian's ffmpeg from frames drawn here.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -112,13 +112,19 @@ export function encodeMp4(source: VideoSource): Buffer {
   }
 }
 
-/** An HLS clip (video on demand, 2 s MPEG-TS segments named ".m2t") of the drawn frames: file name → bytes. */
-export function encodeHls(source: VideoSource): Map<string, Buffer> {
+/**
+ * An HLS clip (video on demand, 2 s MPEG-TS segments named ".m2t") of the drawn frames, with `sound` (a
+ * WAV) as its AAC sound track when given: file name → bytes.
+ */
+export function encodeHls(source: VideoSource, sound?: Buffer): Map<string, Buffer> {
   const folder = mkdtempSync(join(tmpdir(), 'media-'));
   try {
+    const soundFile = join(folder, 'sound.wav');
+    if (sound) writeFileSync(soundFile, sound);
     ffmpeg(
       [
         ...rawInput(source),
+        ...(sound ? ['-i', soundFile, '-c:a', 'aac', '-b:a', '32k', '-ar', '22050', '-shortest'] : []),
         ...H264,
         '-g',
         String(source.fps * 2),
@@ -136,6 +142,7 @@ export function encodeHls(source: VideoSource): Map<string, Buffer> {
     );
     return new Map(
       readdirSync(folder)
+        .filter((name) => name !== 'sound.wav')
         .sort()
         .map((name) => [name, readFileSync(join(folder, name))]),
     );

@@ -121,6 +121,9 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
     for (const [name, bytes] of encodeHls(clipSource(width, height)))
       write(folder, `hls/${shape}/${name}`, bytes, manifest);
   }
+  // The replays' clip has a sound track: a replay plays with sound.
+  for (const [name, bytes] of encodeHls(clipSource(180, 320), toneWav(523.25, 6, 22050)))
+    write(folder, `hls/replay/${name}`, bytes, manifest);
   writeFileSync(join(folder, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   return manifest;
 }

@@ -1,19 +1,14 @@
 import { createHash } from 'node:crypto';
-import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
+import { type ApiCall, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
 import { livePlaylist, type PlaylistLayout } from '../live/playlist';
 import { liveWorld, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
+import { paidVideos } from '../pay/paidVideos';
 import { roomServersOf } from '../rooms/RoomServers';
-import { SEED_TOPICS } from '../seed/lives';
-import { coinLedger } from '../wallet/ledger';
-
-const ROOM_MISSING = new ApiError(30001, '直播间不存在');
-const ROOM_FREE = new ApiError(30002, '该直播间无需付费');
-// The service's own code and text for a balance too short for the price.
-const COINS_SHORT = new ApiError(19009, '金币余额不足，请先充值');
+import { LIVE_VID_PREFIX, SEED_TOPICS } from '../seed/lives';
 
 // The home banners link the stand-in's own H5 pages; the last is of another page, which the feed leaves out.
 const BANNERS = [
@@ -28,21 +23,20 @@ function signedInUser(call: ApiCall): string {
 
 /**
  * Live rooms on the gateway: the hot pages, the followed anchors who are live (the user directory's follow
- * graph), topics, banners, the rooms that stopped, watch information, paying with coins (the one coin
- * ledger) and with viewing tickets, and an anchor's room by name; each room's stream in its HLS form
- * ("/live/<vid>.m3u8", the path of its rtmp address) and its pictures on the control listener.
+ * graph), topics, banners, the rooms that stopped and an anchor's room by name; each room's stream in its
+ * HLS form ("/live/<vid>.m3u8", the path of its rtmp address) and its pictures on the control listener.
+ * Watching and paying for a room (coins, viewing tickets) are the paid videos' paths (`videoPayModule`).
  *
  * Control:
  * - POST /control/live/end      {vid}              ends a room, on its room server too -> {ended}
  * - POST /control/live/rooms    {count}            the number of rooms (0 to 10000; 32 at start) -> {count}
- * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets
+ * - POST /control/live/tickets  {userId, tickets}  a user's viewing tickets (for every paid video)
  * - GET  /control/live/room?vid=…                  {vid, playUrl, living}, for tests that play a room
  * - POST /control/live/layout   {vid, message?}    the room's picture layout from now, under a new id (the
  *                                                  stream's layout tag); no message: the plain live again
  * Faults go through the per-path fault control of every API path.
  */
 export const liveModule: StandInModuleFactory = (context) => {
-  const ledger = coinLedger(context);
   const world = liveWorld(context);
   const roomServers = roomServersOf(context);
   const pictures = new Map<string, Buffer>();
@@ -78,35 +72,25 @@ export const liveModule: StandInModuleFactory = (context) => {
   const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
   const listItem = (room: RoomState) => liveListItem(room, control());
 
-  const watchInfo = (room: RoomState, user: string) => {
-    const { seed } = room;
-    const unpaid = seed.price !== null && !world.hasPaid(user, seed.vid);
+  // Watching and paying go through the paid videos of every module: this module's are its rooms.
+  const videos = paidVideos(context);
+  videos.addCatalogue((vid) => {
+    const room = world.room(vid);
+    if (!room) return null;
     return {
-      vid: seed.vid,
-      playUrl: playUrl(room),
-      horizontal: seed.horizontal ? 1 : 0,
-      permission: seed.price === null ? 0 : 7,
-      living: world.isLive(room),
-      owner: anchorFields(room),
-      ...(unpaid
-        ? {
-            payInfo: {
-              price: seed.price,
-              ecoin: ledger.balanceOf(user).ecoin,
-              ticket: world.ticketsOf(user),
-              useTicket: seed.useTicket,
-              showTicket: seed.useTicket !== null,
-            },
-          }
-        : {}),
+      vid,
+      price: room.seed.price,
+      useTicket: room.seed.useTicket,
+      watchFields: () => ({
+        vid,
+        playUrl: playUrl(room),
+        horizontal: room.seed.horizontal ? 1 : 0,
+        permission: room.seed.price === null ? 0 : 7,
+        living: world.isLive(room),
+        owner: anchorFields(room),
+      }),
     };
-  };
-
-  const roomParam = (call: ApiCall): RoomState => {
-    const room = world.room(stringParam(call, 'vid'));
-    if (!room) throw ROOM_MISSING;
-    return room;
-  };
+  });
 
   return {
     name: 'live',
@@ -132,38 +116,9 @@ export const liveModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/video/stopped/vids' }, (call) =>
           world.stoppedSince(intParam(call, 'timestamp')),
         );
-        context.api.route(host, app, { path: '/app/video/watch' }, (call) =>
-          watchInfo(roomParam(call), signedInUser(call)),
-        );
-        // Pays a paid room with coins, once: a room already paid is not paid again.
-        context.api.route(host, app, { path: '/app/video/pay' }, (call) => {
-          const room = roomParam(call);
-          const user = signedInUser(call);
-          const price = room.seed.price;
-          if (price === null) throw ROOM_FREE;
-          if (world.hasPaid(user, room.seed.vid)) return { data: null };
-          if (!ledger.spend(user, price)) throw COINS_SHORT;
-          world.markPaid(user, room.seed.vid);
-          return { data: null };
-        });
         context.api.route(host, app, { path: '/app/video/knock' }, (call) => ({
           vid: world.roomOfAnchor(stringParam(call, 'name'))?.seed.vid ?? null,
         }));
-      }
-      if (host === 'appgw') {
-        // Spends viewing tickets on a paid room; answers in the ticket service's own shape.
-        context.api.route(host, app, { path: '/watchbyticket', method: 'GET' }, (call) => {
-          const user = signedInUser(call);
-          const room = world.room(typeof call.params.vid === 'string' ? call.params.vid : '');
-          if (!room || room.seed.useTicket === null)
-            return { retval: 'fail', reterr: '该内容不能使用观影券' };
-          if (world.hasPaid(user, room.seed.vid)) return { retval: 'ok', retinfo: { status: true } };
-          const held = world.ticketsOf(user);
-          if (held < room.seed.useTicket) return { retval: 'ok', retinfo: { status: false } };
-          world.setTickets(user, held - room.seed.useTicket);
-          world.markPaid(user, room.seed.vid);
-          return { retval: 'ok', retinfo: { status: true } };
-        });
       }
     },
     registerControl(app) {
@@ -239,6 +194,8 @@ export const liveModule: StandInModuleFactory = (context) => {
           return reply.code(400).send({ error: 'count between 0 and 10000 needed' });
         }
         world.setRoomCount(count);
+        // A room made anew has been paid by nobody.
+        videos.forgetPayments((vid) => vid.startsWith(LIVE_VID_PREFIX) && world.room(vid) === null);
         return { count };
       });
       app.post<{ Body: unknown }>('/control/live/tickets', async (request, reply) => {
@@ -252,7 +209,7 @@ export const liveModule: StandInModuleFactory = (context) => {
         ) {
           return reply.code(400).send({ error: 'userId and tickets needed' });
         }
-        world.setTickets(userId, tickets);
+        videos.setTickets(userId, tickets);
         return { userId, tickets };
       });
     },

@@ -61,10 +61,13 @@ function anchorOf(index: number): string {
   return String(FIRST_ANCHOR + index);
 }
 
+/** Every seeded room's vid starts so. */
+export const LIVE_VID_PREFIX = 'live-';
+
 function plainRoom(index: number): SeedRoom {
   const recommend = RECOMMENDS[index % RECOMMENDS.length] ?? null;
   return {
-    vid: `live-${String(index + 1).padStart(3, '0')}`,
+    vid: `${LIVE_VID_PREFIX}${String(index + 1).padStart(3, '0')}`,
     anchor: anchorOf(index),
     nickname: NICKNAMES[index % NICKNAMES.length] ?? null,
     gender: index % 3 === 0 ? 'male' : 'female',

@@ -1,16 +1,11 @@
-// The media layer: animation packs and their players, the effect queue, audio clips and player controls.
+// The media layer: animation packs and their players, the effect queue, audio clips, the video surface
+// and the preview players. The recorded-video controls (the seek bar) are `media/controls`: only pages
+// loaded on demand show them, and through this index, which the first screen holds, they would be bundled
+// with the first screen.
 export { MediaService } from './audio/MediaService';
 export { PlayingIndicator } from './audio/PlayingIndicator';
 export { VoiceClipButton } from './audio/VoiceClipButton';
 export { type VoiceClip, VoiceClipController } from './audio/VoiceClipController';
-export { formatMinutesSeconds } from './controls/formatMinutesSeconds';
-export { PlayerProgressBar, type PlayerProgressBarProps } from './controls/PlayerProgressBar';
-export {
-  type ProgressBarCallbacks,
-  ProgressBarController,
-  type SeekablePlayer,
-  type TimeLabelState,
-} from './controls/ProgressBarController';
 export { VideoSurfaceView } from './controls/VideoSurfaceView';
 export { VideoFillMode, type VideoSurfaceLayout, videoSurfaceLayout } from './controls/videoSurfaceLayout';
 export {

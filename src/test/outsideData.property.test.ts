@@ -129,7 +129,12 @@ import {
   readUploadResult,
   uploadTaskToJson,
 } from '../upload';
-import { parseVideoWatchInfo, parseWatchByTicketResult } from '../video';
+import {
+  parseQualityVideo,
+  parseVideoWatchInfo,
+  parseWatchByTicketResult,
+  readQualityVideoTopic,
+} from '../video';
 import {
   readAssetBalance,
   readPayAddress,
@@ -362,6 +367,15 @@ const UPLOAD_CONFIG = {
 
 const POLICY = { serviceOrigins: ['https://h5.example.com'], allowLoopbackHttp: true };
 
+const REPLAY_ITEM = {
+  vid: 'pay-01',
+  thumb: 'https://cdn.example.com/pay-01.png',
+  title: '山顶日出直播回放',
+  watchCount: 12345,
+  name: '30000011',
+  nickname: '小鹿',
+  follow: false,
+};
 const LIVE_ITEM = {
   ...USER,
   vid: 'live-001',
@@ -946,6 +960,30 @@ const READERS: readonly ReaderCase[] = [
     errors: [DecodeError],
     holds: (item) =>
       typeof item.vid === 'string' && [RoomAccessKind.public, RoomAccessKind.pay].includes(item.accessKind),
+  }),
+  reader({
+    name: 'a replay of a zone',
+    input: jsonInput(REPLAY_ITEM),
+    read: parseQualityVideo,
+    errors: [DecodeError],
+    holds: (video) => typeof video.vid === 'string' && Number.isInteger(video.watchCount),
+  }),
+  reader({
+    name: 'a page of replays, read strictly',
+    input: jsonInput({ start: 0, next: 20, list: [REPLAY_ITEM, { ...REPLAY_ITEM, watchCount: '3' }] }),
+    read: (body) => readPage(body, parseQualityVideo, { strict: true }),
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a replay topic',
+    input: jsonInput({
+      id: 3,
+      title: '户外',
+      icon: 'https://cdn.example.com/3.png',
+      selectIcon: 'https://cdn.example.com/3s.png',
+    }),
+    read: readQualityVideoTopic,
+    errors: [DecodeError],
   }),
   reader({
     name: 'a page of live rooms, read strictly',

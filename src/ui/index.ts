@@ -74,10 +74,8 @@ export {
 } from './list/ListRefreshState';
 export { PagerController, type PagerHost, settledPage } from './list/PagerController';
 export { type PageRange, type PagerWindow, pagerWindow } from './list/pagerWindow';
-export { RefreshList } from './list/RefreshList';
+export { RefreshList, RefreshListFooter } from './list/RefreshList';
 export {
-  type GridRefreshOptions,
-  gridRefreshConfig,
   type ListRefreshOptions,
   listRefreshConfig,
   type RefreshListConfig,
@@ -97,13 +95,10 @@ export {
 export { EMPHASIZED_SEGMENTS, emphasizedEasing, emphasizedPoints } from './paint/emphasizedCurve';
 export {
   arcStrokePath,
-  insetSliderTrackRect,
   type Line,
   orangeBarsLines,
   playingBarsLines,
   type Rect,
-  SLIDER_SIDE_INSET,
-  type SliderTrackInput,
   type TrackAlignment,
 } from './paint/geometry';
 export {
@@ -121,8 +116,10 @@ export {
   useAnimationValue,
 } from './paint/RepeatingAnimation';
 export { RippleAvatar, type RippleAvatarProps } from './paint/RippleAvatar';
-export { InsetSliderTrackShape, SliderTrack, type SliderTrackProps } from './paint/SliderTrack';
+// The slider track is not here: only the seek bar draws it, on pages loaded on demand, and through this
+// index, which the first screen holds, it would be bundled with the first screen (`./paint/SliderTrack`).
 export { MountedGuard, type MountedState, setStateIfMounted, useMountedState } from './state/mounted';
+export { type OwnedLife, useOwned } from './state/owned';
 export {
   BasePage,
   BasePageContext,

@@ -1,2 +1,3 @@
 // Replays and paying to watch.
 export * from './pay';
+export * from './replay';

@@ -5,7 +5,6 @@ export {
   readAgreementAddress,
 } from './agreement/agreementAddress';
 export { ensureAgreementAccepted } from './agreement/ensureAgreementAccepted';
-export { PasswordForm, type PasswordFormProps } from './forms/PasswordForm';
 export type { PasswordSubmit, SignInHistoryAccess } from './forms/PasswordFormController';
 export { SmsCodeForm, type SmsCodeFormProps } from './forms/SmsCodeForm';
 export type { SmsSubmit } from './forms/SmsCodeFormController';

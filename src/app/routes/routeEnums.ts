@@ -1,5 +1,11 @@
 // Enumerations that route parameters are mapped to. Each member's value is its position, which is
-// also the code callers pass.
+// also the code callers pass. The replays' own are their feature's.
+export {
+  ReplayCategory,
+  ReplayEntrance,
+  replayCategoryOf,
+  replayEntranceOf,
+} from '../../video/replay/models/ReplayCategory';
 
 function memberOf<E extends number>(members: readonly E[], value: number | null, fallback: E): E {
   return members.find((member) => member === value) ?? fallback;
@@ -14,30 +20,6 @@ export enum LiveEntrance {
 
 export function liveEntranceOf(value: number | null): LiveEntrance {
   return memberOf([LiveEntrance.root, LiveEntrance.home, LiveEntrance.tandemCall], value, LiveEntrance.root);
-}
-
-export enum ReplayEntrance {
-  root = 0,
-  list = 1,
-}
-
-export function replayEntranceOf(value: number | null): ReplayEntrance {
-  return memberOf([ReplayEntrance.root, ReplayEntrance.list], value, ReplayEntrance.root);
-}
-
-export enum ReplayCategory {
-  free = 0,
-  topic = 1,
-  pay = 2,
-  vip = 3,
-}
-
-export function replayCategoryOf(value: number | null): ReplayCategory {
-  return memberOf(
-    [ReplayCategory.free, ReplayCategory.topic, ReplayCategory.pay, ReplayCategory.vip],
-    value,
-    ReplayCategory.free,
-  );
 }
 
 export enum CollectionEditMode {

@@ -45,6 +45,7 @@ import {
 import { ServicesProvider } from '../services/ServicesContext';
 import type { AppProcess } from './appProcess';
 import { ErrorBoundary } from './ErrorBoundary';
+import { replayRouteModels } from './replayPages';
 import type { ErrorHook } from './reporting';
 
 export interface AppRootProps {
@@ -111,6 +112,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       signIn,
       history: browserHistory(window, import.meta.env.BASE_URL),
       pages: pages(context),
+      models: replayRouteModels,
     });
     navigator = router.navigator;
     // A sign-out on any page, not only under the main tabs, leads to the sign-in page.

@@ -70,13 +70,17 @@ describe('the first screen', () => {
     ['the message bridge and its codec', /^src\/(core\/realtime\/MessageBridge|platform\/bridge\/)/],
     [
       'the pages loaded on demand',
-      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage|SearchRoutePage|searchNavigation|LiveWatchRoutePage)|home\/search\/|account\/signin\/pages\/OtherWaySignInPage|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
+      /^src\/(app\/pages\/(WebRoutePage|CustomerServicePage|SearchRoutePage|searchNavigation|LiveWatchRoutePage)|home\/search\/|account\/signin\/(pages\/OtherWaySignInPage|forms\/PasswordForm)|wallet\/views\/(WalletPage|RechargePanel)|message\/(pages|lazy)\/)/,
     ],
     [
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
     ['the live room, its poller and session', /^src\/live\/(page|lazy|room\/(poller|session))\//],
+    [
+      'the replay pages, their lists, the seek bar and the recorded-video player',
+      /^src\/(app\/startup\/replayRoutes|video\/replay\/(zones|pages|watch|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/(image\/CoverImage|PressedStateTile|list\/gridRefreshConfig|paint\/(SliderTrack|sliderGeometry))|platform\/video\/recorded)/,
+    ],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],

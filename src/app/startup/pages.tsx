@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   OneKeySignInPage,
   readAgreementAddress,
@@ -10,6 +10,7 @@ import type { LiveFeedActions } from '../../home';
 import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
+import type { ReplayZonesHolder } from '../../video';
 import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
@@ -17,6 +18,7 @@ import { LiveFeedTab } from '../root/LiveFeedTab';
 import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
+import { useTabShown } from '../root/TabShown';
 import {
   type AppPageBuilders,
   AppRoute,
@@ -33,6 +35,7 @@ import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { livePages } from './livePages';
+import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
 import { searchPage } from './searchPage';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
@@ -65,6 +68,39 @@ const MessageListPage = lazyPage(
 /** A tab whose feature is not built yet: it names itself and says so. */
 function pendingTab(name: string): () => ReactNode {
   return () => <PlaceholderPage route={name} />;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+  const shown = useTabShown();
+  const [visited, setVisited] = useState(shown);
+  useEffect(() => {
+    if (shown) setVisited(true);
+  }, [shown]);
+  return visited || shown ? replays.replayTab(holder, shown) : null;
+}
+
+/** The home tab: its top tabs, and the replay zones it keeps while it lives. */
+function HomePage({
+  replays,
+  liveTab,
+  openSearch,
+}: {
+  replays: ReplayPages;
+  liveTab: () => ReactNode;
+  openSearch: () => void;
+}) {
+  const holder = useReplayZonesHolder();
+  return (
+    <HomeTabsPage
+      pages={{
+        [HomeTab.live]: liveTab,
+        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
+      }}
+      openSearch={openSearch}
+    />
+  );
 }
 
 /** What the sign-in pages take from the app: its sign-in ways, stores, SDK and navigation. */
@@ -127,13 +163,11 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     openWeb: (url) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: url }),
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
+  const replays = replayPages(app, context);
   const home = () => (
-    <HomeTabsPage
-      pages={{
-        [HomeTab.live]: () => <LiveFeedTab actions={liveFeedActions} />,
-        [HomeTab.tandem]: pendingTab('专属主播'),
-        [HomeTab.replay]: pendingTab('回放'),
-      }}
+    <HomePage
+      replays={replays}
+      liveTab={() => <LiveFeedTab actions={liveFeedActions} />}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
@@ -141,6 +175,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   return {
     ...account.routes,
     ...livePages(app, context),
+    ...replays.routes,
     ...searchPage(app, context),
     mainTabs: () => (
       <MainTabsPage

@@ -3,7 +3,8 @@ import { type ApiClient, type CancelHolder, newCancelHolder, RequestError } from
 import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { ServerTimeMs } from '../../core/util/ServerClock';
-import { requestVideoPay } from '../../video';
+// Its own module: the pay index's readers and flows load with the pages that use them.
+import { requestVideoPay } from '../../video/pay/videoPay';
 import { knockRoom } from './KnockResult';
 import type { LiveListItem } from './LiveListItem';
 import type { LiveTopic } from './LiveTopic';

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveWatchInfo } from '../../home';
-import { currentPictureInPicture } from '../../platform/pip';
+import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import { RoomGiftButton } from './gift/RoomGiftButton';
 import { RoomGiftContextKey, RoomGiftEffects, roomGiftActions } from './gift/RoomGifts';
@@ -171,11 +173,31 @@ function RoomOverlay({
 }
 
 /** Whether the app shows a video in picture-in-picture now. */
-function usePictureInPicture(): boolean {
-  const pip = currentPictureInPicture();
+export function usePictureInPicture(pip: PictureInPicture = currentPictureInPicture()): boolean {
   const [active, setActive] = useState(() => pip.isActive());
   useEffect(() => pip.onActiveChange(setActive), [pip]);
   return active;
+}
+
+/**
+ * The picture-in-picture switch: the video always first (never mounted anew, which would end the
+ * picture-in-picture), the room's other layers only while the app shows no picture-in-picture.
+ */
+export function RoomPipSwitch({
+  active,
+  video,
+  children,
+}: {
+  active: boolean;
+  video: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      {video}
+      {active ? null : children}
+    </>
+  );
 }
 
 export interface LiveRoomPageProps {
@@ -198,6 +220,8 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
   const pip = usePictureInPicture();
+  const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
+  useEffect(() => () => drawer.dispose(), [drawer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one page of parts per room the view shows.
   useEffect(() => {
     const made = makeRoomPage(info, services, enteredFromRoot, (text) => showToast(toasts, text));
@@ -208,40 +232,55 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const current = page?.session.vid === info.vid ? page : null;
   return (
     <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
-      {/* Always the first child, so the video is never mounted anew (that would end picture-in-picture). */}
-      <RoomVideoView
-        player={current?.player.player ?? null}
-        hasPicture={current?.player.hasPicture ?? NO_PICTURE}
-        cover={cover}
-        adjustMode={adjustMode && !pip}
-        onDone={() => {
-          // Back on the overlay's first page.
-          setAdjustMode(false);
-          setOverlayPage(0);
-        }}
-      />
-      {current && !pip ? (
-        <RoomServicesProvider services={current.services}>
-          <CardRoomProvider room={current.session}>
-            {adjustMode ? null : (
-              <OverlayPager page={overlayPage} onPageChange={setOverlayPage}>
-                <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
-              </OverlayPager>
-            )}
-            <RoomGiftEffects />
-            <RoomBackButton onBack={close} />
-            <LiveEndedOverlay
-              liveEnded={current.session.poller.liveEnded.promise}
-              anchor={current.session.anchorInfo}
-              followAnchor={() => current.session.followAnchor()}
-              recommendations={services.liveLists}
-              vid={info.vid}
-              onEnter={enterRoom}
-              onClose={close}
-            />
-          </CardRoomProvider>
-        </RoomServicesProvider>
-      ) : null}
+      <RoomPipSwitch
+        active={pip}
+        video={
+          <RoomVideoView
+            player={current?.player.player ?? null}
+            hasPicture={current?.player.hasPicture ?? NO_PICTURE}
+            cover={cover}
+            adjustMode={adjustMode && !pip}
+            onDone={() => {
+              // Back on the overlay's first page.
+              setAdjustMode(false);
+              setOverlayPage(0);
+            }}
+          />
+        }
+      >
+        {current ? (
+          <RoomServicesProvider services={current.services}>
+            <CardRoomProvider room={current.session}>
+              {adjustMode ? null : (
+                <OverlayPager
+                  page={overlayPage}
+                  onPageChange={setOverlayPage}
+                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                >
+                  <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
+                  <MoreLivesDrawer
+                    controller={drawer}
+                    lives={services.liveLists.liveList}
+                    vid={info.vid}
+                    onEnter={enterRoom}
+                  />
+                </OverlayPager>
+              )}
+              <RoomGiftEffects />
+              <RoomBackButton onBack={close} />
+              <LiveEndedOverlay
+                liveEnded={current.session.poller.liveEnded.promise}
+                anchor={current.session.anchorInfo}
+                followAnchor={() => current.session.followAnchor()}
+                recommendations={services.liveLists}
+                vid={info.vid}
+                onEnter={enterRoom}
+                onClose={close}
+              />
+            </CardRoomProvider>
+          </RoomServicesProvider>
+        ) : null}
+      </RoomPipSwitch>
     </div>
   );
 }

@@ -12,16 +12,18 @@ export interface OverlayPagerProps {
   /** The page asked for from outside (adjust mode's second page, "完成"'s first). */
   readonly page: number;
   readonly onPageChange: (page: number) => void;
+  /** A drag to the left on the first page (the more-lives drawer's). */
+  readonly leftDrag?: { move(dx: number): void; end(): void };
 }
 
 /**
  * The room's overlay on two pages side by side: a drag to the right moves it aside to the clear video,
  * a drag to the left brings it back. A release settles on the nearer page by the swipe rule.
  */
-export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps) {
+export function OverlayPager({ children, page, onPageChange, leftDrag }: OverlayPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ id: number; x: number; y: number; taken: boolean } | null>(null);
+  const start = useRef<{ id: number; x: number; y: number; taken: boolean; toDrawer: boolean } | null>(null);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -48,7 +50,13 @@ export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
-        start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, taken: false };
+        start.current = {
+          id: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          taken: false,
+          toDrawer: false,
+        };
       }}
       onPointerMove={(event) => {
         const from = start.current;
@@ -58,16 +66,22 @@ export function OverlayPager({ children, page, onPageChange }: OverlayPagerProps
         if (!from.taken) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) return;
           from.taken = true;
+          // On the first page a drag to the left is the drawer's, which it pulls in from the edge.
+          from.toDrawer = leftDrag !== undefined && page === 0 && dx < 0;
           event.currentTarget.setPointerCapture(event.pointerId);
         }
-        setDrag(Math.min(width, Math.max(0, rest + dx)));
+        if (from.toDrawer) leftDrag?.move(dx);
+        else setDrag(Math.min(width, Math.max(0, rest + dx)));
       }}
       onPointerUp={(event) => {
         const from = start.current;
         start.current = null;
-        if (from?.taken && from.id === event.pointerId) release(event.clientX - from.x);
+        if (!from?.taken || from.id !== event.pointerId) return;
+        if (from.toDrawer) leftDrag?.end();
+        else release(event.clientX - from.x);
       }}
       onPointerCancel={() => {
+        if (start.current?.toDrawer) leftDrag?.end();
         start.current = null;
         setDrag(null);
       }}

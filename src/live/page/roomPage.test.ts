@@ -7,6 +7,8 @@ import { FakeWakeLock } from '../../platform/wakelock/fake';
 import { BarrageSize } from '../room/chat/BarrageSize';
 import { RoomChatController } from '../room/chat/RoomChatController';
 import { fakeChatSession } from '../room/roomTesting';
+import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
+import { RecommendedLivesController } from './ended/RecommendedLivesController';
 import { ChatInputController } from './input/ChatInputController';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
@@ -215,5 +217,80 @@ describe('the room player', () => {
     expect(player.videoLayout.layout.value?.width).toBe(720);
     expect(player.hasPicture.value).toBe(true);
     player.dispose();
+  });
+});
+
+describe('the recommended lives', () => {
+  const lives = (count: number) => Array.from({ length: count }, (_, index) => ({ vid: `v${index}` }));
+
+  it('load a first page when none is there, then deal three others than the room shown', async () => {
+    const list = new ValueNotifier<readonly { vid: string }[] | null>(null);
+    const loads: boolean[] = [];
+    const source = {
+      liveList: list,
+      loadLiveFeed: async (refresh: boolean) => {
+        loads.push(refresh);
+        list.value = lives(7);
+      },
+    };
+    const controller = new RecommendedLivesController(source, 'v0');
+    await settle();
+    expect(loads).toEqual([true]);
+    expect(controller.shown.value).toHaveLength(3);
+    expect(controller.shown.value.map((live) => live.vid)).not.toContain('v0');
+  });
+
+  it('show the whole list of three or fewer at once, and keep what shows when the list is empty', () => {
+    const list = new ValueNotifier<readonly { vid: string }[] | null>(lives(4));
+    const controller = new RecommendedLivesController({ liveList: list, loadLiveFeed: async () => {} }, 'v0');
+    expect(controller.shown.value.map((live) => live.vid)).toEqual(['v1', 'v2', 'v3']);
+    list.value = [];
+    controller.deal();
+    expect(controller.shown.value).toHaveLength(3);
+  });
+});
+
+describe('the more-lives drawer', () => {
+  function drawer() {
+    let now = 1_000_000;
+    const loads: boolean[] = [];
+    const controller = new MoreLivesDrawerController(
+      { loadLiveFeed: async (refresh) => void loads.push(refresh) },
+      () => now,
+    );
+    return { controller, loads, later: (ms: number) => (now += ms) };
+  }
+
+  it('opens from half way, reloading a list never loaded or a minute old, not one 59.999 s old', () => {
+    const { controller, loads, later } = drawer();
+    controller.drag(-69);
+    controller.release();
+    expect([controller.open.value, controller.offset.value]).toEqual([false, 140]);
+    controller.drag(-70);
+    controller.release();
+    expect([controller.open.value, controller.offset.value, loads]).toEqual([true, 0, [true]]);
+    controller.close();
+    later(59_999);
+    controller.drag(-140);
+    controller.release();
+    expect(loads).toEqual([true]);
+    controller.close();
+    later(1);
+    controller.drag(-140);
+    controller.release();
+    expect(loads).toEqual([true, true]);
+  });
+
+  it('stays open past 0.6 shown, closes at 0.6; the drag is clamped to the drawer', () => {
+    const { controller } = drawer();
+    controller.drag(-500);
+    expect(controller.offset.value).toBe(0);
+    controller.release();
+    controller.drag(55);
+    controller.release();
+    expect(controller.open.value).toBe(true);
+    controller.drag(56);
+    controller.release();
+    expect([controller.open.value, controller.offset.value]).toEqual([false, 140]);
   });
 });

@@ -1,13 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useNotifier, useValue } from '../../core/util/useNotifier';
-import {
-  argb,
-  type Colour,
-  InsetSliderTrackShape,
-  SliderTrack,
-  type TrackAlignment,
-  useMountedState,
-} from '../../ui';
+import { argb, type Colour, type TrackAlignment, useMountedState } from '../../ui';
+import { InsetSliderTrackShape, SliderTrack } from '../../ui/paint/SliderTrack';
 import {
   type ProgressBarCallbacks,
   ProgressBarController,

@@ -7,11 +7,20 @@ interface Box {
   readonly height: number;
 }
 
+export interface VideoSurfaceViewProps {
+  readonly player: VideoSurfaceSource;
+  /** Fill the box, cropping the overflow equally. */
+  readonly cover?: boolean;
+  /** With cover, the cropped parts can be dragged into view (default true); off where the page pages by swipes. */
+  readonly pannable?: boolean;
+}
+
 /**
  * The picture of a player's texture, scaled into the box by the video's own aspect (see
- * `videoSurfaceLayout`). With cover, the cropped parts can be dragged into view.
+ * `videoSurfaceLayout`).
  */
-export function VideoSurfaceView({ player, cover = false }: { player: VideoSurfaceSource; cover?: boolean }) {
+export function VideoSurfaceView({ player, cover = false, pannable = true }: VideoSurfaceViewProps) {
+  const pans = cover && pannable;
   const [texture, setTexture] = useState(-1);
   const [size, setSize] = useState(player.videoSize);
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
@@ -70,10 +79,10 @@ export function VideoSurfaceView({ player, cover = false }: { player: VideoSurfa
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        touchAction: cover ? 'none' : 'auto',
+        touchAction: pans ? 'none' : 'auto',
       }}
       onPointerDown={(event) => {
-        if (!cover || !layout) return;
+        if (!pans || !layout) return;
         event.currentTarget.setPointerCapture(event.pointerId);
         drag.current = { x: event.clientX, y: event.clientY, from: pan };
       }}
@@ -91,8 +100,8 @@ export function VideoSurfaceView({ player, cover = false }: { player: VideoSurfa
           ref={slot}
           style={{
             position: 'absolute',
-            left: layout.left + (cover ? pan.x : 0),
-            top: layout.top + (cover ? pan.y : 0),
+            left: layout.left + (pans ? pan.x : 0),
+            top: layout.top + (pans ? pan.y : 0),
             width: layout.width,
             height: layout.height,
           }}

@@ -1,3 +1,4 @@
+import { soundAllowed, soundWhenAllowed } from '../video/sound';
 import { WebVideoPlayer } from '../video/web';
 import { type HlsAddress, type HlsRewrite, hlsAddressOf } from './hlsAddress';
 import { type KitEvent, KitEventCode, type KitPlayer, type KitPlayerKind, type LivePlayerKit } from './index';
@@ -11,29 +12,6 @@ export interface WebLivePlayerKitOptions {
   readonly debugLog?: (line: string) => void;
 }
 
-// Chromium refuses sound before the page's first user gesture: players stay muted until then.
-const soundingElements = new Set<HTMLVideoElement>();
-let gestureSeen = false;
-let watchingGestures = false;
-
-function soundAllowed(): boolean {
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
-    .userActivation;
-  return gestureSeen || activation?.hasBeenActive === true;
-}
-
-function watchFirstGesture(): void {
-  if (watchingGestures || typeof window === 'undefined') return;
-  watchingGestures = true;
-  const allowSound = () => {
-    gestureSeen = true;
-    for (const element of soundingElements) element.muted = false;
-    for (const name of ['pointerdown', 'keydown'] as const)
-      window.removeEventListener(name, allowSound, true);
-  };
-  for (const name of ['pointerdown', 'keydown'] as const) window.addEventListener(name, allowSound, true);
-}
-
 /**
  * A kit player on the browser's `<video>` (hls.js for HLS). Its events: 2003 at the first decoded frame
  * (also while paused), 2009 with the picture size, 2006 at the end, −2301 when the stream is lost for
@@ -42,6 +20,7 @@ function watchFirstGesture(): void {
 class WebKitPlayer implements KitPlayer {
   private listeners: ((event: KitEvent) => void)[] = [];
   private video: WebVideoPlayer | null = null;
+  private releaseSound: (() => void) | null = null;
   private textureWaiters: { readonly after: number; readonly resolve: (id: number) => void }[] = [];
   private sentSize = { width: 0, height: 0 };
   private receivesLayouts = false;
@@ -150,8 +129,7 @@ class WebKitPlayer implements KitPlayer {
       for (const waiter of ready) waiter.resolve(id);
     });
     this.video = video;
-    soundingElements.add(element);
-    watchFirstGesture();
+    this.releaseSound = soundWhenAllowed(element);
     this.playElement();
   }
 
@@ -177,7 +155,8 @@ class WebKitPlayer implements KitPlayer {
     const video = this.video;
     if (!video) return;
     this.video = null;
-    soundingElements.delete(video.element);
+    this.releaseSound?.();
+    this.releaseSound = null;
     video.dispose();
   }
 

@@ -1,11 +1,19 @@
-import type { VideoPlayer, VideoSize } from './index';
+import type { BufferedRange, VideoPlayer, VideoSize } from './index';
 
-/** A player for tests: set its fields and `notify()`; seeks answer as `seekResult` says. */
+/** A player for tests: set its fields and `notify()`; seeks answer as `seekResult` says; plays are recorded. */
 export class FakeVideoPlayer implements VideoPlayer {
   durationMs = 0;
   positionMs = 0;
   videoSize: VideoSize = { width: 0, height: 0 };
   textureId = -1;
+  isInitialized = false;
+  isPlaying = false;
+  isCompleted = false;
+  isBuffering = false;
+  buffered: readonly BufferedRange[] = [];
+  /** Whether `play()` / `pause()` was asked last, and how often each. */
+  readonly calls: ('play' | 'pause')[] = [];
+  disposed = false;
   seekResult: 'ok' | 'fail' | 'hold' = 'ok';
   readonly seeks: number[] = [];
   private readonly listeners = new Set<() => void>();
@@ -42,9 +50,22 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.heldSeek = null;
   }
 
-  async play(): Promise<void> {}
+  /** Completes at once; a test that needs a failure replaces it. */
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
 
-  pause(): void {}
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.isPlaying = true;
+  }
 
-  dispose(): void {}
+  pause(): void {
+    this.calls.push('pause');
+    this.isPlaying = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
 }

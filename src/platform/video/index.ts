@@ -1,6 +1,5 @@
-// The least the player views read of a video player: length, position, changes, seeking, and the picture
+// What the player views read of a video player: length, position, state, changes, seeking, and the picture
 // as a texture id with its size and the key its pages share it under.
-import { WebVideoPlayer } from './web';
 
 export interface VideoSize {
   readonly width: number;
@@ -20,12 +19,31 @@ export interface VideoSurfaceSource {
   removeListener(listener: () => void): void;
 }
 
+/** A stretch of the video that has arrived, in milliseconds. */
+export interface BufferedRange {
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
+/** A player of a recorded video, as its views and the rules over it read it. */
 export interface VideoPlayer extends VideoSurfaceSource {
   /** 0 until known. */
   readonly durationMs: number;
   readonly positionMs: number;
+  /** Its length and picture are known: it can play. */
+  readonly isInitialized: boolean;
+  /** Asked to play and not paused since (it may be waiting for data). */
+  readonly isPlaying: boolean;
+  /** It reached the end and stopped there. */
+  readonly isCompleted: boolean;
+  /** It waits for data to go on. */
+  readonly isBuffering: boolean;
+  readonly buffered: readonly BufferedRange[];
+  /** Completes once initialised; fails when the video cannot be loaded. */
+  initialize(): Promise<void>;
   /** Rejects when the position cannot be reached. */
   seekTo(positionMs: number): Promise<void>;
+  /** With sound where the page may play it, else muted until the page's first gesture. */
   play(): Promise<void>;
   pause(): void;
   dispose(): void;
@@ -75,9 +93,4 @@ export function showVideoTexture(id: number, host: HTMLElement): () => void {
     if (previous) previous.append(texture.element);
     else texture.element.remove();
   };
-}
-
-/** A player of a recorded video (MP4, or HLS through hls.js, loaded at first use). */
-export function createVideoPlayer(url: string, streamKey: string = url): VideoPlayer {
-  return new WebVideoPlayer(url, streamKey);
 }

@@ -1,6 +1,6 @@
 import type Hls from 'hls.js';
 import type { DateRangeTag } from '../liveplayer/layoutTags';
-import { registerVideoTexture, releaseVideoTexture, type VideoPlayer, type VideoSize } from './index';
+import { registerVideoTexture, releaseVideoTexture, type VideoSize, type VideoSurfaceSource } from './index';
 
 const HLS = /\.m3u8(?:[?#]|$)/i;
 
@@ -19,15 +19,18 @@ export interface WebVideoOptions {
   readonly onDateRanges?: (tags: readonly DateRangeTag[]) => void;
 }
 
-/** A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own. */
-export class WebVideoPlayer implements VideoPlayer {
+/**
+ * A `<video>` (muted until played by a gesture), with hls.js where the browser has no HLS of its own: what
+ * the live kit needs. The recorded-video player (recorded.ts) adds its state and sound on top.
+ */
+export class WebVideoPlayer implements VideoSurfaceSource {
   readonly element: HTMLVideoElement;
   private hls: Hls | null = null;
   private texture = -1;
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  protected disposed = false;
   private failed = false;
-  private readonly notify = () => {
+  protected readonly notify = () => {
     if (this.texture < 0 && this.element.videoWidth > 0) {
       this.texture = registerVideoTexture(this.element, this.streamKey);
     }
@@ -180,5 +183,6 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.disposed || this.failed) return;
     this.failed = true;
     this.options.onFatalError?.(reason);
+    this.notify();
   }
 }

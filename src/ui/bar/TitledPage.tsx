@@ -3,7 +3,8 @@ import { colours } from '../theme';
 import styles from './TitledPage.module.css';
 
 export interface TitleBarProps {
-  readonly title: string;
+  /** A text, or a view of its own (a zone's mark). */
+  readonly title: ReactNode;
   /** Absent on a page with nowhere to go back to, such as a main tab. */
   readonly onBack?: () => void;
   /** The title's test id ("page-title" unless told). */

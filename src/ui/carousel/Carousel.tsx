@@ -21,7 +21,10 @@ export interface CarouselProps {
   readonly viewportFraction?: number;
   /** Drag and fling by pointer (default true). */
   readonly draggable?: boolean;
-  /** More style for a slide by its distance from the centre, in slides (negative before it), every frame. */
+  /**
+   * More style for a slide by its distance from the centre, in slides (negative before it), every frame. A
+   * transform in it applies after the one that places the slide.
+   */
   readonly slideStyle?: (distance: number) => CSSProperties;
   readonly onPageChanged?: (page: number) => void;
   readonly className?: string;
@@ -56,6 +59,12 @@ export function visibleSlides(
 function slideTransform(axis: CarouselAxis, distance: number): string {
   const percent = distance * 100;
   return axis === 'horizontal' ? `translate3d(${percent}%, 0, 0)` : `translate3d(0, ${percent}%, 0)`;
+}
+
+/** The slide's place, then the slide's own transform when its style has one. */
+function placedTransform(axis: CarouselAxis, distance: number, extra: CSSProperties | undefined): string {
+  const own = extra?.transform;
+  return own ? `${slideTransform(axis, distance)} ${own}` : slideTransform(axis, distance);
 }
 
 function windowKey(position: number, fraction: number, count: number, loop: boolean): string {
@@ -112,9 +121,9 @@ export function Carousel({
       setShown(windowKey(controller.position, viewportFraction, controller.itemCount, controller.isLooping));
       for (const [index, element] of slides.current) {
         const distance = index - controller.position;
-        element.style.transform = slideTransform(axis, distance);
         const extra = slideStyleRef.current?.(distance);
         if (extra) Object.assign(element.style, extra);
+        element.style.transform = placedTransform(axis, distance, extra);
       }
       if (viewport.current) viewport.current.dataset.carouselPage = String(controller.page);
     };
@@ -235,6 +244,7 @@ export function Carousel({
       {indices.map((index) => {
         const item = ((index % count) + count) % count;
         const distance = index - controller.position;
+        const extraStyle = slideStyle?.(distance);
         const placed: CSSProperties =
           axis === 'horizontal'
             ? { top: 0, bottom: 0, left: lead, width: length }
@@ -251,8 +261,8 @@ export function Carousel({
               position: 'absolute',
               ...placed,
               willChange: 'transform',
-              transform: slideTransform(axis, distance),
-              ...slideStyle?.(distance),
+              ...extraStyle,
+              transform: placedTransform(axis, distance, extraStyle),
             }}
           >
             <SlideContent item={item} renderItem={renderItem} />

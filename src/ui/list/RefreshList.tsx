@@ -19,7 +19,11 @@ const PULL_RESISTANCE = 0.5;
 /** The end-of-list text's colour: the dark theme's, unless a list on a light page sets `--list-end-colour`. */
 const LIST_END_COLOUR = `var(--list-end-colour, ${colours.textSecondary})`;
 
-function Footer({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
+/**
+ * The list's footer by its status: the end text, the retry after a failure, the spinner while loading. Content
+ * that scrolls itself (`childScrolls`) shows it where it fits, as the pager over its last page.
+ */
+export function RefreshListFooter({ status, onRetry }: { status: FooterStatus; onRetry: () => void }) {
   const scale = useScaleToDesign();
   const text = { ...textStyleCss(textStyles.listEnd, scale), color: LIST_END_COLOUR };
   if (status === 'noMore') {
@@ -207,7 +211,7 @@ export function RefreshList({ config }: { config: RefreshListConfig }) {
         <div ref={setScrollElement} className={styles.scroll} onScroll={() => loadIfNearEnd(true)}>
           <div ref={contentRef} className={settle} style={contentStyle}>
             {config.childBuilder(scroll)}
-            {config.onLoad ? <Footer status={footer} onRetry={load} /> : null}
+            {config.onLoad ? <RefreshListFooter status={footer} onRetry={load} /> : null}
           </div>
         </div>
       )}

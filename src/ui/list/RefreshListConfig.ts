@@ -67,28 +67,3 @@ export function listRefreshConfig(
     childScrolls: options.childScrolls ?? false,
   };
 }
-
-export interface GridRefreshOptions {
-  readonly onLoad?: LoadCallback;
-  readonly onRefresh?: LoadCallback;
-  readonly footerExtent?: number;
-}
-
-export function gridRefreshConfig(
-  childBuilder: RefreshListConfig['childBuilder'],
-  listState: ListRefreshState,
-  options: GridRefreshOptions = {},
-): RefreshListConfig {
-  return {
-    childType: RefreshWidgetChildType.gridView,
-    listState,
-    onRefresh: options.onRefresh,
-    onLoad: options.onLoad,
-    refreshOnStart: true,
-    childBuilder,
-    headerFlag: false,
-    headerExtent: 100,
-    footerExtent: options.footerExtent ?? 100,
-    childScrolls: false,
-  };
-}

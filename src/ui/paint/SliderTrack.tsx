@@ -1,5 +1,6 @@
 import { type Colour, colours } from '../theme';
-import { insetSliderTrackRect, SLIDER_SIDE_INSET, type TrackAlignment } from './geometry';
+import type { TrackAlignment } from './geometry';
+import { insetSliderTrackRect, SLIDER_SIDE_INSET } from './sliderGeometry';
 
 /** The track shape of the player sliders: inset 15 a side; the active part grows while dragging. */
 export class InsetSliderTrackShape {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { arcStrokePath, insetSliderTrackRect, orangeBarsLines, playingBarsLines } from './geometry';
+import { arcStrokePath, orangeBarsLines, playingBarsLines } from './geometry';
 import { type FrameClock, RepeatingAnimation, repeatingValue } from './RepeatingAnimation';
+import { insetSliderTrackRect } from './sliderGeometry';
 
 describe('bar marks', () => {
   it.each([

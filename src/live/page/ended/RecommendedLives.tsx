@@ -15,7 +15,15 @@ import { type RecommendationSource, RecommendedLivesController } from './Recomme
 export const PAID_TAG_TEXT = '付费内容';
 
 /** A recommended live: its cover rounded 10, darker towards the foot, its name in two lines, the paid tag. */
-function RecommendedLiveCard({ item, size, onTap }: { item: LiveListItem; size: number; onTap: () => void }) {
+export function RecommendedLiveCard({
+  item,
+  size,
+  onTap,
+}: {
+  item: LiveListItem;
+  size: number;
+  onTap: () => void;
+}) {
   const scale = useScaleToDesign();
   const name = item.title ?? item.user.nickname ?? '';
   return (
