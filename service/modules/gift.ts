@@ -31,6 +31,8 @@ export interface GiftBuy {
   readonly count: number;
   readonly receivers: string;
   readonly vid: string;
+  /** The names of the call's parameters in the order they came. */
+  readonly paramNames: readonly string[];
 }
 
 /**
@@ -39,7 +41,7 @@ export interface GiftBuy {
  * diamond gift), and logs the gift in the room, where every viewer's poll sees it, the buyer's too.
  *
  * Control:
- * - GET  /control/gifts/buys     {buys: [{buyer, giftId, count, receivers, vid}]} in the order served
+ * - GET  /control/gifts/buys     {buys: [{buyer, giftId, count, receivers, vid, paramNames}]} in the order served
  * - POST /control/gifts/reset    forgets the buys
  * A buy's answer code goes through the per-path fault control; silence and refusal through the endpoint control.
  */
@@ -66,7 +68,7 @@ export const giftModule: StandInModuleFactory = (context) => {
     const price = gift.cost * count;
     const paid = gift.costType === 0 ? ledger.spendDiamonds(buyer, price) : ledger.spend(buyer, price);
     if (!paid) throw COINS_SHORT;
-    buys.push({ buyer, giftId, count, receivers, vid });
+    buys.push({ buyer, giftId, count, receivers, vid, paramNames: Object.keys(call.params) });
     rooms
       .server(vid)
       .push('gift', [
