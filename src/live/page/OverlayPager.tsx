@@ -47,7 +47,9 @@ export function OverlayPager({ children, page, onPageChange, leftDrag }: Overlay
       ref={box}
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped, not hidden: a hidden box still scrolls when something in it is scrolled into view (the
+      // drawer past its edge gives it room to), and the whole overlay would stand shifted aside.
+      style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         start.current = {

@@ -74,18 +74,22 @@ export function roomGiftActions(
   };
   const openGiftPanel = (giftId?: number) => {
     const config = page.appConfig.config.value;
-    void host.showRoomSheet(() => (
-      <RoomGiftPanel
-        initialGiftId={giftId ?? null}
-        buy={buyGiftInRoom}
-        onRecharge={openRechargeSheet}
-        onOpenUrl={page.openWebSheet}
-        toast={page.toast}
-        userNobleLevel={session.selfProfile === null ? undefined : session.selfProfile.nobleLevel}
-        nobleGetUrl={config?.nobleGetUrl ?? null}
-        mysteryRuleUrl={config?.mysteriousGiftH5Url ?? null}
-      />
-    ));
+    void host.showRoomSheet(
+      () => (
+        <RoomGiftPanel
+          initialGiftId={giftId ?? null}
+          buy={buyGiftInRoom}
+          onRecharge={openRechargeSheet}
+          onOpenUrl={page.openWebSheet}
+          toast={page.toast}
+          userNobleLevel={session.selfProfile === null ? undefined : session.selfProfile.nobleLevel}
+          nobleGetUrl={config?.nobleGetUrl ?? null}
+          mysteryRuleUrl={config?.mysteriousGiftH5Url ?? null}
+        />
+      ),
+      // The detail card stands over the room above the panel: the sheet is see-through and may be tall.
+      { backgroundColour: colours.transparent, scrollControlled: true },
+    );
   };
   return { buyGiftInRoom, openRechargeSheet, openGiftPanel };
 }
