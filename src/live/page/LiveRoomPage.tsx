@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
+import { useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
@@ -15,7 +16,9 @@ import { RoomGiftContextKey, RoomGiftEffects, roomGiftActions } from './gift/Roo
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
+import { pkControllerMaker, RoomPkLayer, RoomPkLayoutSwitch, useOverlayPassThrough } from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
+import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
@@ -59,7 +62,12 @@ export class RoomSessionLink {
   }
 }
 
-function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+function pageServices(
+  session: LiveRoomSession,
+  services: LiveWatchServices,
+  player: RoomPlayerController,
+  layout: RoomLayoutState,
+): RoomServices {
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
@@ -69,7 +77,7 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const made = new RoomServices([activity, link]);
+  const made = new RoomServices([activity, pkControllerMaker(session, player, layout, services), link]);
   made.provide(RoomGiftContextKey, {
     session,
     resources: services.gifts.resources,
@@ -104,7 +112,7 @@ function makeRoomPage(
         info,
         enteredFromRoot,
       ),
-    services: (session) => pageServices(session, services),
+    services: (session, _chat, player, layout) => pageServices(session, services, player, layout),
     holdWakeLock: () => roomWakeLock.hold(),
   });
 }
@@ -159,6 +167,7 @@ function RoomOverlay({
     () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
     [chatActions, gifts],
   );
+  const passThrough = useOverlayPassThrough(page.chat);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -166,9 +175,41 @@ function RoomOverlay({
       services={chatServices}
       headerSize={size}
       footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
+      passThrough={passThrough}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>
+  );
+}
+
+/** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
+function RoomOverlayPager({
+  page,
+  drawerOpen,
+  overlayPage,
+  onPageChange,
+  leftDrag,
+  children,
+}: {
+  page: RoomPage;
+  drawerOpen: ValueNotifier<boolean>;
+  overlayPage: number;
+  onPageChange: (page: number) => void;
+  leftDrag: { move(dx: number): void; end(): void };
+  children: ReactNode;
+}) {
+  const quiet = useOverlayPassThrough(page.chat);
+  const drawerShown = useValue(drawerOpen);
+  const passThrough = quiet && !drawerShown;
+  return (
+    <OverlayPager
+      page={overlayPage}
+      onPageChange={onPageChange}
+      leftDrag={leftDrag}
+      passThrough={passThrough}
+    >
+      {children}
+    </OverlayPager>
   );
 }
 
@@ -219,6 +260,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [page, setPage] = useState<RoomPage | null>(null);
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
+  const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
   const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
   useEffect(() => () => drawer.dispose(), [drawer]);
@@ -240,6 +282,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
             hasPicture={current?.player.hasPicture ?? NO_PICTURE}
             cover={cover}
             adjustMode={adjustMode && !pip}
+            pkLayout={pkPicture}
             onDone={() => {
               // Back on the overlay's first page.
               setAdjustMode(false);
@@ -251,9 +294,27 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
         {current ? (
           <RoomServicesProvider services={current.services}>
             <CardRoomProvider room={current.session}>
+              <RoomPkLayoutSwitch
+                onSwitch={(inPk) => {
+                  setPkPicture(inPk);
+                  if (adjustMode) {
+                    setAdjustMode(false);
+                    setOverlayPage(0);
+                  }
+                }}
+              />
+              <RoomPkLayer
+                controllers={current.chat}
+                services={services}
+                enterRoom={enterRoom}
+                player={current.player}
+                toast={(text) => showToast(toasts, text)}
+              />
               {adjustMode ? null : (
-                <OverlayPager
-                  page={overlayPage}
+                <RoomOverlayPager
+                  page={current}
+                  drawerOpen={drawer.open}
+                  overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
                   leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
                 >
@@ -264,7 +325,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                     vid={info.vid}
                     onEnter={enterRoom}
                   />
-                </OverlayPager>
+                </RoomOverlayPager>
               )}
               <RoomGiftEffects />
               <RoomBackButton onBack={close} />

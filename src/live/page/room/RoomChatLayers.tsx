@@ -150,9 +150,12 @@ export function RoomChatLayers({
   services,
   headerSize,
   footEnd,
+  passThrough = false,
   children,
 }: {
   controllers: RoomChatControllers;
+  /** Only the room's pieces take taps; its empty areas let them through (to the PK panel). */
+  passThrough?: boolean;
   actions: RoomChatActions;
   services: RoomChatServices;
   /** The header's first row. */
@@ -176,7 +179,7 @@ export function RoomChatLayers({
     <RoomSheetLayer host={controllers.host}>
       {/* A tap anywhere on the room closes the input; a tap that opens it again comes after. */}
       <div
-        className={styles.room}
+        className={passThrough && !open ? `${styles.room} ${styles.passThrough}` : styles.room}
         onClickCapture={(event) => {
           const target = event.target as Element;
           if (!target.closest?.('[data-testid="chat-input"]')) input.close();
