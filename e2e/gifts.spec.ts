@@ -1,6 +1,7 @@
 // Gifts as a signed-in viewer meets them in a room: the panel from the foot's gift button, its balance row
 // and the recharge sheet; a gift sent with a tap and with a count, its chat line and its effect; a send
-// short of coins; another viewer's gift line opening the panel at that gift; the nobility prompt's page.
+// short of coins; another viewer's gift line opening the panel at that gift; the nobility prompt's page;
+// in a PK, the PK gift sheet with its questions before the purchase.
 import { expect, type Page, test } from '@playwright/test';
 import { control, controlUrl, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
 
@@ -35,6 +36,9 @@ async function enterRoom(
 // The noble level set for a test goes back to the seeded one for the other roads.
 test.afterEach(async ({ page }) => {
   await control(page, '/control/gifts/reset', {});
+  const running = await page.request.get(`${controlUrl}/control/pk?vid=${VID}`);
+  if (((await running.json()) as { pk: unknown }).pk !== null)
+    await control(page, '/control/pk', { vid: VID, step: 'end' });
 });
 
 async function openPanel(page: Page): Promise<void> {
@@ -118,4 +122,46 @@ test('short of coins a send opens the recharge centre with the message; a gift l
   await expect(cell(page, 203)).toHaveAttribute('data-selected', 'true');
   await panel(page).getByText('公爵专属礼物，点击获取，尊享更多荣耀与特权。').click();
   await expect(page.getByTestId('room-web-sheet')).toBeVisible();
+});
+
+test('in a PK the PK gift sheet shows the coins only; a PK gift asks about the buff, then is bought', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await enterRoom(page);
+  await control(page, '/control/pk', {
+    vid: VID,
+    step: 'start',
+    prepareMs: 0,
+    fightMs: 60_000,
+    punishMs: 10_000,
+  });
+  await expect(page.getByTestId('pk-panel')).toHaveAttribute('data-shown', 'true', { timeout: 10_000 });
+  // The two anchors' layout rides the playlist, reloaded once a segment.
+  await expect(page.getByTestId('pk-phase-label')).toHaveText(/^战斗中\d+秒$/, { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'PK礼物' }).click();
+  const sheet = page.getByTestId('pk-gift-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-balance="ecoin"]')).toHaveText('1200');
+  await expect(sheet.locator('[data-balance="diamond"]')).toHaveCount(0);
+  await expect(sheet.locator('[data-gift-id]')).toHaveCount(2);
+  await sheet.locator('[data-gift-id="401"]').click();
+  await stillScreenshot(page, 'gifts-pk-sheet');
+
+  // In the fight one question; no answer buys nothing.
+  await sheet.locator('[data-gift-id="401"]').click();
+  const question = page.getByText('当前版本暂不支持PK Buff，还要使用战旗吗？');
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  expect((await balanceOf(page)).ecoin).toBe(1200);
+
+  await sheet.locator('[data-gift-id="401"]').click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.locator('[data-balance="ecoin"]')).toHaveText('1190');
+  expect((await balanceOf(page)).ecoin).toBe(1190);
+  await expect(page.getByText('此时无法施加PK Buff，还要使用战旗吗？')).toHaveCount(0);
+  await expect(giftRows(page).filter({ hasText: '战旗' }).first()).toBeAttached();
 });

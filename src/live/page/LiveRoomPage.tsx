@@ -12,11 +12,17 @@ import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import { RoomGiftButton } from './gift/RoomGiftButton';
-import { RoomGiftContextKey, RoomGiftEffects, roomGiftActions } from './gift/RoomGifts';
+import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
-import { pkControllerMaker, RoomPkLayer, RoomPkLayoutSwitch, useOverlayPassThrough } from './pk/RoomPkLayer';
+import {
+  pkControllerMaker,
+  RoomPkLayer,
+  RoomPkLayoutSwitch,
+  useOverlayPassThrough,
+  usePkFighting,
+} from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
 import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
@@ -152,15 +158,10 @@ function RoomOverlay({
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const chatActions = useRoomChatActions(page.chat, chatServices);
-  const toasts = useToastCaller();
-  const gifts = useMemo(
-    () =>
-      roomGiftActions(page.services.get(RoomGiftContextKey), page.chat.host, {
-        appConfig: services.chat.appConfig,
-        openWebSheet: chatActions.openWebSheet,
-        toast: (text) => showToast(toasts, text),
-      }),
-    [page, services, chatActions, toasts],
+  const gifts = useRoomGiftActions(
+    page.chat.host,
+    { appConfig: services.chat.appConfig, openWebSheet: chatActions.openWebSheet },
+    usePkFighting(),
   );
   // A gift line of the chat opens the panel at its gift.
   const actions = useMemo(
