@@ -124,10 +124,12 @@ test('a PK from its preparation to its end: seconds, scores, seats, a card, the 
   await expect(label(page)).toHaveText(/^战斗中\d+秒$/);
   await settledScreenshot(page, 'pk-fight');
 
-  // A seat opens its user's card, through the overlay above the panel (the small chat's top reaches over
-  // the own seats' lower edge on this page; the other side's lie beside it).
-  await seat(page, 'other', 1).click();
-  await expect(page.getByTestId('user-card')).toHaveAttribute('data-user', '10000005');
+  // A seat opens its user's card, through the overlay above the panel; the chat keeps below the seats.
+  const chatTop = (await page.getByTestId('chat-list').boundingBox())?.y ?? 0;
+  const seatBottom = await seat(page, 'own', 1).evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(chatTop).toBeGreaterThanOrEqual(seatBottom);
+  await seat(page, 'own', 1).click();
+  await expect(page.getByTestId('user-card')).toHaveAttribute('data-user', '10000001');
   await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 200, y: 100 } });
   await expect(page.getByTestId('user-card')).toHaveCount(0);
 

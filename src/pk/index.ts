@@ -40,6 +40,7 @@ export {
   type PanelRect,
   type PkGiftSheetLayout,
   pkGiftSheetLayout,
+  pkPanelBottom,
   pkPanelRects,
   pkPhaseLabel,
   pkScoreRatio,

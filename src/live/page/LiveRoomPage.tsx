@@ -22,6 +22,7 @@ import {
   RoomPkLayoutSwitch,
   useOverlayPassThrough,
   usePkFighting,
+  usePkPanelBottom,
 } from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
 import type { RoomLayoutState } from './RoomLayoutState';
@@ -169,6 +170,7 @@ function RoomOverlay({
     [chatActions, gifts],
   );
   const passThrough = useOverlayPassThrough(page.chat);
+  const panelBottom = usePkPanelBottom(page.player);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -177,6 +179,7 @@ function RoomOverlay({
       headerSize={size}
       footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
       passThrough={passThrough}
+      chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>

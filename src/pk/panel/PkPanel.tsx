@@ -12,7 +12,15 @@ import { PkResultView } from './PkResultView';
 import { PkScoreBar } from './PkScoreBar';
 import { PkSeats } from './PkSeats';
 import { PK_GIFT_BUTTON, usePkAsset } from './pkAsset';
-import { isEmptyRect, type PanelRect, pkPanelRects, pkPhaseLabel } from './pkPanelGeometry';
+import {
+  isEmptyRect,
+  type PanelRect,
+  pkPanelRects,
+  pkPhaseLabel,
+  SCORE_BAR_HEIGHT,
+  SEATS_HEIGHT,
+  SEATS_TOP,
+} from './pkPanelGeometry';
 
 export interface PkPanelProps {
   readonly controller: PkController;
@@ -227,10 +235,13 @@ export function PkPanel({
           >
             {piece('phase-label', <PkPhaseLabelView controller={controller} />)}
           </div>
-          <div className={styles.piece} style={{ left: 0, top: bottom, width: bw, height: 20 }}>
+          <div className={styles.piece} style={{ left: 0, top: bottom, width: bw, height: SCORE_BAR_HEIGHT }}>
             {piece('score-bar', <PkScoreBar controller={controller} width={bw} />)}
           </div>
-          <div className={styles.piece} style={{ left: 0, right: 0, top: bottom + 25, height: 40 }}>
+          <div
+            className={styles.piece}
+            style={{ left: 0, right: 0, top: bottom + SEATS_TOP, height: SEATS_HEIGHT }}
+          >
             {piece('seats', <PkSeats controller={controller} onUserTap={openUserCard} />)}
           </div>
           <div

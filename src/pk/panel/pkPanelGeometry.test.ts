@@ -5,6 +5,7 @@ import { PkPhase } from '../PkPhase';
 import {
   lightningMarkShift,
   pkGiftSheetLayout,
+  pkPanelBottom,
   pkPanelRects,
   pkPhaseLabel,
   pkScoreRatio,
@@ -44,6 +45,12 @@ describe('pkPanelRects', () => {
     expect(pkPanelRects(390, 844, live)).toEqual({ own: empty, other: empty });
     const noVice = readVideoLayout({ pk: true, w: 720, h: 1280, a: { x: 0, y: 0, w: 360, h: 640 } });
     expect(pkPanelRects(390, 844, noVice).other).toEqual(empty);
+    expect([pkPanelBottom(390, 844, live), pkPanelBottom(390, 844, noVice)]).toEqual([null, null]);
+  });
+
+  it('ends with the seats, 65 below the own anchor', () => {
+    // The own anchor ends at 205.33 + 346.67 = 552 on the page.
+    expect(pkPanelBottom(390, 844, twoAnchors(720, 1600))).toBeCloseTo(617, 6);
   });
 });
 

@@ -52,6 +52,18 @@ export function pkPanelRects(
   };
 }
 
+/** Below the bottom of the own anchor: the score bar, and the seats a little lower. */
+export const SCORE_BAR_HEIGHT = 20;
+export const SEATS_TOP = 25;
+export const SEATS_HEIGHT = 40;
+
+/** Where the panel's pieces end (the bottom of the seats), or null when it lays none out. */
+export function pkPanelBottom(bw: number, bh: number, layout: VideoLayout | null): number | null {
+  const { own, other } = pkPanelRects(bw, bh, layout);
+  if (isEmptyRect(own) || isEmptyRect(other)) return null;
+  return own.y + own.height + SEATS_TOP + SEATS_HEIGHT;
+}
+
 /** The own side's share of the bar; half while nobody scored. */
 export function pkScoreRatio(yourScore: number, otherSideScore: number): number {
   const sum = yourScore + otherSideScore;

@@ -84,7 +84,8 @@ describe('a PK on the stand-in', { timeout: 30_000 }, () => {
     await session.joinFuture;
     await eventually(() => session.poller.lastViewCounts !== null, 'the first poll');
 
-    const started = await pk({ vid, step: 'start', prepareMs: 1_000, fightMs: 60_000, punishMs: 60_000 });
+    // The preparation outlasts a poll or two, even on a busy machine.
+    const started = await pk({ vid, step: 'start', prepareMs: 4_000, fightMs: 60_000, punishMs: 60_000 });
     await eventually(() => controller.phase.value === PkPhase.prepare, 'the preparation');
     await eventually(() => controller.otherAnchor.value?.name === '30000008', 'the other anchor');
     expect(session.currentPkId).toBe(started.pkId);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useNotifier, useValue } from '../../../core/util/useNotifier';
-import { fetchPkInitInfo, PkController, PkPanel, PkPhase } from '../../../pk';
+import { fetchPkInitInfo, PkController, PkPanel, PkPhase, pkPanelBottom } from '../../../pk';
+import { useScreenMetrics } from '../../../ui';
 import type { LiveRoomSession } from '../../room/session/LiveRoomSession';
 import { useRoomGiftActions } from '../gift/RoomGifts';
 import type { LiveWatchServices } from '../LiveWatchServices';
@@ -64,6 +65,18 @@ export function useOverlayPassThrough(controllers: RoomChatControllers): boolean
   const sheets = useNotifier(controllers.host.sheets, (stack) => stack.open.length);
   const dialogs = useNotifier(controllers.host.dialogs, (host) => host.open.length);
   return inPkLayout && !inputOpen && sheets === 0 && dialogs === 0;
+}
+
+/**
+ * Where the PK panel's pieces end on the page while two anchors show (null otherwise): the chat keeps below
+ * it, or its top would lie over the seats and take their taps.
+ */
+export function usePkPanelBottom(player: RoomPlayerController): number | null {
+  const controller = useRoomService(PkControllerKey);
+  const inPkLayout = useValue(controller.inPkLayout);
+  const layout = useValue(player.videoLayout.layout);
+  const { width, height } = useScreenMetrics();
+  return inPkLayout ? pkPanelBottom(width, height, layout) : null;
 }
 
 /** The PK panel over the room's picture, under the overlay. */

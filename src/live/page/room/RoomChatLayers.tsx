@@ -151,6 +151,7 @@ export function RoomChatLayers({
   headerSize,
   footEnd,
   passThrough = false,
+  chatBelow = null,
   children,
 }: {
   controllers: RoomChatControllers;
@@ -160,6 +161,8 @@ export function RoomChatLayers({
   services: RoomChatServices;
   /** The header's first row. */
   headerSize: number;
+  /** While the input is closed the chat's area starts no higher than this (the PK panel's end). */
+  chatBelow?: number | null;
   /** The room's other layers (video, header), under the chat. */
   children: ReactNode;
   /** Buttons at the foot's right, after the plain entry. */
@@ -174,7 +177,7 @@ export function RoomChatLayers({
   const foot = padding.bottom + FOOT;
   const chatArea = open
     ? { top, left: 0, right: 10, bottom: keyboard + scale(CHAT_INPUT_HEIGHT) }
-    : { top, left: 0, right: RIGHT_SIDE, bottom: foot };
+    : { top: Math.max(top, chatBelow ?? 0), left: 0, right: RIGHT_SIDE, bottom: foot };
   return (
     <RoomSheetLayer host={controllers.host}>
       {/* A tap anywhere on the room closes the input; a tap that opens it again comes after. */}
