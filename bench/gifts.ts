@@ -15,7 +15,7 @@ import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
 import { readResourceBundle } from '../src/core/config/init/ResourceBundle';
 import { giftCatalogueOf } from '../src/gift/catalogue/Gift';
-import { issueSession, pointBuildAt, ROOT, serve } from './appBuild';
+import { pointBuildAt, post, ROOT, serve, signedInPage, usedHeap, wait } from './appBuild';
 import { againstGoal, median, percentile } from './stats';
 
 const SEEDED_USER = '10000004';
@@ -55,23 +55,6 @@ interface Sample {
   readonly lastEffect: number;
   readonly now: number;
 }
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-async function post(controlUrl: string, path: string, data: unknown): Promise<void> {
-  const response = await fetch(`${controlUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function sampleFor(page: Page, ms: number): Promise<Sample> {
   await page.evaluate(SAMPLER);
@@ -149,12 +132,7 @@ export async function benchGifts(): Promise<void> {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     await pointBuildAt(outDir, standIn);
     app = await serve(outDir, ROOT);
-    const token = await issueSession(standIn, SEEDED_USER);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const record = JSON.stringify(JSON.stringify({ name: SEEDED_USER, token }));
-    await context.addInitScript({ content: `localStorage.setItem('authToken', ${JSON.stringify(record)});` });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { context, page, cdp } = await signedInPage(browser, standIn, SEEDED_USER);
     const summed = Array.from(
       { length: GIFTS },
       (_, index) => EFFECT_GIFTS[index % EFFECT_GIFTS.length]!.seconds,
