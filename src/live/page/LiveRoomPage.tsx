@@ -15,7 +15,7 @@ import { RoomGiftButton } from './gift/RoomGiftButton';
 import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
 import {
   pkControllerMaker,
   RoomPkLayer,
@@ -199,7 +199,7 @@ function RoomOverlayPager({
   drawerOpen: ValueNotifier<boolean>;
   overlayPage: number;
   onPageChange: (page: number) => void;
-  leftDrag: { move(dx: number): void; end(): void };
+  leftDrag: OverlayPagerProps['leftDrag'];
   children: ReactNode;
 }) {
   const quiet = useOverlayPassThrough(page.chat);
@@ -320,7 +320,11 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                   drawerOpen={drawer.open}
                   overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
-                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                  leftDrag={{
+                    recognizer: drawer.recognizer,
+                    move: (dx) => drawer.drag(dx),
+                    end: () => drawer.release(),
+                  }}
                 >
                   <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
                   <MoreLivesDrawer
