@@ -8,6 +8,8 @@ import { currentPictureInPicture, type PictureInPicture } from '../../platform/p
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { RoomCallOfferColumn } from './callOffer/CallOfferIcon';
+import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
@@ -75,16 +77,23 @@ function pageServices(
   player: RoomPlayerController,
   layout: RoomLayoutState,
 ): RoomServices {
+  // The activity controller takes the room's join and messages from the start.
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
-    { dispose: (controller) => controller.dispose() },
+    { dispose: (controller) => controller.dispose(), eager: true },
   );
+  const callOffer = roomCallOfferKey(() => session.anchorInfo.value.name, activity, services.calls);
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const made = new RoomServices([activity, pkControllerMaker(session, player, layout, services), link]);
+  const made = new RoomServices([
+    activity,
+    callOffer,
+    pkControllerMaker(session, player, layout, services),
+    link,
+  ]);
   made.provide(RoomGiftContextKey, {
     session,
     resources: services.gifts.resources,
@@ -171,6 +180,7 @@ function RoomOverlay({
   );
   const passThrough = useOverlayPassThrough(page.chat);
   const panelBottom = usePkPanelBottom(page.player);
+  const activity = page.services.get(RoomActivityKey);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -182,6 +192,17 @@ function RoomOverlay({
       chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
+      <RoomCallOfferColumn
+        activity={activity}
+        headerSize={size}
+        onTap={(offer) => {
+          if (page.services.isDisposed) return;
+          page.services
+            .get(RoomCallOfferKey)
+            .open(offer, page.chat.host)
+            .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
+        }}
+      />
     </RoomChatLayers>
   );
 }
