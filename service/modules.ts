@@ -5,6 +5,7 @@ import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { clipsModule } from './modules/clips';
 import { episodesModule } from './modules/episodes';
+import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -33,6 +34,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   clipsModule,
   episodesModule,
+  giftModule,
   h5Module,
   initModule,
   liveModule,

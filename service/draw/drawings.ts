@@ -2,6 +2,7 @@ import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { AUTHORING_DRAWINGS } from './authoringDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
 import { COLLECTION_DRAWINGS } from './collectionDrawings';
+import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
 import { MANAGE_DRAWINGS } from './manageDrawings';
 import { PK_DRAWINGS } from './pkDrawings';
@@ -585,6 +586,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...AUTHORING_DRAWINGS,
   ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
+  ...GIFT_DRAWINGS,
   ...PK_DRAWINGS,
   ...TANDEM_DRAWINGS,
 };

@@ -31,12 +31,15 @@ export {
   type PkScore,
 } from './PkController';
 export { PkPhase, type PkPhaseState, pkPhaseAt, pkPhaseText } from './PkPhase';
+export { PkGiftSheet, type PkGiftSheetProps } from './panel/PkGiftSheet';
 export { PkPanel, type PkPanelProps } from './panel/PkPanel';
 export { punishmentToast } from './panel/PkResultView';
 export {
   isEmptyRect,
   lightningMarkShift,
   type PanelRect,
+  type PkGiftSheetLayout,
+  pkGiftSheetLayout,
   pkPanelBottom,
   pkPanelRects,
   pkPhaseLabel,

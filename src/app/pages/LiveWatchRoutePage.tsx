@@ -10,8 +10,10 @@ import {
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
+  ResourceServiceKey,
   TandemServiceKey,
   UserCacheServiceKey,
+  WalletServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 import { appLinkServices } from '../startup/appLinks';
@@ -32,6 +34,14 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
       appConfig: services.get(AppConfigServiceKey),
       currentUser: services.get(AccountHubKey),
       userAgent: () => app.appInfo.userAgent,
+    },
+    gifts: {
+      resources: services.get(ResourceServiceKey),
+      purchase: {
+        analytics: app.analytics,
+        cloudLog: app.cloudLog,
+        wallet: { refreshAssetBalance: () => services.get(WalletServiceKey).refreshAssetBalance() },
+      },
     },
     settings: app.settings,
     replaceWithRoom: (vid, entrance) =>

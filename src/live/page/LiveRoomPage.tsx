@@ -13,6 +13,8 @@ import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
+import { RoomGiftButton } from './gift/RoomGiftButton';
+import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
@@ -21,6 +23,7 @@ import {
   RoomPkLayer,
   RoomPkLayoutSwitch,
   useOverlayPassThrough,
+  usePkFighting,
   usePkPanelBottom,
 } from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
@@ -85,7 +88,18 @@ function pageServices(
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, callOffer, pkControllerMaker(session, player, layout, services), link]);
+  const made = new RoomServices([
+    activity,
+    callOffer,
+    pkControllerMaker(session, player, layout, services),
+    link,
+  ]);
+  made.provide(RoomGiftContextKey, {
+    session,
+    resources: services.gifts.resources,
+    purchase: { api: services.session.api, ...services.gifts.purchase },
+  });
+  return made;
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -153,7 +167,17 @@ function RoomOverlay({
 }) {
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
-  const actions = useRoomChatActions(page.chat, chatServices);
+  const chatActions = useRoomChatActions(page.chat, chatServices);
+  const gifts = useRoomGiftActions(
+    page.chat.host,
+    { appConfig: services.chat.appConfig, openWebSheet: chatActions.openWebSheet },
+    usePkFighting(),
+  );
+  // A gift line of the chat opens the panel at its gift.
+  const actions = useMemo(
+    () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
+    [chatActions, gifts],
+  );
   const passThrough = useOverlayPassThrough(page.chat);
   const panelBottom = usePkPanelBottom(page.player);
   const activity = page.services.get(RoomActivityKey);
@@ -163,6 +187,7 @@ function RoomOverlay({
       actions={actions}
       services={chatServices}
       headerSize={size}
+      footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
       passThrough={passThrough}
       chatBelow={panelBottom}
     >
@@ -331,6 +356,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                   />
                 </RoomOverlayPager>
               )}
+              <RoomGiftEffects />
               <RoomBackButton onBack={close} />
               <LiveEndedOverlay
                 liveEnded={current.session.poller.liveEnded.promise}

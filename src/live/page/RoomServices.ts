@@ -39,6 +39,13 @@ export class RoomServices {
     return this.disposed;
   }
 
+  /** Holds a value the page made itself under `key`, as if it were made by it; released like the others. */
+  provide<T>(key: RoomServiceKey<T>, service: T): void {
+    if (this.disposed) throw new Error(`room service ${key.name} given after the page was disposed`);
+    if (this.made.some((entry) => entry.key === key)) throw new Error(`room service ${key.name} given twice`);
+    this.made.push({ key: key as RoomServiceKey<unknown>, service });
+  }
+
   get<T>(key: RoomServiceKey<T>): T {
     if (this.disposed) throw new Error(`room service ${key.name} read after the page was disposed`);
     const maker = (this.keys.find((given) => given.name === key.name) ?? key) as RoomServiceKey<T>;

@@ -11,6 +11,7 @@ import styles from './PkPanel.module.css';
 import { PkResultView } from './PkResultView';
 import { PkScoreBar } from './PkScoreBar';
 import { PkSeats } from './PkSeats';
+import { PK_GIFT_BUTTON, usePkAsset } from './pkAsset';
 import {
   isEmptyRect,
   type PanelRect,
@@ -28,6 +29,8 @@ export interface PkPanelProps {
   /** The page's part of closing the own lose mark while the punishment wants gifts. */
   readonly onOwnLoseMark: () => void;
   readonly openUserCard: (user: UserProfile) => void;
+  /** The PK gift button: opens the PK gift sheet as high as the panel's part below the own anchor. */
+  readonly openPkGiftSheet: (height: number) => void;
   readonly toast: (text: string) => void;
   /** Told each time a piece draws (for profiling). */
   readonly onPieceRender?: ProfilerOnRenderCallback;
@@ -128,6 +131,15 @@ function PkNameCard({
   );
 }
 
+function PkGiftButton({ onTap }: { onTap: () => void }) {
+  const url = usePkAsset(PK_GIFT_BUTTON);
+  return (
+    <Pressable label="PK礼物" onTap={onTap} style={{ width: 75, height: 44, padding: 0 }}>
+      {url ? <img src={url} alt="" width={75} height={44} draggable={false} /> : null}
+    </Pressable>
+  );
+}
+
 const place = (rect: PanelRect) => ({ left: rect.x, top: rect.y, width: rect.width, height: rect.height });
 
 /** The panel's size: measured, the screen's until then. */
@@ -159,6 +171,7 @@ export function PkPanel({
   videoLayout,
   onOwnLoseMark,
   openUserCard,
+  openPkGiftSheet,
   toast,
   onPieceRender,
 }: PkPanelProps) {
@@ -230,6 +243,12 @@ export function PkPanel({
             style={{ left: 0, right: 0, top: bottom + SEATS_TOP, height: SEATS_HEIGHT }}
           >
             {piece('seats', <PkSeats controller={controller} onUserTap={openUserCard} />)}
+          </div>
+          <div
+            className={styles.piece}
+            style={{ left: (bw - 75) / 2, top: bottom + 20, width: 75, height: 44 }}
+          >
+            <PkGiftButton onTap={() => openPkGiftSheet(bh - bottom)} />
           </div>
         </>
       )}

@@ -15,6 +15,7 @@ async function shownPanel(onPieceRender?: ProfilerOnRenderCallback) {
   const toasts: string[] = [];
   const cards: string[] = [];
   const onOwnLoseMark = vi.fn();
+  const giftSheets: number[] = [];
   render(
     userViews().wrap(
       <PkPanel
@@ -22,6 +23,7 @@ async function shownPanel(onPieceRender?: ProfilerOnRenderCallback) {
         videoLayout={pk.videoLayout}
         onOwnLoseMark={onOwnLoseMark}
         openUserCard={(user) => cards.push(user.name)}
+        openPkGiftSheet={(height) => giftSheets.push(height)}
         toast={(text) => toasts.push(text)}
         {...(onPieceRender ? { onPieceRender } : {})}
       />,
@@ -31,7 +33,7 @@ async function shownPanel(onPieceRender?: ProfilerOnRenderCallback) {
     pk.videoLayout.value = pkLayout;
     await pk.push(info(7, 'rival', T0 - 1_000));
   });
-  return { ...pk, toasts, cards, onOwnLoseMark };
+  return { ...pk, toasts, cards, onOwnLoseMark, giftSheets };
 }
 
 const result = (pkResult: number, punish: { punishMaxScore?: number; punishCurrentScore?: number }) => ({
@@ -110,6 +112,17 @@ describe('PkPanel', () => {
     expect(screen.getByTestId('pk-score-bar').dataset.ratio).toBe('0.75');
     fireEvent.click(screen.getByRole('button', { name: '粉丝' }));
     expect(pk.cards).toEqual(['fan1']);
+  });
+
+  it('opens the PK gift sheet from its button, as high as the panel below the own anchor', async () => {
+    const pk = await shownPanel();
+    const button = screen.getByRole('button', { name: 'PK礼物' });
+    fireEvent.click(button);
+    // The button stands 20 below the own anchor's bottom; the sheet takes all below that bottom.
+    const below = Number.parseFloat((button.parentElement as HTMLElement).style.top) - 20;
+    expect(below).toBeGreaterThan(0);
+    expect(pk.giftSheets).toHaveLength(1);
+    expect(pk.giftSheets[0]).toBeCloseTo(926 - below, 4);
   });
 
   it('follows the other anchor from the name card, and the button goes', async () => {

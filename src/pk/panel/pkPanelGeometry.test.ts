@@ -4,6 +4,7 @@ import { PkOutcome } from '../models/pkModels';
 import { PkPhase } from '../PkPhase';
 import {
   lightningMarkShift,
+  pkGiftSheetLayout,
   pkPanelBottom,
   pkPanelRects,
   pkPhaseLabel,
@@ -91,5 +92,16 @@ describe('pkPhaseLabel', () => {
   ])('phase %i with outcome %s', (phase, outcome, label) => {
     const read = pkPhaseLabel(phase, outcome);
     expect(read === null ? null : [read.text, read.weight]).toEqual(label);
+  });
+});
+
+describe('pkGiftSheetLayout', () => {
+  it('on a 390 sheet: the decoration 117.2 high, the body from 48.8, the header at 39.1, the grid 48.4 into the body', () => {
+    const layout = pkGiftSheetLayout(390);
+    // 390 × 113 / 376 = 117.207…
+    expect(layout.decorationHeight).toBeCloseTo(117.2074, 3);
+    expect(layout.bodyTop).toBeCloseTo(48.8364, 3);
+    expect(layout.headerCentre).toBeCloseTo(39.0691, 3);
+    expect(layout.gridTop).toBeCloseTo(48.371, 3);
   });
 });

@@ -106,3 +106,28 @@ export function pkPhaseLabel(phase: PkPhase, outcome: PkOutcome | null): PkPhase
       return outcome === null ? { text: '正在结算', weight: 400 } : OUTCOME_LABELS[outcome];
   }
 }
+
+/** The PK gift sheet's decoration picture: 376 by 113. */
+const DECORATION_ASPECT = 376 / 113;
+
+export interface PkGiftSheetLayout {
+  /** The decoration across the top, the sheet's width wide. */
+  readonly decorationHeight: number;
+  /** Where the body starts, from the sheet's top. */
+  readonly bodyTop: number;
+  /** The header picture's middle, from the sheet's top. */
+  readonly headerCentre: number;
+  /** Where the gift grid starts, from the body's top. */
+  readonly gridTop: number;
+}
+
+/** The PK gift sheet's pieces on a sheet `sw` wide. */
+export function pkGiftSheetLayout(sw: number): PkGiftSheetLayout {
+  const decorationHeight = sw / DECORATION_ASPECT;
+  return {
+    decorationHeight,
+    bodyTop: decorationHeight / 2.4,
+    headerCentre: decorationHeight / 3,
+    gridTop: (decorationHeight * 1.4) / 2.4 - 20,
+  };
+}

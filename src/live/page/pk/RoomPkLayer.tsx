@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useNotifier, useValue } from '../../../core/util/useNotifier';
-import { fetchPkInitInfo, PkController, PkPanel, pkPanelBottom } from '../../../pk';
+import { fetchPkInitInfo, PkController, PkPanel, PkPhase, pkPanelBottom } from '../../../pk';
 import { useScreenMetrics } from '../../../ui';
 import type { LiveRoomSession } from '../../room/session/LiveRoomSession';
+import { useRoomGiftActions } from '../gift/RoomGifts';
 import type { LiveWatchServices } from '../LiveWatchServices';
 import type { RoomLayoutState } from '../RoomLayoutState';
 import type { RoomPlayerController } from '../RoomPlayerController';
@@ -50,6 +51,12 @@ export function RoomPkLayoutSwitch({ onSwitch }: { onSwitch: (inPkLayout: boolea
   return null;
 }
 
+/** Whether the room's PK is in its fight now, read when asked. */
+export function usePkFighting(): () => boolean {
+  const controller = useRoomService(PkControllerKey);
+  return useCallback(() => controller.phase.value === PkPhase.fighting, [controller]);
+}
+
 /** While two anchors show and nothing lies over the room, the overlay's empty areas let taps through. */
 export function useOverlayPassThrough(controllers: RoomChatControllers): boolean {
   const controller = useRoomService(PkControllerKey);
@@ -89,13 +96,19 @@ export function RoomPkLayer({
   const controller = useRoomService(PkControllerKey);
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const actions = useRoomChatActions(controllers, chatServices);
+  const gifts = useRoomGiftActions(
+    controllers.host,
+    { appConfig: services.chat.appConfig, openWebSheet: actions.openWebSheet },
+    usePkFighting(),
+  );
   return (
     <PkPanel
       controller={controller}
       videoLayout={player.videoLayout.layout}
-      // The gift panel comes with the room's gifts; until then the toast alone tells what is missing.
-      onOwnLoseMark={() => {}}
+      // The punishment wants gifts: the panel opens beside the toast that says how many.
+      onOwnLoseMark={() => gifts.openGiftPanel()}
       openUserCard={actions.openUserCard}
+      openPkGiftSheet={gifts.openPkGiftSheet}
       toast={toast}
     />
   );

@@ -149,6 +149,7 @@ export function RoomChatLayers({
   actions,
   services,
   headerSize,
+  footEnd,
   passThrough = false,
   chatBelow = null,
   children,
@@ -164,6 +165,8 @@ export function RoomChatLayers({
   chatBelow?: number | null;
   /** The room's other layers (video, header), under the chat. */
   children: ReactNode;
+  /** Buttons at the foot's right, after the plain entry. */
+  footEnd?: ReactNode;
 }) {
   const scale = useScaleToDesign();
   const { padding } = useScreenMetrics();
@@ -215,6 +218,7 @@ export function RoomChatLayers({
             >
               {PLAIN_CHAT_HINT}
             </Pressable>
+            {footEnd}
           </div>
         )}
         <div className={styles.input} style={{ bottom: keyboard }}>
