@@ -29,6 +29,8 @@ import {
 import { useHeaderSize } from './roomHeader';
 import { roomAutoPip, roomWakeLock } from './roomLocks';
 import { RoomVideoView } from './video/RoomVideoView';
+import { useRoomActive } from './welcome/useRoomActive';
+import { WelcomeBannerView } from './welcome/WelcomeBannerView';
 
 const NO_PICTURE = new ValueNotifier(false);
 
@@ -159,6 +161,7 @@ function RoomOverlay({
     () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
     [chatActions, gifts],
   );
+  const active = useRoomActive(services.covered);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -166,6 +169,13 @@ function RoomOverlay({
       services={chatServices}
       headerSize={size}
       footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
+      aboveChat={
+        <WelcomeBannerView
+          welcomes={page.session.poller.welcomes}
+          resources={services.gifts.resources}
+          active={active}
+        />
+      }
     >
       <RoomHeader controllers={page.chat} actions={actions} />
     </RoomChatLayers>

@@ -25,6 +25,8 @@ export interface LiveWatchServices {
   readonly players: RoomPlayerPool;
   /** The seamless picture-in-picture switch. */
   readonly seamlessPip: ValueNotifier<boolean>;
+  /** True while another page covers the room (no greetings are shown then); never, unless given. */
+  readonly covered?: ValueNotifier<boolean>;
   /** Server time, for the fans-group countdown. */
   readonly clock: { now(): Promise<number> };
 
