@@ -11,6 +11,7 @@ import {
   type FansGroupTaskState,
   type GiftExplosionState,
   type LivingActivity,
+  type RightPanelItem,
   type RoomMenuIcon,
   readFansGroupTaskEnd,
   readGiftExplosionState,
@@ -78,8 +79,13 @@ export class RoomActivityController {
   /** The left panel's icons ("liveActivity" of the join reply). */
   readonly leftPanelIcons = new ValueNotifier<readonly RoomMenuIcon[]>([]);
   /** The right panel's items, changed only through `rightPanelChanges`. */
-  readonly rightPanelItems: RoomMenuIcon[] = [];
+  readonly rightPanelItems: RightPanelItem[] = [];
   readonly rightPanelChanges = new EventStream<ListChange>();
+  /** The call offer's countdown in seconds; none while it does not count. */
+  readonly callOfferCountdown = new ValueNotifier<number | null>(null);
+  /** Short notices beside the call offer, each shown for 3 s; null hides the one shown. */
+  readonly notices = new EventStream<string | null>();
+  private currentNotice: string | null = null;
   readonly giftExplosion = new ValueNotifier<GiftExplosionState | null>(null);
   readonly fansTaskExpiry = new ValueNotifier<FansGroupTaskState | null>(null);
   /** The countdown as shown: ticks each second from one below the stored seconds. */
@@ -113,6 +119,17 @@ export class RoomActivityController {
       },
       () => {},
     );
+  }
+
+  /** The notice last told, which a view made later starts with. */
+  get notice(): string | null {
+    return this.currentNotice;
+  }
+
+  showNotice(text: string | null): void {
+    if (this.disposed) return;
+    this.currentNotice = text;
+    this.notices.add(text);
   }
 
   get isDisposed(): boolean {
@@ -238,10 +255,12 @@ export class RoomActivityController {
       this.giftExplosion,
       this.fansTaskExpiry,
       this.fansTaskSecondsLeft,
+      this.callOfferCountdown,
     ])
       notifier.dispose();
     this.bannerSelect.close();
     this.rightPanelChanges.close();
+    this.notices.close();
   }
 
   private rebuildVisibleBanners(): void {

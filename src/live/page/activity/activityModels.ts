@@ -89,3 +89,18 @@ export interface RoomMenuIcon {
   readonly iconUrl: string;
   readonly linkUrl: string;
 }
+
+/** The broadcaster's one-to-one call offer, as the room's "solo_inform" tells it. */
+export interface CallOfferEvent {
+  readonly soloId: number;
+  /** Coins a minute. */
+  readonly price: number;
+  readonly opened: boolean;
+}
+
+/** What the right side panel lists: call offers and menu icons. */
+export type RightPanelItem = CallOfferEvent | RoomMenuIcon;
+
+export function isCallOffer(item: RightPanelItem): item is CallOfferEvent {
+  return 'soloId' in item;
+}
