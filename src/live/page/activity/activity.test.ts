@@ -155,7 +155,10 @@ describe('RoomActivityController', () => {
       { iconUrl: 't2', linkUrl: 'https://a/2' },
     ]);
     expect(room.changes).toEqual([{ kind: 'insertAll', index: 0, count: 2 }]);
-    expect(room.controller.rightPanelItems.map((item) => ('iconUrl' in item ? item.iconUrl : null))).toEqual(['i1', 'i2']);
+    expect(room.controller.rightPanelItems.map((item) => ('iconUrl' in item ? item.iconUrl : null))).toEqual([
+      'i1',
+      'i2',
+    ]);
   });
 
   it('sends no list change for an empty right menu, and ignores a failed activities load', async () => {
