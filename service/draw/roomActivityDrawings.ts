@@ -1,0 +1,247 @@
+import type { Drawing } from './drawings';
+import { hex, linearGradient, type Rgba } from './raster';
+import {
+  circle,
+  intersect,
+  outline,
+  polygon,
+  polyline,
+  roundedRect,
+  starPoints,
+  subtract,
+  union,
+} from './shapes';
+
+// The live room's greeting banners (heads and tails), its activity cards and its side panels' icons.
+// A tail is 235 × 66 with its stretchable middle at (184, 32)–(185, 33): the ornament stays right of 185.
+
+const WHITE = hex('#ffffff');
+
+function across(left: Rgba, right: Rgba, x0: number, x1: number) {
+  return linearGradient(
+    [x0, 0],
+    [x1, 0],
+    [
+      [0, left],
+      [1, right],
+    ],
+  );
+}
+
+function down(top: Rgba, bottom: Rgba, y0: number, y1: number) {
+  return linearGradient(
+    [0, y0],
+    [0, y1],
+    [
+      [0, top],
+      [1, bottom],
+    ],
+  );
+}
+
+/** A banner pill fading in from the left, its colour deepening to the right, a star at its end. */
+function tail(left: string, right: string, edge: string): Drawing {
+  return {
+    size: [235, 66],
+    draw: (canvas) => {
+      const pill = roundedRect(0, 9, 235, 48, 24);
+      canvas.fill(pill, across(hex(left, 0.15), hex(right, 0.92), 0, 235));
+      canvas.fill(
+        outline(roundedRect(0.75, 9.75, 233.5, 46.5, 23.25), 1.5),
+        across(hex(edge, 0), hex(edge, 0.9), 0, 200),
+      );
+      canvas.fill(polygon(starPoints(210, 33, 5, 13, 5.5)), down(hex('#fff6c2'), hex(edge), 20, 46));
+      canvas.fill(outline(circle(210, 33, 18), 1.2), hex('#ffffff', 0.45));
+    },
+  };
+}
+
+/** The tails of VIP levels 1 to 30: cool blues at the start, violets, then warm golds. */
+function levelTail(level: number): Drawing {
+  const stops: readonly (readonly [string, string, string])[] = [
+    ['#3a7bd5', '#3a5bd5', '#a6d8ff'],
+    ['#7b4dd6', '#5b2fb0', '#d9c2ff'],
+    ['#d6477b', '#a8235a', '#ffc2da'],
+    ['#e08a1e', '#b35c00', '#ffe08a'],
+    ['#e0b31e', '#c77d00', '#fff1a6'],
+  ];
+  const [left, right, edge] = stops[Math.min(stops.length - 1, Math.floor((level - 1) / 6))]!;
+  return tail(left, right, edge);
+}
+
+/** A guardian's tail: deep red with a shield where the star would be. */
+const guardianTail: Drawing = {
+  size: [235, 66],
+  draw: (canvas) => {
+    canvas.fill(roundedRect(0, 9, 235, 48, 24), across(hex('#ff4f7b', 0.15), hex('#c2123f', 0.95), 0, 235));
+    canvas.fill(
+      outline(roundedRect(0.75, 9.75, 233.5, 46.5, 23.25), 1.5),
+      across(hex('#ffd1dc', 0), hex('#ffd1dc', 0.9), 0, 200),
+    );
+    const shield = polygon([
+      [196, 17],
+      [224, 17],
+      [224, 33],
+      [210, 50],
+      [196, 33],
+    ]);
+    canvas.fill(shield, down(hex('#ffe38a'), hex('#f0a020'), 17, 50));
+    canvas.fill(polygon(starPoints(210, 31, 5, 7, 3)), hex('#c2123f'));
+  },
+};
+
+/** The head of a VIP tier: a crest, plainer for low tiers, with more points for high ones. */
+function head(tier: number): Drawing {
+  const colours: readonly (readonly [string, string])[] = [
+    ['#b7d4ff', '#5b8def'],
+    ['#c8f0d8', '#2fae6b'],
+    ['#ffe0b8', '#e0802a'],
+    ['#ffd0e8', '#d6477b'],
+    ['#e3d2ff', '#7b4dd6'],
+    ['#fff3a6', '#e0a800'],
+  ];
+  const [light, deep] = colours[tier - 1]!;
+  return {
+    size: [100, 100],
+    draw: (canvas) => {
+      canvas.fill(circle(50, 58, 34), down(hex(light), hex(deep), 24, 92));
+      canvas.fill(outline(circle(50, 58, 34), 3), hex('#ffffff', 0.8));
+      canvas.fill(polygon(starPoints(50, 58, 4 + tier, 22, 10)), hex('#ffffff', 0.92));
+      // The crown over the crest grows a point a tier.
+      const points = 2 + Math.ceil(tier / 2);
+      const crown = [] as [number, number][];
+      for (let index = 0; index <= points * 2; index += 1) {
+        const x = 26 + (48 * index) / (points * 2);
+        crown.push([x, index % 2 === 0 ? 8 : 20]);
+      }
+      canvas.fill(polygon([[26, 26], ...crown, [74, 26]]), down(hex('#fff6c2'), hex(deep), 8, 26));
+    },
+  };
+}
+
+/** A card of the activity carousel: a rounded card in its colours, a picture of its own at the top. */
+function card(
+  height: number,
+  top: string,
+  bottom: string,
+  picture: (canvas: Parameters<Drawing['draw']>[0]) => void,
+): Drawing {
+  return {
+    size: [120, height],
+    draw: (canvas) => {
+      canvas.fill(roundedRect(0, 0, 120, height, 12), down(hex(top), hex(bottom), 0, height));
+      canvas.fill(outline(roundedRect(0.75, 0.75, 118.5, height - 1.5, 11.25), 1.5), hex('#ffffff', 0.55));
+      picture(canvas);
+    },
+  };
+}
+
+const heart = (cx: number, cy: number, r: number) =>
+  union(
+    circle(cx - r * 0.5, cy - r * 0.2, r * 0.55),
+    circle(cx + r * 0.5, cy - r * 0.2, r * 0.55),
+    polygon([
+      [cx - r * 1.02, cy - r * 0.05],
+      [cx + r * 1.02, cy - r * 0.05],
+      [cx, cy + r * 1.05],
+    ]),
+  );
+
+const fansGroupTask = card(169, '#ff7aa8', '#8a3ffc', (canvas) => {
+  canvas.fill(heart(60, 26, 17), down(hex('#fff0f6'), hex('#ffb3cf'), 8, 44));
+  canvas.fill(polygon(starPoints(60, 24, 5, 7, 3)), hex('#fe2c55'));
+});
+
+const giftExplosion = card(172, '#4f6bff', '#9d3ffc', (canvas) => {
+  canvas.fill(polygon(starPoints(60, 26, 12, 22, 12)), down(hex('#fff3a6'), hex('#ffb020'), 4, 48));
+  canvas.fill(circle(60, 26, 9), hex('#ffffff', 0.9));
+  canvas.fill(roundedRect(8, 100, 104, 38, 8), hex('#000000', 0.18));
+});
+
+const weekRank = card(194, '#e8f4ff', '#b9dcff', (canvas) => {
+  const cup = union(
+    roundedRect(44, 10, 32, 26, 10),
+    roundedRect(56, 34, 8, 10, 2),
+    roundedRect(48, 44, 24, 6, 3),
+  );
+  canvas.fill(cup, down(hex('#ffe38a'), hex('#f0a020'), 10, 50));
+  canvas.fill(outline(circle(40, 20, 7), 2.4), hex('#f0a020'));
+  canvas.fill(outline(circle(80, 20, 7), 2.4), hex('#f0a020'));
+  canvas.fill(roundedRect(6, 58, 108, 18, 6), hex('#0265e5', 0.12));
+});
+
+/** The bar's stripes: slanted light bands on gold, wider than any fill so they can slide. */
+const explosionStripes: Drawing = {
+  size: [150, 6.5],
+  draw: (canvas) => {
+    const bar = roundedRect(0, 0, 150, 6.5, 3.25);
+    canvas.fill(bar, across(hex('#ffd24a'), hex('#ff8a00'), 0, 150));
+    for (let x = -6; x < 156; x += 8)
+      canvas.fill(
+        intersect(
+          bar,
+          polygon([
+            [x, 6.5],
+            [x + 4, 0],
+            [x + 7, 0],
+            [x + 3, 6.5],
+          ]),
+        ),
+        hex('#ffffff', 0.45),
+      );
+  },
+};
+
+/** Fold-up: a chevron pointing up, drawn white for the app to tint and turn. */
+const foldUp: Drawing = {
+  size: [24, 24],
+  draw: (canvas) =>
+    canvas.fill(
+      polyline(
+        [
+          [5, 15.5],
+          [12, 8.5],
+          [19, 15.5],
+        ],
+        2.6,
+      ),
+      WHITE,
+    ),
+};
+
+/** The call offer: a camera in a pink disc on a soft plate. */
+const tandem: Drawing = {
+  size: [42, 52],
+  draw: (canvas) => {
+    canvas.fill(roundedRect(0, 2, 42, 48, 10), down(hex('#ff7aa8'), hex('#fe2c55'), 2, 50));
+    const camera = union(
+      roundedRect(9, 13, 17, 14, 3),
+      polygon([
+        [26, 17],
+        [33, 13],
+        [33, 27],
+        [26, 23],
+      ]),
+    );
+    canvas.fill(camera, WHITE);
+    canvas.fill(subtract(circle(17.5, 20, 3.2), circle(17.5, 20, 1.4)), hex('#fe2c55'));
+  },
+};
+
+const levelTails: Record<string, Drawing> = {};
+for (let level = 1; level <= 30; level += 1)
+  levelTails[`assets/live/welcome_asset_tail_${level}.png`] = levelTail(level);
+const heads: Record<string, Drawing> = {};
+for (let tier = 1; tier <= 6; tier += 1) heads[`assets/live/welcome_asset_head_${tier}.png`] = head(tier);
+
+export const ROOM_ACTIVITY_DRAWINGS: Readonly<Record<string, Drawing>> = {
+  'assets/live/welcome_guardian_tail.png': guardianTail,
+  ...levelTails,
+  ...heads,
+  'assets/studio/activity_fans_group_task.png': fansGroupTask,
+  'assets/studio/activity_gift_explosion.png': giftExplosion,
+  'assets/studio/activity_gift_explosion_progress.png': explosionStripes,
+  'assets/studio/activity_week_rank_bg.png': weekRank,
+  'assets/studio/activity_foldup.png': foldUp,
+  'assets/studio/activity_tandem.png': tandem,
+};
