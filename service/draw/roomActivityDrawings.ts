@@ -43,6 +43,7 @@ function down(top: Rgba, bottom: Rgba, y0: number, y1: number) {
 function tail(left: string, right: string, edge: string): Drawing {
   return {
     size: [235, 66],
+    pixelRatio: 2,
     draw: (canvas) => {
       const pill = roundedRect(0, 9, 235, 48, 24);
       canvas.fill(pill, across(hex(left, 0.15), hex(right, 0.92), 0, 235));
@@ -72,6 +73,7 @@ function levelTail(level: number): Drawing {
 /** A guardian's tail: deep red with a shield where the star would be. */
 const guardianTail: Drawing = {
   size: [235, 66],
+  pixelRatio: 2,
   draw: (canvas) => {
     canvas.fill(roundedRect(0, 9, 235, 48, 24), across(hex('#ff4f7b', 0.15), hex('#c2123f', 0.95), 0, 235));
     canvas.fill(
@@ -103,6 +105,7 @@ function head(tier: number): Drawing {
   const [light, deep] = colours[tier - 1]!;
   return {
     size: [100, 100],
+    pixelRatio: 2,
     draw: (canvas) => {
       canvas.fill(circle(50, 58, 34), down(hex(light), hex(deep), 24, 92));
       canvas.fill(outline(circle(50, 58, 34), 3), hex('#ffffff', 0.8));
@@ -128,6 +131,7 @@ function card(
 ): Drawing {
   return {
     size: [120, height],
+    pixelRatio: 2,
     draw: (canvas) => {
       canvas.fill(roundedRect(0, 0, 120, height, 12), down(hex(top), hex(bottom), 0, height));
       canvas.fill(outline(roundedRect(0.75, 0.75, 118.5, height - 1.5, 11.25), 1.5), hex('#ffffff', 0.55));
@@ -173,6 +177,7 @@ const weekRank = card(194, '#e8f4ff', '#b9dcff', (canvas) => {
 /** The bar's stripes: slanted light bands on gold, wider than any fill so they can slide. */
 const explosionStripes: Drawing = {
   size: [150, 6.5],
+  pixelRatio: 2,
   draw: (canvas) => {
     const bar = roundedRect(0, 0, 150, 6.5, 3.25);
     canvas.fill(bar, across(hex('#ffd24a'), hex('#ff8a00'), 0, 150));
@@ -234,8 +239,44 @@ for (let level = 1; level <= 30; level += 1)
 const heads: Record<string, Drawing> = {};
 for (let tier = 1; tier <= 6; tier += 1) heads[`assets/live/welcome_asset_head_${tier}.png`] = head(tier);
 
+/** The seeded user image's picture: a portrait in a ring of light, the head of its owner's banner. */
+const userImage: Drawing = {
+  size: [100, 100],
+  pixelRatio: 2,
+  draw: (canvas) => {
+    canvas.fill(circle(50, 52, 40), down(hex('#fff3a6', 0.9), hex('#ff8a00', 0.9), 12, 92));
+    canvas.fill(circle(50, 52, 33), down(hex('#6a5cff'), hex('#2b1a7a'), 19, 85));
+    canvas.fill(circle(50, 44, 11), hex('#ffe0c2'));
+    canvas.fill(roundedRect(32, 58, 36, 22, 11), hex('#ffe0c2'));
+    canvas.fill(outline(circle(50, 52, 40), 2.5), hex('#ffffff', 0.85));
+  },
+};
+
+/** The right panel's menu icons the stand-in's rooms list: a coin for recharge, a gift box for newcomers. */
+const menuRecharge: Drawing = {
+  size: [36, 36],
+  draw: (canvas) => {
+    canvas.fill(circle(18, 18, 14), down(hex('#ffe38a'), hex('#f0a020'), 4, 32));
+    canvas.fill(outline(circle(18, 18, 10), 2), hex('#ffffff', 0.85));
+    canvas.fill(polygon(starPoints(18, 18, 5, 6, 2.6)), hex('#ffffff'));
+  },
+};
+
+const menuNewcomer: Drawing = {
+  size: [36, 36],
+  draw: (canvas) => {
+    canvas.fill(roundedRect(6, 14, 24, 17, 3), down(hex('#ff7aa8'), hex('#fe2c55'), 14, 31));
+    canvas.fill(roundedRect(4, 9, 28, 7, 2), down(hex('#ff9cbd'), hex('#ff4f7b'), 9, 16));
+    canvas.fill(roundedRect(16.5, 9, 3, 22, 1), hex('#ffe38a'));
+    canvas.fill(union(circle(13.5, 7, 3.2), circle(22.5, 7, 3.2)), hex('#ffe38a'));
+  },
+};
+
 export const ROOM_ACTIVITY_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/live/welcome_guardian_tail.png': guardianTail,
+  'assets/live/user_image_1.png': userImage,
+  'assets/studio/menu_recharge.png': menuRecharge,
+  'assets/studio/menu_newcomer.png': menuNewcomer,
   ...levelTails,
   ...heads,
   'assets/studio/activity_fans_group_task.png': fansGroupTask,

@@ -97,8 +97,10 @@ describe('room servers', () => {
     const first = (await poll({})).ri as Record<string, number>;
     await control('/welcomes', { count: 5 });
     const next = (await poll(first)).ri as { wl: { nm: string; vlvl: number }[] };
-    expect(next.wl.map((user) => user.vlvl)).toEqual([45, 120, 36, 12, 1]);
-    expect((await control('/welcomes', { count: 0 })) as unknown).toMatchObject({ message: expect.any(String) });
+    expect(next.wl.map((user) => user.vlvl)).toEqual([45, 36, 12, 120, 1]);
+    expect((await control('/welcomes', { count: 0 })) as unknown).toMatchObject({
+      message: expect.any(String),
+    });
     await control('/week-ranking', { entries: [{ rankTitle: '新榜', ranking: '1', score: 9 }] });
     const ranking = await gw('/app/room/weekUnion/ranking/info', { anchorName: '30000002', vid: VID });
     expect(ranking.body).toEqual([{ rankTitle: '新榜', ranking: '1', score: 9 }]);

@@ -70,7 +70,8 @@ export const roomModule: StandInModuleFactory = (context) => {
   const floods = new Map<string, ChatFlood>();
   const welcomeTimers = new Map<string, ReturnType<typeof setInterval>>();
   const rankings = new Map<string, readonly Record<string, unknown>[]>();
-  let guests = 0;
+  // Each room greets the guests in their order, from the first again after a reset.
+  const guests = new Map<string, number>();
   const stopWelcomes = (vid: string) => {
     const timer = welcomeTimers.get(vid);
     if (timer !== undefined) clearInterval(timer);
@@ -197,7 +198,12 @@ export const roomModule: StandInModuleFactory = (context) => {
       const { count, perSecond, seconds, stop } = body(request);
       stopWelcomes(vid);
       if (stop === true) return { welcoming: false };
-      const some = (n: number) => Array.from({ length: n }, () => welcomeGuest(guests++));
+      const some = (n: number) =>
+        Array.from({ length: n }, () => {
+          const next = guests.get(vid) ?? 0;
+          guests.set(vid, next + 1);
+          return welcomeGuest(next);
+        });
       if (Number.isInteger(count) && (count as number) > 0) {
         server.push('audience', some(count as number), 'wl');
         return { welcomed: count };
@@ -224,6 +230,7 @@ export const roomModule: StandInModuleFactory = (context) => {
       floods.get(request.params.vid)?.stop();
       stopWelcomes(request.params.vid);
       rankings.delete(request.params.vid);
+      guests.delete(request.params.vid);
       if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
       await rooms.reset(request.params.vid);
       return { reset: true };
@@ -279,8 +286,8 @@ export const roomModule: StandInModuleFactory = (context) => {
                 : [],
             rightMenuList: activityRoom
               ? [
-                  { type: 1, icon: picture('banners/recharge'), url: page('/h5/links') },
-                  { type: 2, icon: picture('banners/newcomer'), url: page('/h5/popup') },
+                  { type: 1, icon: page('/cdn/assets/studio/menu_recharge.png'), url: page('/h5/links') },
+                  { type: 2, icon: page('/cdn/assets/studio/menu_newcomer.png'), url: page('/h5/popup') },
                 ]
               : [],
           };

@@ -6,12 +6,12 @@ export type WireObject = Record<string, unknown>;
 export const WELCOME_GUESTS: readonly WireObject[] = [
   // Guardian 2 at VIP 45: the guardian's tail, the sixth head, "一生守护驾临".
   { nm: '20000145', nk: '守护者', vlvl: 45, gt: 2, gl: 3, lvl: 30 },
-  // VIP 120: the level-30 tail, "来了".
-  { nm: '20000120', nk: '老朋友', vlvl: 120, lvl: 60 },
-  // VIP 36 with a user image whose animation is the entrance effect.
-  { nm: '20000136', nk: '光之使者', vlvl: 36, uiid: 1, lvl: 25 },
+  // A guardian at VIP 36 with a user image: its picture heads the banner, its animation is the entrance.
+  { nm: '20000136', nk: '光之使者', vlvl: 36, gt: 1, gl: 2, uiid: 1, lvl: 25 },
   // Fans 3 with advanced guardian 1: "星芒·默默守护".
   { nm: '20000103', nk: '星芒', vlvl: 12, fgt: 3, gt: 1, gl: 1, agt: 1, lvl: 18 },
+  // VIP 120: the level-30 tail, "来了".
+  { nm: '20000120', nk: '老朋友', vlvl: 120, lvl: 60 },
   // VIP 1: no head, the level-1 tail, "进入房间".
   { nm: '20000101', nk: '新来的', vlvl: 1, lvl: 3 },
   // Hidden: "神秘人 闪现".

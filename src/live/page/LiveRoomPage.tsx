@@ -43,10 +43,25 @@ const ANCHOR_CARD_WIDTH = 188;
 
 type RoomPage = RoomPageController<LiveRoomSession, RoomChatControllers, RoomPlayerController>;
 
-/** The room page's own services; the session link is made with the page. */
-export const RoomActivityKey = roomServiceKey<RoomActivityController>('RoomActivityController', () => {
-  throw new Error('the room page gives its activity controller');
+/** What the page's activity controller is made of; given by the page when it is made. */
+export interface RoomActivityContext {
+  readonly session: LiveRoomSession;
+  readonly deps: ConstructorParameters<typeof RoomActivityController>[1];
+}
+
+const RoomActivityContextKey = roomServiceKey<RoomActivityContext>('RoomActivityContext', () => {
+  throw new Error('the room page gives its activity context');
 });
+
+/** The room's activity controller, made when a view first reads it, released with the page. */
+export const RoomActivityKey = roomServiceKey(
+  'RoomActivityController',
+  (scope) => {
+    const { session, deps } = scope.get(RoomActivityContextKey);
+    return new RoomActivityController(session, deps);
+  },
+  { dispose: (controller) => controller.dispose() },
+);
 
 /**
  * The session's tie to its page's services: registered on the session while the page lives, so what
@@ -66,16 +81,15 @@ export class RoomSessionLink {
 }
 
 function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
-  const activity = roomServiceKey(
-    RoomActivityKey.name,
-    () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
-    { dispose: (controller) => controller.dispose() },
-  );
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const made = new RoomServices([activity, link]);
+  const made = new RoomServices([link]);
+  made.provide(RoomActivityContextKey, {
+    session,
+    deps: { api: services.session.api, clock: services.clock },
+  });
   made.provide(RoomGiftContextKey, {
     session,
     resources: services.gifts.resources,

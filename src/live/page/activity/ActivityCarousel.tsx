@@ -3,7 +3,7 @@ import type { ResourceBundleSource } from '../../../account/decoration';
 import { formatPlayCount } from '../../../core/util/formatPlayCount';
 import { Throttle } from '../../../core/util/Throttle';
 import { useValue } from '../../../core/util/useNotifier';
-import { lotteryGift } from '../../../gift';
+import { GiftPicture, lotteryGift } from '../../../gift';
 import { AnimationView } from '../../../media';
 import { formatMinutesSeconds } from '../../../media/controls/formatMinutesSeconds';
 import { argb, CdnImage, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
@@ -16,6 +16,8 @@ import { giftExplosionProgress, REMIND_COMMENT, remindButtonText } from './activ
 import type { RoomActivityController } from './RoomActivityController';
 
 const AUTO_PLAY_MS = 10_000;
+/** A full address; anything else is a path on the CDN. */
+const ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 const MOVE_MS = 800;
 const CAROUSEL_HEIGHT = 194;
 const CAROUSEL_WIDTH = 130;
@@ -245,7 +247,11 @@ function GiftExplosionCard({ controller, resources, openGiftPanel }: ActivityCar
           justifyContent: 'center',
         }}
       >
-        {gift?.pic ? <AnimationView url={gift.pic} height={50} width={50} /> : null}
+        {!gift?.pic ? null : ADDRESS.test(gift.pic) ? (
+          <AnimationView url={gift.pic} height={50} width={50} />
+        ) : (
+          <GiftPicture pic={gift.pic} size={50} />
+        )}
       </div>
       {progress === null ? null : (
         <div

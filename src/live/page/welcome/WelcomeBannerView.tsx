@@ -14,6 +14,8 @@ import { type WelcomeBannerItem, WelcomeLaneScheduler } from './WelcomeLaneSched
 import { WELCOME_TAIL_CENTRE, WELCOME_TAIL_SIZE, welcomeHeadChoice, welcomeTailChoice } from './welcomeRules';
 
 const LANE_HEIGHT = 100;
+/** A full address; anything else is a path on the CDN. */
+const ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 const HEAD_SIZE = 100;
 const BADGE_KINDS = [UserBadgeType.assetLevel, UserBadgeType.nobleLevel] as const;
 
@@ -150,8 +152,10 @@ export function WelcomeBannerContent({
           style={{ maxWidth: scale(HEAD_SIZE), maxHeight: scale(HEAD_SIZE), flex: 'none' }}
           data-welcome-head={head.kind === 'image' ? head.url : head.path}
         >
-          {head.kind === 'image' ? (
+          {head.kind === 'image' && ADDRESS.test(head.url) ? (
             <AnimationView url={head.url} width={HEAD_SIZE} height={HEAD_SIZE} fit="cover" />
+          ) : head.kind === 'image' ? (
+            <CdnImage path={head.url} width={HEAD_SIZE} height={HEAD_SIZE} fit="cover" />
           ) : (
             <CdnImage path={head.path} width={HEAD_SIZE} height={null} />
           )}
