@@ -45,10 +45,21 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Waits for `selector` without an element handle: `waitForSelector`'s handles stay in the page's heap
+ * (the debugger's handle group) with every room they point into, which the heap figure would count.
+ */
+function shown(page: Page, selector: string, timeout?: number): Promise<void> {
+  return page
+    .locator(selector)
+    .first()
+    .waitFor(timeout === undefined ? {} : { timeout });
+}
+
 async function backToFeed(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).click();
   await page.waitForFunction(`document.querySelectorAll('[data-testid="live-room"]').length === 0`);
-  await page.waitForSelector('[data-card-index="0"] [data-card-video="shown"]');
+  await shown(page, '[data-card-index="0"] [data-card-video="shown"]');
 }
 
 async function dragLeft(cdp: CDPSession): Promise<void> {
@@ -83,12 +94,12 @@ export async function benchLiveRoom(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(app.base);
-    await page.waitForSelector('[data-card-index="0"]');
+    await shown(page, '[data-card-index="0"]');
     await page.touchscreen.tap(100, 700);
-    await page.waitForSelector('[data-discovery-header="closed"]');
-    await page.waitForSelector('[data-card-index="0"] [data-card-video="shown"]', { timeout: 30_000 });
+    await shown(page, '[data-discovery-header="closed"]');
+    await shown(page, '[data-card-index="0"] [data-card-video="shown"]', 30_000);
     const enter = '[data-card-index="0"] [data-enter-control="button"] button';
-    await page.waitForSelector(enter);
+    await shown(page, enter);
 
     const fromCard: number[] = [];
     const fromDrawer: number[] = [];
@@ -96,10 +107,10 @@ export async function benchLiveRoom(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       fromCard.push(await page.evaluate<number>(tapToRoomFrame(enter)));
       // A room no card holds: the drawer's last live, far down the list.
-      await page.waitForSelector('[data-testid="live-room"] [data-testid="anchor-capsule"]');
+      await shown(page, '[data-testid="live-room"] [data-testid="anchor-capsule"]');
       await dragLeft(cdp);
       const inDrawer = '[data-testid="more-lives-drawer"][data-open="true"] [data-recommended-vid]';
-      await page.waitForSelector(inDrawer);
+      await shown(page, inDrawer);
       // A paid room opens its prompt, with no stream: the last free one.
       const lastVid = await page
         .locator(inDrawer)
@@ -115,7 +126,7 @@ export async function benchLiveRoom(): Promise<void> {
     }
     for (let more = RUNS; more < 20; more += 1) {
       await page.evaluate(`document.querySelector(${JSON.stringify(enter)}).click()`);
-      await page.waitForSelector('[data-testid="live-room"] [data-testid="anchor-capsule"]');
+      await shown(page, '[data-testid="live-room"] [data-testid="anchor-capsule"]');
       await backToFeed(page);
     }
     const heapAfterTwenty = await usedHeap(cdp);
@@ -135,7 +146,7 @@ export async function benchLiveRoom(): Promise<void> {
     console.log(
       `  JS heap after collection: ${(heapAfterOne / 1048576).toFixed(1)} MiB after one room, ` +
         `${(heapAfterTwenty / 1048576).toFixed(1)} MiB after twenty (×${(heapAfterTwenty / heapAfterOne).toFixed(2)}; ` +
-        'growth shows a leak)',
+        "part of it the optimiser's compiled code; a room page left behind would add its own)",
     );
   } finally {
     await browser.close();

@@ -144,6 +144,8 @@ test('the live ends: "直播已结束", follow, "换一批", a tile that replace
     tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-recommended-vid')));
   const first = await vids();
   expect(first).not.toContain(vid);
+  // Faded in: the room's layers under it blurred.
+  await expect(overlay).toHaveCSS('opacity', '1');
   await settledScreenshot(page, 'live-room-ended');
 
   // This user follows nobody: the anchor is offered with its prompt until followed.

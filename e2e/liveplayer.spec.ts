@@ -88,3 +88,27 @@ test('ending the room ends its stream with 2006; a dead address gives −2301', 
   await expect.poll(() => codes(page, 'card'), { timeout: 20_000 }).toContain(-2301);
   expect(await codes(page, 'card')).not.toContain(2003);
 });
+
+test('a room’s layout rides its playlist: one 2012 for the current layout, one more when it changes, none again', async ({
+  page,
+}) => {
+  const vid = 'live-004';
+  await page.goto(harness);
+  const url = await playUrl(page, vid);
+  await acquire(page, 'card', vid, url);
+  const layouts = async () => (await codes(page, 'card')).filter((code) => code === 2012).length;
+  await expect.poll(() => codes(page, 'card'), { timeout: 15_000 }).toContain(2003);
+  await expect.poll(layouts, { timeout: 15_000 }).toBe(1);
+  try {
+    await control(page, '/control/live/layout', {
+      vid,
+      message: { w: 720, h: 1280, a: { x: 0, y: 0, w: 360, h: 640 }, b: { x: 360, y: 0, w: 360, h: 640 } },
+    });
+    await expect.poll(layouts, { timeout: 15_000 }).toBe(2);
+    // Every later reload lists the same tag: nothing new.
+    await page.waitForTimeout(4_000);
+    expect(await layouts()).toBe(2);
+  } finally {
+    await control(page, '/control/live/layout', { vid });
+  }
+});

@@ -12,6 +12,7 @@ import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
+import { pkModule } from './modules/pk';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
@@ -39,6 +40,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mediaModule,
   messageModule,
   mineModule,
+  pkModule,
   replayModule,
   roadModule,
   roomModule,

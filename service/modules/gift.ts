@@ -3,6 +3,7 @@ import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 import { roomServersOf } from '../rooms/RoomServers';
 import { coinLedger } from '../wallet/ledger';
+import { userDirectory } from './userDirectory';
 
 const COINS_SHORT = new ApiError(16002, '余额不足');
 const NO_GIFT = new ApiError(30101, '礼物不存在');
@@ -42,7 +43,8 @@ export interface GiftBuy {
  *
  * Control:
  * - GET  /control/gifts/buys     {buys: [{buyer, giftId, count, receivers, vid, paramNames}]} in the order served
- * - POST /control/gifts/reset    forgets the buys
+ * - POST /control/gifts/reset    forgets the buys and the noble levels set here
+ * - POST /control/gifts/noble    {name, level}: the user's noble level in every profile (level null: the seeded one)
  * A buy's answer code goes through the per-path fault control; silence and refusal through the endpoint control.
  */
 export const giftModule: StandInModuleFactory = (context) => {
@@ -50,6 +52,8 @@ export const giftModule: StandInModuleFactory = (context) => {
   const ledger = coinLedger(context);
   const rooms = roomServersOf(context);
   const buys: GiftBuy[] = [];
+  const directory = userDirectory(context);
+  const nobleSet = new Set<string>();
 
   const buy = (call: ApiCall) => {
     const buyer = call.userId ?? '';
@@ -86,8 +90,24 @@ export const giftModule: StandInModuleFactory = (context) => {
       app.get('/control/gifts/buys', async () => ({ buys }));
       app.post('/control/gifts/reset', async () => {
         buys.splice(0);
+        for (const name of nobleSet) directory.setNobleLevel(name, null);
+        nobleSet.clear();
         return { buys };
       });
+      app.post<{ Body: { name?: unknown; level?: unknown } }>(
+        '/control/gifts/noble',
+        async (request, reply) => {
+          const { name, level } = request.body ?? {};
+          if (
+            typeof name !== 'string' ||
+            !(level === null || (Number.isInteger(level) && (level as number) >= 0))
+          )
+            return reply.code(400).send({ error: '{name, level} with a whole level of 0 or more, or null' });
+          directory.setNobleLevel(name, level as number | null);
+          nobleSet.add(name);
+          return { name, level };
+        },
+      );
     },
   };
 };

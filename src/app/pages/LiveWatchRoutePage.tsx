@@ -13,6 +13,7 @@ import {
   HomeLiveServiceKey,
   MediaServiceKey,
   ResourceServiceKey,
+  UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
@@ -50,6 +51,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     players: services.get(MediaServiceKey),
     seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
     clock: app.clock,
+    users: services.get(UserCacheServiceKey),
     chat: {
       appConfig: services.get(AppConfigServiceKey),
       handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),

@@ -3,7 +3,7 @@ import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { UserGender } from '../../core/models/UserProfile';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
-import { useNotifier } from '../../core/util/useNotifier';
+import { useNotifier, useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScaleToDesign, useScreenMetrics, useToastCaller } from '../../ui';
@@ -14,11 +14,20 @@ import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
 import { RoomGiftButton } from './gift/RoomGiftButton';
-import { RoomGiftContextKey, RoomGiftEffects, roomGiftActions } from './gift/RoomGifts';
+import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager } from './OverlayPager';
+import {
+  pkControllerMaker,
+  RoomPkLayer,
+  RoomPkLayoutSwitch,
+  useOverlayPassThrough,
+  usePkFighting,
+  usePkPanelBottom,
+} from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
+import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey, useRoomService } from './RoomServices';
@@ -80,12 +89,17 @@ export class RoomSessionLink {
   }
 }
 
-function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+function pageServices(
+  session: LiveRoomSession,
+  services: LiveWatchServices,
+  player: RoomPlayerController,
+  layout: RoomLayoutState,
+): RoomServices {
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const made = new RoomServices([link]);
+  const made = new RoomServices([pkControllerMaker(session, player, layout, services), link]);
   made.provide(RoomActivityContextKey, {
     session,
     deps: { api: services.session.api, clock: services.clock },
@@ -124,7 +138,7 @@ function makeRoomPage(
         info,
         enteredFromRoot,
       ),
-    services: (session) => pageServices(session, services),
+    services: (session, _chat, player, layout) => pageServices(session, services, player, layout),
     holdWakeLock: () => roomWakeLock.hold(),
   });
 }
@@ -270,15 +284,10 @@ function RoomOverlay({
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const chatActions = useRoomChatActions(page.chat, chatServices);
-  const toasts = useToastCaller();
-  const gifts = useMemo(
-    () =>
-      roomGiftActions(page.services.get(RoomGiftContextKey), page.chat.host, {
-        appConfig: services.chat.appConfig,
-        openWebSheet: chatActions.openWebSheet,
-        toast: (text) => showToast(toasts, text),
-      }),
-    [page, services, chatActions, toasts],
+  const gifts = useRoomGiftActions(
+    page.chat.host,
+    { appConfig: services.chat.appConfig, openWebSheet: chatActions.openWebSheet },
+    usePkFighting(),
   );
   // A gift line of the chat opens the panel at its gift.
   const actions = useMemo(
@@ -286,6 +295,9 @@ function RoomOverlay({
     [chatActions, gifts],
   );
   const active = useRoomActive(services.covered);
+  const toasts = useToastCaller();
+  const passThrough = useOverlayPassThrough(page.chat);
+  const panelBottom = usePkPanelBottom(page.player);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -300,6 +312,8 @@ function RoomOverlay({
           active={active}
         />
       }
+      passThrough={passThrough}
+      chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
       <RoomActivityLayers
@@ -310,6 +324,37 @@ function RoomOverlay({
         toast={(text) => showToast(toasts, text)}
       />
     </RoomChatLayers>
+  );
+}
+
+/** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
+function RoomOverlayPager({
+  page,
+  drawerOpen,
+  overlayPage,
+  onPageChange,
+  leftDrag,
+  children,
+}: {
+  page: RoomPage;
+  drawerOpen: ValueNotifier<boolean>;
+  overlayPage: number;
+  onPageChange: (page: number) => void;
+  leftDrag: { move(dx: number): void; end(): void };
+  children: ReactNode;
+}) {
+  const quiet = useOverlayPassThrough(page.chat);
+  const drawerShown = useValue(drawerOpen);
+  const passThrough = quiet && !drawerShown;
+  return (
+    <OverlayPager
+      page={overlayPage}
+      onPageChange={onPageChange}
+      leftDrag={leftDrag}
+      passThrough={passThrough}
+    >
+      {children}
+    </OverlayPager>
   );
 }
 
@@ -360,6 +405,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [page, setPage] = useState<RoomPage | null>(null);
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
+  const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
   const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
   useEffect(() => () => drawer.dispose(), [drawer]);
@@ -381,6 +427,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
             hasPicture={current?.player.hasPicture ?? NO_PICTURE}
             cover={cover}
             adjustMode={adjustMode && !pip}
+            pkLayout={pkPicture}
             onDone={() => {
               // Back on the overlay's first page.
               setAdjustMode(false);
@@ -392,9 +439,27 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
         {current ? (
           <RoomServicesProvider services={current.services}>
             <CardRoomProvider room={current.session}>
+              <RoomPkLayoutSwitch
+                onSwitch={(inPk) => {
+                  setPkPicture(inPk);
+                  if (adjustMode) {
+                    setAdjustMode(false);
+                    setOverlayPage(0);
+                  }
+                }}
+              />
+              <RoomPkLayer
+                controllers={current.chat}
+                services={services}
+                enterRoom={enterRoom}
+                player={current.player}
+                toast={(text) => showToast(toasts, text)}
+              />
               {adjustMode ? null : (
-                <OverlayPager
-                  page={overlayPage}
+                <RoomOverlayPager
+                  page={current}
+                  drawerOpen={drawer.open}
+                  overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
                   leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
                 >
@@ -405,7 +470,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                     vid={info.vid}
                     onEnter={enterRoom}
                   />
-                </OverlayPager>
+                </RoomOverlayPager>
               )}
               <RoomGiftEffects />
               <RoomBackButton onBack={close} />

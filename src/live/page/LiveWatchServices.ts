@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ResourceBundleSource } from '../../account/decoration';
+import type { UserProfile } from '../../core/models/UserProfile';
 import type { JsonMap } from '../../core/net/json';
 import type { ValueNotifier } from '../../core/util/Notifier';
 import type { GiftPurchaseDeps } from '../../gift';
@@ -27,7 +28,9 @@ export interface LiveWatchServices {
   readonly seamlessPip: ValueNotifier<boolean>;
   /** True while another page covers the room (no greetings are shown then); never, unless given. */
   readonly covered?: ValueNotifier<boolean>;
-  /** Server time, for the fans-group countdown. */
+  /** The app's user cache: the cached profile, else fetched. */
+  readonly users: { getUser(name: string): UserProfile | Promise<UserProfile> };
+  /** Server time, for the fans-group and PK countdowns. */
   readonly clock: { now(): Promise<number> };
 
   /** The room's gifts: the bundle that holds the catalogue, and what a purchase writes and refreshes. */

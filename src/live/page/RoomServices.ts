@@ -25,7 +25,11 @@ export class RoomServices {
   private readonly made: { readonly key: RoomServiceKey<unknown>; readonly service: unknown }[] = [];
   private disposed = false;
 
-  constructor(keys: readonly RoomServiceKey<unknown>[]) {
+  /**
+   * The page's own makers: a key of the same name read here (one a view names without the page's parts)
+   * is made by the page's maker.
+   */
+  constructor(private readonly keys: readonly RoomServiceKey<unknown>[]) {
     for (const key of keys) if (key.eager) this.get(key);
   }
 
@@ -42,10 +46,11 @@ export class RoomServices {
 
   get<T>(key: RoomServiceKey<T>): T {
     if (this.disposed) throw new Error(`room service ${key.name} read after the page was disposed`);
-    const found = this.made.find((entry) => entry.key === key);
+    const maker = (this.keys.find((given) => given.name === key.name) ?? key) as RoomServiceKey<T>;
+    const found = this.made.find((entry) => entry.key === maker);
     if (found) return found.service as T;
-    const service = key.create(this);
-    this.made.push({ key: key as RoomServiceKey<unknown>, service });
+    const service = maker.create(this);
+    this.made.push({ key: maker as RoomServiceKey<unknown>, service });
     return service;
   }
 

@@ -1,8 +1,7 @@
 import { DecodeError } from '../../core/models/DecodeError';
-import type { KitEvent } from '../../platform/liveplayer';
-import { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer/layoutTags';
+import { type KitEvent, LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer';
 
-export { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer/layoutTags';
+export { LAYOUT_PAYLOAD_TYPE } from '../../platform/liveplayer';
 
 export enum PreviewPlayerEventKind {
   layout = 'layout',

@@ -15,6 +15,9 @@ export const KitEventCode = {
   disconnected: -2301,
 } as const;
 
+/** The payload type of the layout messages a live stream carries. */
+export const LAYOUT_PAYLOAD_TYPE = 108;
+
 /** One kit event: "event" holds its code, the other keys depend on it. */
 export type KitEvent = Readonly<Record<string, unknown>>;
 

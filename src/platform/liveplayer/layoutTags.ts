@@ -2,9 +2,6 @@
 // in-stream messages, so the stream's server lists each layout as an "EXT-X-DATERANGE" of our class with
 // the JSON's bytes in hex (a quoted value could not hold its quotes).
 
-/** The payload type of the layout messages a live stream carries. */
-export const LAYOUT_PAYLOAD_TYPE = 108;
-
 /** The "CLASS" of a layout tag. */
 export const LAYOUT_TAG_CLASS = 'layout';
 /** The attribute holding the layout's bytes as "0x…" hex. */

@@ -1,8 +1,14 @@
 import { soundAllowed, soundWhenAllowed } from '../video/sound';
 import { WebVideoPlayer } from '../video/web';
 import { type HlsAddress, type HlsRewrite, hlsAddressOf } from './hlsAddress';
-import { type KitEvent, KitEventCode, type KitPlayer, type KitPlayerKind, type LivePlayerKit } from './index';
-import { LAYOUT_PAYLOAD_TYPE, newLayoutMessages } from './layoutTags';
+import {
+  type KitEvent,
+  KitEventCode,
+  type KitPlayer,
+  type KitPlayerKind,
+  LAYOUT_PAYLOAD_TYPE,
+  type LivePlayerKit,
+} from './index';
 
 export interface WebLivePlayerKitOptions {
   /** How a live stream's rtmp address becomes the HLS form a browser can play. */
@@ -103,13 +109,18 @@ class WebKitPlayer implements KitPlayer {
     const video = new WebVideoPlayer(url, streamKey, {
       preferHlsJs: true,
       onDateRanges: (tags) => {
-        if (this.kind !== 'live' || this.video !== video || !this.receivesLayouts) return;
-        for (const bytes of newLayoutMessages(tags, seen, (line) => this.log(line)))
-          this.emit({
-            event: KitEventCode.message,
-            EVT_GET_MSG_TYPE: LAYOUT_PAYLOAD_TYPE,
-            EVT_GET_MSG: bytes,
-          });
+        if (this.kind !== 'live' || !this.receivesLayouts) return;
+        // The tags' reader loads with the first tags (after hls.js), off the first screen; the reloads'
+        // answers keep their order, as each waits for the same module.
+        void import('./layoutTags').then(({ newLayoutMessages }) => {
+          if (this.disposed || this.video !== video) return;
+          for (const bytes of newLayoutMessages(tags, seen, (line) => this.log(line)))
+            this.emit({
+              event: KitEventCode.message,
+              EVT_GET_MSG_TYPE: LAYOUT_PAYLOAD_TYPE,
+              EVT_GET_MSG: bytes,
+            });
+        });
       },
       onFatalError: (reason) => {
         this.log(`stream lost: ${reason}`);

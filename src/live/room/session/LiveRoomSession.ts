@@ -9,6 +9,7 @@ import { ValueNotifier } from '../../../core/util/Notifier';
 import type { GiftPurchase } from '../../../gift';
 import type { HttpTransport } from '../../../platform/http';
 import type { RoomChatController } from '../chat/RoomChatController';
+import type { PkMessage } from '../models/PkMessage';
 import { RoomPoller } from '../poller/RoomPoller';
 import type { PollWorkerSpawner } from '../poller/spawn';
 import type { DebugLog, RoomViewCounts } from '../server/statusReply';
@@ -64,6 +65,8 @@ export class LiveRoomSession {
   pageServices: unknown = null;
   /** The gifts the viewer bought in this room. */
   readonly giftPurchases = new EventStream<GiftPurchase>();
+  /** The PK the room's anchor fights, as the page's PK controller follows it. */
+  currentPkId: number | null = null;
   private result: RoomJoinResult | null = null;
   private disposed = false;
   private readonly followSubscription: Subscription;
@@ -122,6 +125,11 @@ export class LiveRoomSession {
   /** The join reply, once it came. */
   get joinResult(): RoomJoinResult | null {
     return this.result;
+  }
+
+  /** The PK messages of each poll, in their order; never an empty list. */
+  get pkMessages(): EventStream<readonly PkMessage[]> {
+    return this.poller.pkMessages;
   }
 
   get viewCounts(): EventStream<RoomViewCounts> {

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../core/config/init/AppConfig';
+import { UserProfile } from '../../core/models/UserProfile';
+import type { FollowChange } from '../../core/realtime/FollowChange';
+import { EventStream } from '../../core/util/EventStream';
+import { ValueNotifier } from '../../core/util/Notifier';
+import type { LiveListItem, LiveWatchInfo } from '../../home';
+import { MediaService } from '../../media/audio/MediaService';
+import { MediaEnvironmentProvider } from '../../media/MediaEnvironment';
+import { PreviewPlayerPool } from '../../media/player/PreviewPlayerPool';
+import type { ResourceService } from '../../media/resources/ResourceService';
+import { FakeLivePlayerKit } from '../../platform/liveplayer/fake';
+import { FakeVapPlatform } from '../../platform/vap/fake';
+import { FakeVolumeController } from '../../platform/volume/fake';
+import { FakeApiClient } from '../../test/FakeApiClient';
+import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../ui';
+import { WebPageEnvironmentProvider } from '../../ui/web/WebPageEnvironment';
+import { testWebEnvironment } from '../../ui/web/webPageTesting';
+import { LiveWatchPage } from './LiveWatchPage';
+import type { LiveWatchServices } from './LiveWatchServices';
+import { roomViews } from './pageTesting';
+
+const INFO: LiveWatchInfo = {
+  vid: 'live-001',
+  playUrl: 'rtmp://127.0.0.1/live/live-001',
+  horizontal: false,
+  payInfo: null,
+  owner: new UserProfile({ name: '30000001', nickname: '小鹿' }),
+};
+
+/** The app's services a room page listens to, each a notifier or stream the test can ask about. */
+function appServices() {
+  const liveList = new ValueNotifier<readonly LiveListItem[] | null>(null);
+  const seamlessPip = new ValueNotifier(true);
+  const followChanges = new EventStream<FollowChange>();
+  const config = new ValueNotifier<AppConfig | null>(null);
+  // The poll worker never starts: the room stays joined and silent.
+  const services: LiveWatchServices = {
+    liveLists: {
+      preloadRoomInfo: () => INFO,
+      liveList,
+      applyStoppedRoom: () => {},
+      loadLiveFeed: async () => {},
+    },
+    players: new PreviewPlayerPool(() => new FakeLivePlayerKit()),
+    seamlessPip,
+    clock: { now: async () => Date.now() },
+    users: { getUser: (name: string) => new UserProfile({ name }) },
+    gifts: {
+      resources: { bundle: new ValueNotifier(null) },
+      purchase: {
+        analytics: { logAnalyticsEvent: async () => {} },
+        cloudLog: { logEvent: async () => {} },
+        wallet: { refreshAssetBalance: async () => {} },
+      },
+    },
+    session: {
+      api: new FakeApiClient(() => new Promise(() => {})),
+      account: { record: null } as never,
+      appConfig: { config },
+      currentUser: {
+        selfProfile: null,
+        followChanges,
+        followUser: async () => {},
+        unfollowUser: async () => {},
+      },
+      userAgent: () => 'test',
+      spawn: () => new Promise(() => {}),
+      transport: { send: () => new Promise(() => {}) } as never,
+      roomServerLimitMs: 10_000,
+      securePage: false,
+    },
+    chat: {
+      appConfig: { config },
+      handleAppLink: async () => {},
+      openWebRoute: () => {},
+      openUserProfile: () => {},
+    },
+    replaceWithRoom: () => {},
+    close: () => {},
+    payGate: () => null,
+  };
+  const listened = () => ({
+    liveList: liveList.hasListeners,
+    seamlessPip: seamlessPip.hasListeners,
+    followChanges: followChanges.hasListener,
+    config: config.hasListeners,
+  });
+  return { services, listened };
+}
+
+// The room's gift effects take the media environment; no gift comes in this room.
+const MEDIA = {
+  resources: () => ({}) as ResourceService,
+  media: () => new MediaService(),
+  vap: () => new FakeVapPlatform(),
+  volume: new FakeVolumeController(),
+};
+
+const PAGE = { stack: new BottomSheetStack(), owner: 'room-page', blockBack: () => () => {} };
+
+const NONE = { liveList: false, seamlessPip: false, followChanges: false, config: false };
+
+describe('the live-watch page', () => {
+  it("listens to the app's services while the room shows, and to none after it left", async () => {
+    const { services, listened } = appServices();
+    const { wrap } = roomViews();
+    expect(listened()).toEqual(NONE);
+    const view = render(
+      wrap(
+        <WebPageEnvironmentProvider environment={testWebEnvironment()}>
+          <MediaEnvironmentProvider environment={MEDIA}>
+            <BottomSheetAnchorProvider anchor={PAGE}>
+              <ToastHost>
+                <LiveWatchPage vid={INFO.vid} entrance={1} services={services} />
+              </ToastHost>
+            </BottomSheetAnchorProvider>
+          </MediaEnvironmentProvider>
+        </WebPageEnvironmentProvider>,
+      ),
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('live-room')).toBeTruthy();
+    expect(listened()).toEqual({ liveList: true, seamlessPip: true, followChanges: true, config: true });
+    view.unmount();
+    await act(async () => {});
+    expect(listened()).toEqual(NONE);
+  });
+});
