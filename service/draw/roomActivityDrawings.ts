@@ -1,4 +1,5 @@
 import type { Drawing } from './drawings';
+import { heartShape, vertical } from './giftDrawings';
 import { hex, linearGradient, type Rgba } from './raster';
 import {
   circle,
@@ -28,17 +29,6 @@ function across(left: Rgba, right: Rgba, x0: number, x1: number) {
   );
 }
 
-function down(top: Rgba, bottom: Rgba, y0: number, y1: number) {
-  return linearGradient(
-    [0, y0],
-    [0, y1],
-    [
-      [0, top],
-      [1, bottom],
-    ],
-  );
-}
-
 /** A banner pill fading in from the left, its colour deepening to the right, a star at its end. */
 function tail(left: string, right: string, edge: string): Drawing {
   return {
@@ -51,7 +41,7 @@ function tail(left: string, right: string, edge: string): Drawing {
         outline(roundedRect(0.75, 9.75, 233.5, 46.5, 23.25), 1.5),
         across(hex(edge, 0), hex(edge, 0.9), 0, 200),
       );
-      canvas.fill(polygon(starPoints(210, 33, 5, 13, 5.5)), down(hex('#fff6c2'), hex(edge), 20, 46));
+      canvas.fill(polygon(starPoints(210, 33, 5, 13, 5.5)), vertical(hex('#fff6c2'), hex(edge), 20, 46));
       canvas.fill(outline(circle(210, 33, 18), 1.2), hex('#ffffff', 0.45));
     },
   };
@@ -87,7 +77,7 @@ const guardianTail: Drawing = {
       [210, 50],
       [196, 33],
     ]);
-    canvas.fill(shield, down(hex('#ffe38a'), hex('#f0a020'), 17, 50));
+    canvas.fill(shield, vertical(hex('#ffe38a'), hex('#f0a020'), 17, 50));
     canvas.fill(polygon(starPoints(210, 31, 5, 7, 3)), hex('#c2123f'));
   },
 };
@@ -107,7 +97,7 @@ function head(tier: number): Drawing {
     size: [100, 100],
     pixelRatio: 2,
     draw: (canvas) => {
-      canvas.fill(circle(50, 58, 34), down(hex(light), hex(deep), 24, 92));
+      canvas.fill(circle(50, 58, 34), vertical(hex(light), hex(deep), 24, 92));
       canvas.fill(outline(circle(50, 58, 34), 3), hex('#ffffff', 0.8));
       canvas.fill(polygon(starPoints(50, 58, 4 + tier, 22, 10)), hex('#ffffff', 0.92));
       // The crown over the crest grows a point a tier.
@@ -117,7 +107,7 @@ function head(tier: number): Drawing {
         const x = 26 + (48 * index) / (points * 2);
         crown.push([x, index % 2 === 0 ? 8 : 20]);
       }
-      canvas.fill(polygon([[26, 26], ...crown, [74, 26]]), down(hex('#fff6c2'), hex(deep), 8, 26));
+      canvas.fill(polygon([[26, 26], ...crown, [74, 26]]), vertical(hex('#fff6c2'), hex(deep), 8, 26));
     },
   };
 }
@@ -133,31 +123,20 @@ function card(
     size: [120, height],
     pixelRatio: 2,
     draw: (canvas) => {
-      canvas.fill(roundedRect(0, 0, 120, height, 12), down(hex(top), hex(bottom), 0, height));
+      canvas.fill(roundedRect(0, 0, 120, height, 12), vertical(hex(top), hex(bottom), 0, height));
       canvas.fill(outline(roundedRect(0.75, 0.75, 118.5, height - 1.5, 11.25), 1.5), hex('#ffffff', 0.55));
       picture(canvas);
     },
   };
 }
 
-const heart = (cx: number, cy: number, r: number) =>
-  union(
-    circle(cx - r * 0.5, cy - r * 0.2, r * 0.55),
-    circle(cx + r * 0.5, cy - r * 0.2, r * 0.55),
-    polygon([
-      [cx - r * 1.02, cy - r * 0.05],
-      [cx + r * 1.02, cy - r * 0.05],
-      [cx, cy + r * 1.05],
-    ]),
-  );
-
 const fansGroupTask = card(169, '#ff7aa8', '#8a3ffc', (canvas) => {
-  canvas.fill(heart(60, 26, 17), down(hex('#fff0f6'), hex('#ffb3cf'), 8, 44));
+  canvas.fill(heartShape(60, 26, 17), vertical(hex('#fff0f6'), hex('#ffb3cf'), 8, 44));
   canvas.fill(polygon(starPoints(60, 24, 5, 7, 3)), hex('#fe2c55'));
 });
 
 const giftExplosion = card(172, '#4f6bff', '#9d3ffc', (canvas) => {
-  canvas.fill(polygon(starPoints(60, 26, 12, 22, 12)), down(hex('#fff3a6'), hex('#ffb020'), 4, 48));
+  canvas.fill(polygon(starPoints(60, 26, 12, 22, 12)), vertical(hex('#fff3a6'), hex('#ffb020'), 4, 48));
   canvas.fill(circle(60, 26, 9), hex('#ffffff', 0.9));
   canvas.fill(roundedRect(8, 100, 104, 38, 8), hex('#000000', 0.18));
 });
@@ -168,7 +147,7 @@ const weekRank = card(194, '#e8f4ff', '#b9dcff', (canvas) => {
     roundedRect(56, 34, 8, 10, 2),
     roundedRect(48, 44, 24, 6, 3),
   );
-  canvas.fill(cup, down(hex('#ffe38a'), hex('#f0a020'), 10, 50));
+  canvas.fill(cup, vertical(hex('#ffe38a'), hex('#f0a020'), 10, 50));
   canvas.fill(outline(circle(40, 20, 7), 2.4), hex('#f0a020'));
   canvas.fill(outline(circle(80, 20, 7), 2.4), hex('#f0a020'));
   canvas.fill(roundedRect(6, 58, 108, 18, 6), hex('#0265e5', 0.12));
@@ -218,7 +197,7 @@ const foldUp: Drawing = {
 const tandem: Drawing = {
   size: [42, 52],
   draw: (canvas) => {
-    canvas.fill(roundedRect(0, 2, 42, 48, 10), down(hex('#ff7aa8'), hex('#fe2c55'), 2, 50));
+    canvas.fill(roundedRect(0, 2, 42, 48, 10), vertical(hex('#ff7aa8'), hex('#fe2c55'), 2, 50));
     const camera = union(
       roundedRect(9, 13, 17, 14, 3),
       polygon([
@@ -244,8 +223,8 @@ const userImage: Drawing = {
   size: [100, 100],
   pixelRatio: 2,
   draw: (canvas) => {
-    canvas.fill(circle(50, 52, 40), down(hex('#fff3a6', 0.9), hex('#ff8a00', 0.9), 12, 92));
-    canvas.fill(circle(50, 52, 33), down(hex('#6a5cff'), hex('#2b1a7a'), 19, 85));
+    canvas.fill(circle(50, 52, 40), vertical(hex('#fff3a6', 0.9), hex('#ff8a00', 0.9), 12, 92));
+    canvas.fill(circle(50, 52, 33), vertical(hex('#6a5cff'), hex('#2b1a7a'), 19, 85));
     canvas.fill(circle(50, 44, 11), hex('#ffe0c2'));
     canvas.fill(roundedRect(32, 58, 36, 22, 11), hex('#ffe0c2'));
     canvas.fill(outline(circle(50, 52, 40), 2.5), hex('#ffffff', 0.85));
@@ -256,7 +235,7 @@ const userImage: Drawing = {
 const menuRecharge: Drawing = {
   size: [36, 36],
   draw: (canvas) => {
-    canvas.fill(circle(18, 18, 14), down(hex('#ffe38a'), hex('#f0a020'), 4, 32));
+    canvas.fill(circle(18, 18, 14), vertical(hex('#ffe38a'), hex('#f0a020'), 4, 32));
     canvas.fill(outline(circle(18, 18, 10), 2), hex('#ffffff', 0.85));
     canvas.fill(polygon(starPoints(18, 18, 5, 6, 2.6)), hex('#ffffff'));
   },
@@ -265,8 +244,8 @@ const menuRecharge: Drawing = {
 const menuNewcomer: Drawing = {
   size: [36, 36],
   draw: (canvas) => {
-    canvas.fill(roundedRect(6, 14, 24, 17, 3), down(hex('#ff7aa8'), hex('#fe2c55'), 14, 31));
-    canvas.fill(roundedRect(4, 9, 28, 7, 2), down(hex('#ff9cbd'), hex('#ff4f7b'), 9, 16));
+    canvas.fill(roundedRect(6, 14, 24, 17, 3), vertical(hex('#ff7aa8'), hex('#fe2c55'), 14, 31));
+    canvas.fill(roundedRect(4, 9, 28, 7, 2), vertical(hex('#ff9cbd'), hex('#ff4f7b'), 9, 16));
     canvas.fill(roundedRect(16.5, 9, 3, 22, 1), hex('#ffe38a'));
     canvas.fill(union(circle(13.5, 7, 3.2), circle(22.5, 7, 3.2)), hex('#ffe38a'));
   },

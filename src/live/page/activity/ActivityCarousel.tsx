@@ -161,10 +161,29 @@ function CardButton({
   );
 }
 
-function CardBackground({ path, width, height }: { path: string; width: number; height: number }) {
+/** A card of the carousel: its picture under what it shows, 120 wide. */
+function Card({
+  kind,
+  path,
+  height,
+  children,
+}: {
+  kind: string;
+  path: string;
+  height: number;
+  children: ReactNode;
+}) {
+  const scale = useScaleToDesign();
   return (
-    <div className={styles.fill}>
-      <CdnImage path={path} width={width} height={height} fit="fill" />
+    <div
+      className={styles.card}
+      style={{ width: scale(120), height: scale(height) }}
+      data-activity-card={kind}
+    >
+      <div className={styles.fill}>
+        <CdnImage path={path} width={120} height={height} fit="fill" />
+      </div>
+      {children}
     </div>
   );
 }
@@ -176,12 +195,7 @@ function FansGroupTaskCard({ controller, anchorIsGirl, openGiftPanel, sendCommen
   const seconds = useValue(controller.fansTaskSecondsLeft);
   const [remind] = useState(() => new Throttle(3000));
   return (
-    <div
-      className={styles.card}
-      style={{ width: scale(120), height: scale(169) }}
-      data-activity-card="fansGroupTask"
-    >
-      <CardBackground path="assets/studio/activity_fans_group_task.png" width={120} height={169} />
+    <Card kind="fansGroupTask" path="assets/studio/activity_fans_group_task.png" height={169}>
       <div
         style={{
           position: 'absolute',
@@ -218,7 +232,7 @@ function FansGroupTaskCard({ controller, anchorIsGirl, openGiftPanel, sendCommen
           />
         )}
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -230,12 +244,7 @@ function GiftExplosionCard({ controller, resources, openGiftPanel }: ActivityCar
   const gift = bundle === null ? null : lotteryGift(bundle);
   const progress = state === null ? null : giftExplosionProgress(state);
   return (
-    <div
-      className={styles.card}
-      style={{ width: scale(120), height: scale(172) }}
-      data-activity-card="giftExplosion"
-    >
-      <CardBackground path="assets/studio/activity_gift_explosion.png" width={120} height={172} />
+    <Card kind="giftExplosion" path="assets/studio/activity_gift_explosion.png" height={172}>
       <div
         style={{
           position: 'absolute',
@@ -341,7 +350,7 @@ function GiftExplosionCard({ controller, resources, openGiftPanel }: ActivityCar
           onTap={() => openGiftPanel(gift?.id)}
         />
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -363,12 +372,7 @@ function WeekRankCard({ controller }: ActivityCarouselProps) {
     textAlign: 'center' as const,
   };
   return (
-    <div
-      className={styles.card}
-      style={{ width: scale(120), height: scale(194) }}
-      data-activity-card="weekRank"
-    >
-      <CardBackground path="assets/studio/activity_week_rank_bg.png" width={120} height={194} />
+    <Card kind="weekRank" path="assets/studio/activity_week_rank_bg.png" height={194}>
       <div
         style={{
           position: 'absolute',
@@ -410,6 +414,6 @@ function WeekRankCard({ controller }: ActivityCarouselProps) {
           onTap={() => refresh.run(() => void controller.loadWeekUnionRanking())}
         />
       </div>
-    </div>
+    </Card>
   );
 }
