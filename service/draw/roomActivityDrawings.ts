@@ -41,8 +41,10 @@ function tail(left: string, right: string, edge: string): Drawing {
         outline(roundedRect(0.75, 9.75, 233.5, 46.5, 23.25), 1.5),
         across(hex(edge, 0), hex(edge, 0.9), 0, 200),
       );
-      canvas.fill(polygon(starPoints(210, 33, 5, 13, 5.5)), vertical(hex('#fff6c2'), hex(edge), 20, 46));
-      canvas.fill(outline(circle(210, 33, 18), 1.2), hex('#ffffff', 0.45));
+      canvas.fill(polygon(starPoints(210, 33, 5, 13, 5.5)), vertical(hex('#fff6c2'), hex(edge), 20, 46), {
+        bounds: [195, 18, 30, 30],
+      });
+      canvas.fill(outline(circle(210, 33, 18), 1.2), hex('#ffffff', 0.45), { bounds: [190, 13, 40, 40] });
     },
   };
 }
@@ -77,8 +79,8 @@ const guardianTail: Drawing = {
       [210, 50],
       [196, 33],
     ]);
-    canvas.fill(shield, vertical(hex('#ffe38a'), hex('#f0a020'), 17, 50));
-    canvas.fill(polygon(starPoints(210, 31, 5, 7, 3)), hex('#c2123f'));
+    canvas.fill(shield, vertical(hex('#ffe38a'), hex('#f0a020'), 17, 50), { bounds: [194, 15, 32, 37] });
+    canvas.fill(polygon(starPoints(210, 31, 5, 7, 3)), hex('#c2123f'), { bounds: [202, 23, 16, 16] });
   },
 };
 
@@ -97,9 +99,12 @@ function head(tier: number): Drawing {
     size: [100, 100],
     pixelRatio: 2,
     draw: (canvas) => {
-      canvas.fill(circle(50, 58, 34), vertical(hex(light), hex(deep), 24, 92));
-      canvas.fill(outline(circle(50, 58, 34), 3), hex('#ffffff', 0.8));
-      canvas.fill(polygon(starPoints(50, 58, 4 + tier, 22, 10)), hex('#ffffff', 0.92));
+      const crest = { bounds: [14, 22, 72, 72] } as const;
+      canvas.fill(circle(50, 58, 34), vertical(hex(light), hex(deep), 24, 92), crest);
+      canvas.fill(outline(circle(50, 58, 34), 3), hex('#ffffff', 0.8), crest);
+      canvas.fill(polygon(starPoints(50, 58, 4 + tier, 22, 10)), hex('#ffffff', 0.92), {
+        bounds: [26, 34, 48, 48],
+      });
       // The crown over the crest grows a point a tier.
       const points = 2 + Math.ceil(tier / 2);
       const crown = [] as [number, number][];
@@ -107,7 +112,9 @@ function head(tier: number): Drawing {
         const x = 26 + (48 * index) / (points * 2);
         crown.push([x, index % 2 === 0 ? 8 : 20]);
       }
-      canvas.fill(polygon([[26, 26], ...crown, [74, 26]]), vertical(hex('#fff6c2'), hex(deep), 8, 26));
+      canvas.fill(polygon([[26, 26], ...crown, [74, 26]]), vertical(hex('#fff6c2'), hex(deep), 8, 26), {
+        bounds: [24, 6, 52, 22],
+      });
     },
   };
 }
@@ -131,14 +138,18 @@ function card(
 }
 
 const fansGroupTask = card(169, '#ff7aa8', '#8a3ffc', (canvas) => {
-  canvas.fill(heartShape(60, 26, 17), vertical(hex('#fff0f6'), hex('#ffb3cf'), 8, 44));
-  canvas.fill(polygon(starPoints(60, 24, 5, 7, 3)), hex('#fe2c55'));
+  canvas.fill(heartShape(60, 26, 17), vertical(hex('#fff0f6'), hex('#ffb3cf'), 8, 44), {
+    bounds: [40, 6, 40, 42],
+  });
+  canvas.fill(polygon(starPoints(60, 24, 5, 7, 3)), hex('#fe2c55'), { bounds: [52, 16, 16, 16] });
 });
 
 const giftExplosion = card(172, '#4f6bff', '#9d3ffc', (canvas) => {
-  canvas.fill(polygon(starPoints(60, 26, 12, 22, 12)), vertical(hex('#fff3a6'), hex('#ffb020'), 4, 48));
-  canvas.fill(circle(60, 26, 9), hex('#ffffff', 0.9));
-  canvas.fill(roundedRect(8, 100, 104, 38, 8), hex('#000000', 0.18));
+  canvas.fill(polygon(starPoints(60, 26, 12, 22, 12)), vertical(hex('#fff3a6'), hex('#ffb020'), 4, 48), {
+    bounds: [36, 2, 48, 48],
+  });
+  canvas.fill(circle(60, 26, 9), hex('#ffffff', 0.9), { bounds: [50, 16, 20, 20] });
+  canvas.fill(roundedRect(8, 100, 104, 38, 8), hex('#000000', 0.18), { bounds: [7, 99, 106, 40] });
 });
 
 const weekRank = card(194, '#e8f4ff', '#b9dcff', (canvas) => {
@@ -147,10 +158,10 @@ const weekRank = card(194, '#e8f4ff', '#b9dcff', (canvas) => {
     roundedRect(56, 34, 8, 10, 2),
     roundedRect(48, 44, 24, 6, 3),
   );
-  canvas.fill(cup, vertical(hex('#ffe38a'), hex('#f0a020'), 10, 50));
-  canvas.fill(outline(circle(40, 20, 7), 2.4), hex('#f0a020'));
-  canvas.fill(outline(circle(80, 20, 7), 2.4), hex('#f0a020'));
-  canvas.fill(roundedRect(6, 58, 108, 18, 6), hex('#0265e5', 0.12));
+  canvas.fill(cup, vertical(hex('#ffe38a'), hex('#f0a020'), 10, 50), { bounds: [38, 8, 44, 44] });
+  canvas.fill(outline(circle(40, 20, 7), 2.4), hex('#f0a020'), { bounds: [30, 10, 20, 20] });
+  canvas.fill(outline(circle(80, 20, 7), 2.4), hex('#f0a020'), { bounds: [70, 10, 20, 20] });
+  canvas.fill(roundedRect(6, 58, 108, 18, 6), hex('#0265e5', 0.12), { bounds: [5, 57, 110, 20] });
 });
 
 /** The bar's stripes: slanted light bands on gold, wider than any fill so they can slide. */
@@ -172,6 +183,7 @@ const explosionStripes: Drawing = {
           ]),
         ),
         hex('#ffffff', 0.45),
+        { bounds: [x - 1, 0, 10, 6.5] },
       );
   },
 };
