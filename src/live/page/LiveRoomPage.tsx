@@ -17,7 +17,7 @@ import { RoomGiftButton } from './gift/RoomGiftButton';
 import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
 import {
   pkControllerMaker,
   RoomPkLayer,
@@ -340,7 +340,7 @@ function RoomOverlayPager({
   drawerOpen: ValueNotifier<boolean>;
   overlayPage: number;
   onPageChange: (page: number) => void;
-  leftDrag: { move(dx: number): void; end(): void };
+  leftDrag: OverlayPagerProps['leftDrag'];
   children: ReactNode;
 }) {
   const quiet = useOverlayPassThrough(page.chat);
@@ -461,7 +461,11 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                   drawerOpen={drawer.open}
                   overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
-                  leftDrag={{ move: (dx) => drawer.drag(dx), end: () => drawer.release() }}
+                  leftDrag={{
+                    recognizer: drawer.recognizer,
+                    move: (dx) => drawer.drag(dx),
+                    end: () => drawer.release(),
+                  }}
                 >
                   <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
                   <MoreLivesDrawer
