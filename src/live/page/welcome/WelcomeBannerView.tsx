@@ -54,7 +54,8 @@ export function WelcomeBannerView({ welcomes, resources, active, now, onSchedule
   }, [scheduler, active]);
   if (scheduler === null) return null;
   return (
-    <div className={styles.view} data-testid="welcome-banners">
+    // Inline, so no rule of the layer it sits in gives it taps: greetings are looked at, never touched.
+    <div className={styles.view} style={{ pointerEvents: 'none' }} data-testid="welcome-banners">
       <div className={styles.effects} data-testid="welcome-effects">
         <AnimationQueueView queue={scheduler.effects} />
       </div>
