@@ -5,8 +5,8 @@ import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
 
 /**
- * The live room's pages; what they take from the app is wired in their own chunk. The wallet's service
- * loads with the room: its gift panel shows the balance and its recharge sheet reads it.
+ * The live room's pages; what they take from the app is wired in their own chunk, which loads with the
+ * wallet's code (the gift panel and the PK gift sheet show the balance, and a purchase refreshes it).
  */
 export function livePages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const LiveWatchRoutePage = lazyPage(
