@@ -5,6 +5,7 @@ import { HOME_BACKGROUNDS } from './homeDrawings';
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
+import { TANDEM_BACKGROUNDS } from './tandemDrawings';
 import { USER_MARK_BACKGROUNDS } from './userMarks';
 
 /** Reads back the PNGs our encoder writes (8-bit RGBA, every row unfiltered). */
@@ -34,8 +35,10 @@ const BACKGROUNDS = [
   'assets/auth/login_bg.png',
   'assets/common/app_update_bg.png',
   'assets/live/bg.png',
+  'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
+  ...TANDEM_BACKGROUNDS,
 ];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 

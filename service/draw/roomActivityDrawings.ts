@@ -9,7 +9,6 @@ import {
   polyline,
   roundedRect,
   starPoints,
-  subtract,
   union,
 } from './shapes';
 
@@ -205,25 +204,6 @@ const foldUp: Drawing = {
     ),
 };
 
-/** The call offer: a camera in a pink disc on a soft plate. */
-const tandem: Drawing = {
-  size: [42, 52],
-  draw: (canvas) => {
-    canvas.fill(roundedRect(0, 2, 42, 48, 10), vertical(hex('#ff7aa8'), hex('#fe2c55'), 2, 50));
-    const camera = union(
-      roundedRect(9, 13, 17, 14, 3),
-      polygon([
-        [26, 17],
-        [33, 13],
-        [33, 27],
-        [26, 23],
-      ]),
-    );
-    canvas.fill(camera, WHITE);
-    canvas.fill(subtract(circle(17.5, 20, 3.2), circle(17.5, 20, 1.4)), hex('#fe2c55'));
-  },
-};
-
 const levelTails: Record<string, Drawing> = {};
 for (let level = 1; level <= 30; level += 1)
   levelTails[`assets/live/welcome_asset_tail_${level}.png`] = levelTail(level);
@@ -275,5 +255,4 @@ export const ROOM_ACTIVITY_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/studio/activity_gift_explosion_progress.png': explosionStripes,
   'assets/studio/activity_week_rank_bg.png': weekRank,
   'assets/studio/activity_foldup.png': foldUp,
-  'assets/studio/activity_tandem.png': tandem,
 };

@@ -54,8 +54,11 @@ export const initModule: StandInModuleFactory = (context) => {
   const reports: DeviceOnlineReport[] = [];
   // undefined: the seeded page; null: no address in the configuration.
   let customerService: string | null | undefined;
+  // The call price's switch: blanked, the app shows no prices.
+  let priceSwitchBlank = false;
   const configuration = () => {
     const config = withOwnPages(appConfig, context.controlUrl());
+    if (priceSwitchBlank) config.pspMD5 = '';
     if (customerService === null) delete config.customerServiceUrl;
     else if (customerService !== undefined) config.customerServiceUrl = customerService;
     return config;
@@ -103,6 +106,13 @@ export const initModule: StandInModuleFactory = (context) => {
         }
         customerService = url;
         return { customerServiceUrl: configuration().customerServiceUrl ?? null };
+      });
+      // {"blank": true} answers "pspMD5" empty (the call price's switch off); false brings the seeded one back.
+      app.post('/control/init/price-switch', async (request, reply) => {
+        const blank = (request.body as { blank?: unknown } | null)?.blank;
+        if (typeof blank !== 'boolean') return reply.code(400).send({ error: 'blank must be true or false' });
+        priceSwitchBlank = blank;
+        return { pspMD5: configuration().pspMD5 };
       });
       app.delete('/control/init/customer-service', async () => {
         customerService = undefined;

@@ -10,6 +10,7 @@ import { showToast, useScaleToDesign, useScreenMetrics, useToastCaller } from '.
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { ActivityCarousel } from './activity/ActivityCarousel';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
@@ -52,25 +53,10 @@ const ANCHOR_CARD_WIDTH = 188;
 
 type RoomPage = RoomPageController<LiveRoomSession, RoomChatControllers, RoomPlayerController>;
 
-/** What the page's activity controller is made of; given by the page when it is made. */
-export interface RoomActivityContext {
-  readonly session: LiveRoomSession;
-  readonly deps: ConstructorParameters<typeof RoomActivityController>[1];
-}
-
-const RoomActivityContextKey = roomServiceKey<RoomActivityContext>('RoomActivityContext', () => {
-  throw new Error('the room page gives its activity context');
+/** The room page's own services; the session link is made with the page. */
+export const RoomActivityKey = roomServiceKey<RoomActivityController>('RoomActivityController', () => {
+  throw new Error('the room page gives its activity controller');
 });
-
-/** The room's activity controller, made when a view first reads it, released with the page. */
-export const RoomActivityKey = roomServiceKey(
-  'RoomActivityController',
-  (scope) => {
-    const { session, deps } = scope.get(RoomActivityContextKey);
-    return new RoomActivityController(session, deps);
-  },
-  { dispose: (controller) => controller.dispose() },
-);
 
 /**
  * The session's tie to its page's services: registered on the session while the page lives, so what
@@ -95,15 +81,23 @@ function pageServices(
   player: RoomPlayerController,
   layout: RoomLayoutState,
 ): RoomServices {
+  // The activity controller takes the room's join and messages from the start.
+  const activity = roomServiceKey(
+    RoomActivityKey.name,
+    () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
+    { dispose: (controller) => controller.dispose(), eager: true },
+  );
+  const callOffer = roomCallOfferKey(() => session.anchorInfo.value.name, activity, services.calls);
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const made = new RoomServices([pkControllerMaker(session, player, layout, services), link]);
-  made.provide(RoomActivityContextKey, {
-    session,
-    deps: { api: services.session.api, clock: services.clock },
-  });
+  const made = new RoomServices([
+    activity,
+    callOffer,
+    pkControllerMaker(session, player, layout, services),
+    link,
+  ]);
   made.provide(RoomGiftContextKey, {
     session,
     resources: services.gifts.resources,
@@ -211,7 +205,6 @@ function RoomActivityLayers({
   const panelsTop = padding.top + size + 30;
   const away = open ? `translateX(${scale(300)}px)` : 'translateX(0)';
   const slide = 'transform 200ms linear';
-  const analytics = services.gifts.purchase.analytics;
   return (
     <>
       <div
@@ -241,11 +234,13 @@ function RoomActivityLayers({
           source={controller}
           initiallyFolded={folded}
           openLink={openWebSheet}
-          // The call offer's sheet comes with the in-room calls; until then an offer opens nothing.
-          openCallOffer={() => {}}
-          logCallOfferTap={() =>
-            analytics.logAnalyticsEvent('tandem_click', { tandem_click_position: 2 }).catch(() => {})
-          }
+          openCallOffer={(offer) => {
+            if (page.services.isDisposed) return;
+            page.services
+              .get(RoomCallOfferKey)
+              .open(offer, page.chat.host)
+              .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
+          }}
         />
       </div>
       <div

@@ -55,6 +55,7 @@ function appServices() {
         wallet: { refreshAssetBalance: async () => {} },
       },
     },
+    calls: { load: () => new Promise(() => {}), openCall: () => {} },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,

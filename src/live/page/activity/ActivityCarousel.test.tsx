@@ -15,7 +15,12 @@ const environment = { resources: () => ({}) } as unknown as MediaEnvironment;
 
 function setUp(kinds: ActivityBannerKind[]) {
   const controller = new RoomActivityController(
-    { vid: 'v1', joinFuture: new Promise(() => {}), poller: { activityMessages: new EventStream() } },
+    {
+      vid: 'v1',
+      joinFuture: new Promise(() => {}),
+      roomInfoFuture: new Promise(() => {}),
+      poller: { activityMessages: new EventStream() },
+    },
     { api: new FakeApiClient(() => []), clock: { now: async () => Date.now() } },
   );
   controller.visibleBanners.value = kinds;

@@ -90,17 +90,23 @@ export interface RoomMenuIcon {
   readonly linkUrl: string;
 }
 
-/** The broadcaster's one-to-one call offer, as the room's "solo_inform" tells it. */
+/** The broadcaster's paid call offer in the room: opened ("type" 1) or closed (any other "type"). */
 export interface CallOfferEvent {
   readonly soloId: number;
-  /** Coins a minute. */
+  /** Coins per minute. */
   readonly price: number;
   readonly opened: boolean;
 }
 
-/** What the right side panel lists: call offers and menu icons. */
-export type RightPanelItem = CallOfferEvent | RoomMenuIcon;
+/** An entry of the room's right panel: a menu icon or the call offer. */
+export type RoomSideEntry = RoomMenuIcon | CallOfferEvent;
 
-export function isCallOffer(item: RightPanelItem): item is CallOfferEvent {
-  return 'soloId' in item;
+export function isCallOffer(entry: RoomSideEntry): entry is CallOfferEvent {
+  return 'soloId' in entry;
+}
+
+/** The body of "solo_inform": {"solo_id", "price", "type"}. */
+export function readCallOfferEvent(value: unknown): CallOfferEvent {
+  const map = asJsonMap(value);
+  return { soloId: requiredInt(map, 'solo_id'), price: requiredInt(map, 'price'), opened: map.type === 1 };
 }

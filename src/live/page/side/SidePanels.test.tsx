@@ -6,7 +6,7 @@ import { applyListChange, insertAllChange, type ListChange } from '../../../core
 import { ValueNotifier } from '../../../core/util/Notifier';
 import { MediaEnvironmentProvider } from '../../../media';
 import type { MediaEnvironment } from '../../../media/MediaEnvironment';
-import type { CallOfferEvent, RightPanelItem, RoomMenuIcon } from '../activity/activityModels';
+import type { CallOfferEvent, RoomMenuIcon, RoomSideEntry } from '../activity/activityModels';
 import { roomViews } from '../pageTesting';
 import { RightSidePanel, type SidePanelSource } from './SidePanels';
 import { foldsOnFling } from './sideRules';
@@ -15,16 +15,16 @@ const environment = { resources: () => ({}) } as unknown as MediaEnvironment;
 const OFFER: CallOfferEvent = { soloId: 9, price: 30, opened: true };
 const MENU: RoomMenuIcon = { iconUrl: 'https://cdn.test/menu.png', linkUrl: 'https://h5.test/menu' };
 
-/** A scripted controller: the offer list, its countdown and its notices as the calls on screen will drive them. */
+/** A scripted controller: the offer list, its countdown and its notices as the room's calls drive them. */
 class ScriptedPanelSource implements SidePanelSource {
   readonly leftPanelIcons = new ValueNotifier<readonly RoomMenuIcon[]>([]);
-  readonly rightPanelItems: RightPanelItem[] = [];
+  readonly rightPanelItems: RoomSideEntry[] = [];
   readonly rightPanelChanges = new EventStream<ListChange>();
-  readonly callOfferCountdown = new ValueNotifier<number | null>(null);
+  readonly callCountdown = new ValueNotifier<number | null>(null);
   readonly notices = new EventStream<string | null>();
-  notice: string | null = null;
+  lastNotice: string | null = null;
 
-  insert(items: RightPanelItem[]) {
+  insert(items: RoomSideEntry[]) {
     applyListChange(this.rightPanelItems, this.rightPanelChanges, insertAllChange(0, items.length), items);
   }
 }
@@ -40,16 +40,14 @@ function setUp() {
           initiallyFolded={false}
           openLink={(link) => calls.push(`link ${link}`)}
           openCallOffer={(offer) => calls.push(`offer ${offer.soloId}`)}
-          logCallOfferTap={() => calls.push('tandem_click')}
         />
       </MediaEnvironmentProvider>,
     ),
   );
-  const label = () =>
-    view.container.querySelector<HTMLElement>('[data-call-offer-label]')?.dataset.callOfferLabel;
+  const label = () => view.container.querySelector<HTMLElement>('[data-call-offer-label]')?.textContent;
   const notice = () => {
-    const bubble = view.container.querySelector<HTMLElement>('[data-notice]');
-    return bubble ? `${bubble.dataset.notice} ${bubble.dataset.noticeShown}` : null;
+    const bubble = view.container.querySelector<HTMLElement>('[data-room-notice]');
+    return bubble ? `${bubble.textContent} ${bubble.style.opacity === '1'}` : null;
   };
   return { source, calls, view, label, notice };
 }
@@ -58,34 +56,35 @@ describe('RightSidePanel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('lists what the controller inserts; the offer counts down, and its tap is logged before it opens', () => {
+  it('lists what the controller inserts; the offer counts down, and a tap opens the offer or the link', () => {
     const { source, calls, view, label } = setUp();
     expect(view.container.querySelector('[data-testid="right-side-panel"]')).toBeNull();
     act(() => source.insert([OFFER, MENU]));
     expect(label()).toBe('映谈');
     act(() => {
-      source.callOfferCountdown.value = 45;
+      source.callCountdown.value = 45;
     });
     expect(label()).toBe('45s');
     act(() => {
-      source.callOfferCountdown.value = 44;
+      source.callCountdown.value = 44;
     });
     expect(label()).toBe('44s');
-    fireEvent.click(view.container.querySelector('[data-testid="call-offer"] button')!);
+    fireEvent.click(view.container.querySelector('[data-call-offer] button')!);
     fireEvent.click(view.container.querySelector<HTMLElement>('[data-menu-icon]')!.closest('button')!);
-    expect(calls).toEqual(['tandem_click', 'offer 9', `link ${MENU.linkUrl}`]);
+    expect(calls).toEqual(['offer 9', `link ${MENU.linkUrl}`]);
   });
 
   it('shows a notice for 3 s, a second one restarting the 3 s', () => {
     const { source, notice } = setUp();
     act(() => source.insert([OFFER]));
     act(() => source.notices.add('主播邀请你映谈'));
+    act(() => vi.advanceTimersByTime(20));
     expect(notice()).toBe('主播邀请你映谈 true');
     act(() => vi.advanceTimersByTime(2000));
     act(() => source.notices.add('还剩30秒'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => vi.advanceTimersByTime(1980));
     expect(notice()).toBe('还剩30秒 true');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(1100));
     expect(notice()).toBe('还剩30秒 false');
   });
 

@@ -4,7 +4,7 @@ import type { ListChange } from '../../../core/util/ListChange';
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
 import { AnimationView } from '../../../media';
-import { argb, CdnImage, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
+import { argb, CdnImage, Pressable, useScaleToDesign } from '../../../ui';
 import { Carousel, useCarouselController } from '../../../ui/carousel/Carousel';
 import { DotIndicator } from '../../../ui/carousel/DotIndicator';
 import { fastOutSlowIn } from '../../../ui/paint/curves';
@@ -12,24 +12,24 @@ import { useTouchHold } from '../activity/ActivityCarousel';
 import {
   type CallOfferEvent,
   isCallOffer,
-  type RightPanelItem,
   type RoomMenuIcon,
+  type RoomSideEntry,
 } from '../activity/activityModels';
+import { CallOfferIcon } from '../callOffer/CallOfferIcon';
 import styles from './SidePanels.module.css';
-import { callOfferLabel, foldsOnFling, type PanelSide } from './sideRules';
+import { foldsOnFling, type PanelSide } from './sideRules';
 
 const FOLD_ICON = 'assets/studio/activity_foldup.png';
 const ITEM_HEIGHT = 52;
-const NOTICE_MS = 3000;
 
 /** What the side panels read of the room's activity controller. */
 export interface SidePanelSource {
   readonly leftPanelIcons: ValueNotifier<readonly RoomMenuIcon[]>;
-  readonly rightPanelItems: readonly RightPanelItem[];
+  readonly rightPanelItems: readonly RoomSideEntry[];
   readonly rightPanelChanges: EventStream<ListChange>;
-  readonly callOfferCountdown: ValueNotifier<number | null>;
+  readonly callCountdown: ValueNotifier<number | null>;
   readonly notices: EventStream<string | null>;
-  readonly notice: string | null;
+  readonly lastNotice: string | null;
 }
 
 /** A tap, or a horizontal drag told by its speed when it ends (logical pixels a second, right positive). */
@@ -115,7 +115,7 @@ function FoldHandle({
 
 interface ShownItem {
   readonly key: number;
-  readonly item: RightPanelItem | null;
+  readonly item: RoomSideEntry | null;
   readonly inserted: boolean;
 }
 
@@ -162,19 +162,12 @@ export interface RightSidePanelProps {
   /** The page's fold flag, which a new panel starts with. */
   readonly initiallyFolded: boolean;
   readonly openLink: (link: string) => void;
+  /** Logs the offer's tap and opens its apply sheet. */
   readonly openCallOffer: (offer: CallOfferEvent) => void;
-  /** Logs the offer icon's tap. */
-  readonly logCallOfferTap: () => void;
 }
 
 /** The right edge's entry icons: call offers and menu icons, folded to the edge by a rightward fling. */
-export function RightSidePanel({
-  source,
-  initiallyFolded,
-  openLink,
-  openCallOffer,
-  logCallOfferTap,
-}: RightSidePanelProps) {
+export function RightSidePanel({ source, initiallyFolded, openLink, openCallOffer }: RightSidePanelProps) {
   const scale = useScaleToDesign();
   const [folded, setFolded] = useState(initiallyFolded);
   const items = useFollowedList(source);
@@ -201,16 +194,7 @@ export function RightSidePanel({
             style={{ height: scale(ITEM_HEIGHT) }}
           >
             {item === null ? null : isCallOffer(item) ? (
-              <CallOfferIcon
-                offer={item}
-                countdown={source.callOfferCountdown}
-                notices={source.notices}
-                initialNotice={source.notice}
-                onTap={() => {
-                  logCallOfferTap();
-                  openCallOffer(item);
-                }}
-              />
+              <CallOfferIcon offer={item} activity={source} onTap={openCallOffer} />
             ) : (
               <Pressable
                 onTap={() => openLink(item.linkUrl)}
@@ -349,120 +333,5 @@ function IconCarousel({
         <DotIndicator count={icons.length} active={page} axis="vertical" />
       </div>
     </>
-  );
-}
-
-/**
- * The text beside the call offer: in over 500 ms when one arrives, out over 250 ms after 3 s unless a
- * newer one came; a second text restarts the 3 s.
- */
-export function useNoticeBubble(notices: EventStream<string | null>, initial: string | null) {
-  const [state, setState] = useState<{ text: string | null; shown: boolean }>({
-    text: initial,
-    shown: false,
-  });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const current = useRef<string | null>(initial);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first notice only when the icon starts.
-  useEffect(() => {
-    const take = (text: string | null) => {
-      current.current = text;
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-      if (text === null) {
-        setState((old) => ({ ...old, shown: false }));
-        return;
-      }
-      setState({ text, shown: true });
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        if (current.current === text) setState((old) => ({ ...old, shown: false }));
-      }, NOTICE_MS);
-    };
-    if (initial !== null) take(initial);
-    const subscription = notices.listen(take);
-    return () => {
-      subscription.cancel();
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [notices]);
-  return state;
-}
-
-/** The broadcaster's call offer: "映谈" or its countdown, with the room's notices beside it. */
-export function CallOfferIcon({
-  offer,
-  countdown,
-  notices,
-  initialNotice,
-  onTap,
-}: {
-  offer: CallOfferEvent;
-  countdown: ValueNotifier<number | null>;
-  notices: EventStream<string | null>;
-  initialNotice: string | null;
-  onTap: (offer: CallOfferEvent) => void;
-}) {
-  const scale = useScaleToDesign();
-  const seconds = useValue(countdown);
-  const bubble = useNoticeBubble(notices, initialNotice);
-  const label = callOfferLabel(seconds);
-  const text = textStyleCss(
-    { fontSize: 12, fontWeight: fontWeights.semibold, colour: argb(0xffeaeaea) },
-    scale,
-  );
-  return (
-    <div
-      style={{ position: 'relative', height: scale(ITEM_HEIGHT), width: scale(42) }}
-      data-testid="call-offer"
-    >
-      {bubble.text === null ? null : (
-        <div
-          className={`${styles.bubble} ${bubble.shown ? styles.bubbleIn : styles.bubbleOut}`}
-          data-notice={bubble.text}
-          data-notice-shown={bubble.shown}
-          style={{
-            opacity: bubble.shown ? 1 : 0,
-            transform: bubble.shown ? 'translateX(0)' : 'translateX(100%)',
-          }}
-        >
-          <span
-            style={{
-              height: scale(24),
-              padding: `0 ${scale(10)}px`,
-              borderRadius: scale(12),
-              background: argb(0xff161418, 0.4),
-              display: 'flex',
-              alignItems: 'center',
-              ...textStyleCss(
-                { fontSize: 12, fontWeight: fontWeights.medium, colour: argb(0xfffefefa) },
-                scale,
-              ),
-            }}
-          >
-            {bubble.text}
-          </span>
-        </div>
-      )}
-      <Pressable onTap={() => onTap(offer)} label={label} style={{ position: 'absolute', inset: 0 }}>
-        <CdnImage path="assets/studio/activity_tandem.png" width={42} height={ITEM_HEIGHT} fit="fill" />
-        <span
-          data-call-offer-label={label}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: scale(1),
-            textAlign: 'center',
-            ...text,
-            ...(seconds === null
-              ? {}
-              : { background: argb(0xff161418, 0.4), borderRadius: `0 0 ${scale(8)}px ${scale(8)}px` }),
-          }}
-        >
-          {label}
-        </span>
-      </Pressable>
-    </div>
   );
 }
