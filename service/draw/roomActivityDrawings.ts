@@ -1,16 +1,7 @@
 import type { Drawing } from './drawings';
 import { heartShape, vertical } from './giftDrawings';
 import { hex, linearGradient, type Rgba } from './raster';
-import {
-  circle,
-  intersect,
-  outline,
-  polygon,
-  polyline,
-  roundedRect,
-  starPoints,
-  union,
-} from './shapes';
+import { circle, intersect, outline, polygon, polyline, roundedRect, starPoints, union } from './shapes';
 
 // The live room's greeting banners (heads and tails), its activity cards and its side panels' icons.
 // A tail is 235 × 66 with its stretchable middle at (184, 32)–(185, 33): the ornament stays right of 185.
