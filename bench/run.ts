@@ -9,6 +9,7 @@ import { benchMedia } from './media';
 import { benchRequestRoad } from './requestRoad';
 import { benchRoomPolling } from './room';
 import { benchUpload } from './upload';
+import { benchWelcome } from './welcome';
 
 const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['First load', benchFirstLoad],
@@ -16,6 +17,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Media', benchMedia],
   ['Room polling', benchRoomPolling],
   ['Room chat', benchChat],
+  ['Room greetings', benchWelcome],
   ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
   ['Live room', benchLiveRoom],

@@ -19,6 +19,15 @@ const BUILT_AT_RUN_TIME: readonly { readonly start: string; readonly names: read
     start: 'assets/local/ali_auth_checkbox_',
     names: ['assets/local/ali_auth_checkbox_0.webp', 'assets/local/ali_auth_checkbox_1.webp'],
   },
+  // The greeting banners' heads by VIP tier and tails by VIP level.
+  {
+    start: 'assets/live/welcome_asset_head_',
+    names: [1, 2, 3, 4, 5, 6].map((tier) => `assets/live/welcome_asset_head_${tier}.png`),
+  },
+  {
+    start: 'assets/live/welcome_asset_tail_',
+    names: Array.from({ length: 30 }, (_, index) => `assets/live/welcome_asset_tail_${index + 1}.png`),
+  },
   // The user views' badges and borders, numbered by level, rank or kind.
   ...USER_MARK_FAMILIES,
 ];

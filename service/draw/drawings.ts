@@ -8,6 +8,7 @@ import { MANAGE_DRAWINGS } from './manageDrawings';
 import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
+import { ROOM_ACTIVITY_DRAWINGS } from './roomActivityDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -571,6 +572,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/badges/official_certification.png': certificationMark(18),
   'assets/live/bg.png': liveRoomBackground,
   ...USER_MARK_DRAWINGS,
+  ...ROOM_ACTIVITY_DRAWINGS,
   ...WALLET_DRAWINGS,
   ...REPLAY_DRAWINGS,
   // The message groups' icons, which the stand-in names in its answers.

@@ -7,7 +7,8 @@ import { circle, ellipse, outline, polygon, roundedRect, segment, starPoints, un
 
 type Canvas = Parameters<Drawing['draw']>[0];
 
-function vertical(top: Rgba, bottom: Rgba, y0: number, y1: number) {
+/** A top-to-bottom gradient between two heights. */
+export function vertical(top: Rgba, bottom: Rgba, y0: number, y1: number) {
   return linearGradient(
     [0, y0],
     [0, y1],
@@ -18,7 +19,7 @@ function vertical(top: Rgba, bottom: Rgba, y0: number, y1: number) {
   );
 }
 
-const heartShape = (cx: number, cy: number, r: number) =>
+export const heartShape = (cx: number, cy: number, r: number) =>
   union(
     circle(cx - r * 0.5, cy - r * 0.2, r * 0.55),
     circle(cx + r * 0.5, cy - r * 0.2, r * 0.55),

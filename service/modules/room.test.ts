@@ -72,7 +72,10 @@ describe('room servers', () => {
     const notice = body.fansGroupJoinMsg as { type: number; taskExpireAt: number };
     expect(notice.type).toBe(1);
     expect(notice.taskExpireAt).toBeGreaterThan(Date.now());
-    expect(body.liveActivity).toHaveLength(1);
+    // An allow-listed page, a page of another origin and a script address that must open nothing.
+    const links = (body.liveActivity as { h5: string }[]).map((item) => new URL(item.h5).protocol);
+    expect(links).toEqual(['http:', 'http:', 'javascript:']);
+    expect((body.liveActivity as { thumb: string }[])[0]!.thumb).toMatch(/\/cdn\/media\/title\.svga$/);
     expect(body.rightMenuList).toHaveLength(2);
     const activities = await gw('/app/room/living/activity', { anchorName: '30000003', vid: 'live-003' });
     expect((activities.body as unknown as { type: number }[]).map((item) => item.type)).toEqual([
@@ -84,6 +87,23 @@ describe('room servers', () => {
     expect((await gw('/app/room/living/activity', { vid: VID })).status).toBe(422);
     const other = (await join(VID)).body;
     expect([other.liveActivity, other.rightMenuList]).toEqual([[], []]);
+    const one = (await join('live-005')).body;
+    expect([(one.liveActivity as unknown[]).length, one.rightMenuList]).toEqual([1, []]);
+    const oneActivity = await gw('/app/room/living/activity', { anchorName: '30000005', vid: 'live-005' });
+    expect(oneActivity.body).toEqual([{ type: 4 }]);
+  });
+
+  it('greets seeded guests in one answer or each second, and ranks the week anew when told', async () => {
+    const first = (await poll({})).ri as Record<string, number>;
+    await control('/welcomes', { count: 5 });
+    const next = (await poll(first)).ri as { wl: { nm: string; vlvl: number }[] };
+    expect(next.wl.map((user) => user.vlvl)).toEqual([45, 36, 12, 120, 1]);
+    expect((await control('/welcomes', { count: 0 })) as unknown).toMatchObject({
+      message: expect.any(String),
+    });
+    await control('/week-ranking', { entries: [{ rankTitle: '新榜', ranking: '1', score: 9 }] });
+    const ranking = await gw('/app/room/weekUnion/ranking/info', { anchorName: '30000002', vid: VID });
+    expect(ranking.body).toEqual([{ rankTitle: '新榜', ranking: '1', score: 9 }]);
   });
 
   it('answers a first poll with the cursors and the audience, then what came after them', async () => {

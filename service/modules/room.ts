@@ -11,9 +11,11 @@ import {
   FANS_GROUP_MEMBER,
   FANS_TASK_AHEAD_MS,
   livingActivities,
+  ONE_ACTIVITY_ROOM,
   roomExtras,
   weekUnionRanking,
 } from '../seed/rooms';
+import { welcomeGuest } from '../seed/welcomes';
 import type { CallModule } from './call';
 import { userDirectory } from './userDirectory';
 
@@ -50,6 +52,11 @@ function objects(value: unknown): WireObject[] {
  * - POST /control/rooms/:vid/refuse-comment   {rv, re?}: the next comment's answer
  * - POST /control/rooms/:vid/empty-host       {empty}: the next join names no room server
  * - POST /control/rooms/:vid/reset            the room server starts over
+ * - POST /control/rooms/:vid/welcomes         {count}: a "wl" of that many seeded guests in one answer, or
+ *                                             {perSecond, seconds}: that many each second; {stop: true}
+ * - POST /control/rooms/:vid/week-ranking     {entries}: the room's week-union ranking from now on
+ * The activity messages ("ml") are typed pushes: {"typed": [{"key": "giftaward", "body": {"percentage": 30}}]},
+ * "fans_group_task" {"expireAt"}, "solo_inform" {"solo_id", "price", "type"}.
  * - POST /control/rooms/:vid/flood            {perSecond, seconds} lines (each tenth a gift) of the seeded
  *                                             senders each second (the poll comes each second
  *                                             meanwhile); {stop: true} ends it
@@ -62,6 +69,20 @@ export const roomModule: StandInModuleFactory = (context) => {
   const picture = (name: string) => `${context.controlUrl()}/live/${name}.png`;
   const page = (path: string) => `${context.controlUrl()}${path}`;
   const floods = new Map<string, ChatFlood>();
+  const welcomeTimers = new Map<string, ReturnType<typeof setInterval>>();
+  const rankings = new Map<string, readonly Record<string, unknown>[]>();
+  // Each room greets the guests in their order, from the first again after a reset.
+  const guests = new Map<string, number>();
+  const stopWelcomes = (vid: string) => {
+    const timer = welcomeTimers.get(vid);
+    if (timer !== undefined) clearInterval(timer);
+    welcomeTimers.delete(vid);
+  };
+  // The H5 module's page of another origin: on the other loopback address, at the control port.
+  const foreignPage = () => {
+    const host = context.settings.bindAddress === '127.0.0.2' ? '127.0.0.3' : '127.0.0.2';
+    return `http://${host}:${new URL(context.controlUrl()).port}/h5/foreign`;
+  };
 
   const liveRoom = (vid: string): LiveRoom => {
     const room = rooms.room(vid);
@@ -171,8 +192,46 @@ export const roomModule: StandInModuleFactory = (context) => {
       flood.start({ perSecond: perSecond as number, seconds: seconds as number });
       return { flooding: true };
     });
+    app.post<VidRequest>('/control/rooms/:vid/welcomes', async (request, reply) => {
+      const server = known(request.params.vid, reply);
+      if (!server) return reply;
+      const vid = request.params.vid;
+      const { count, perSecond, seconds, stop } = body(request);
+      stopWelcomes(vid);
+      if (stop === true) return { welcoming: false };
+      const some = (n: number) =>
+        Array.from({ length: n }, () => {
+          const next = guests.get(vid) ?? 0;
+          guests.set(vid, next + 1);
+          return welcomeGuest(next);
+        });
+      if (Number.isInteger(count) && (count as number) > 0) {
+        server.push('audience', some(count as number), 'wl');
+        return { welcomed: count };
+      }
+      if (!Number.isInteger(perSecond) || !Number.isInteger(seconds) || (perSecond as number) < 1) {
+        return reply.code(400).send({ message: 'count, or perSecond and seconds, are positive integers' });
+      }
+      let left = seconds as number;
+      const tick = () => {
+        server.push('audience', some(perSecond as number), 'wl');
+        left -= 1;
+        if (left <= 0) stopWelcomes(vid);
+      };
+      welcomeTimers.set(vid, setInterval(tick, 1000));
+      tick();
+      return { welcoming: true };
+    });
+    app.post<VidRequest>('/control/rooms/:vid/week-ranking', async (request, reply) => {
+      if (!known(request.params.vid, reply)) return reply;
+      rankings.set(request.params.vid, objects(body(request).entries));
+      return { entries: rankings.get(request.params.vid)?.length ?? 0 };
+    });
     app.post<VidRequest>('/control/rooms/:vid/reset', async (request, reply) => {
       floods.get(request.params.vid)?.stop();
+      stopWelcomes(request.params.vid);
+      rankings.delete(request.params.vid);
+      guests.delete(request.params.vid);
       if (!rooms.room(request.params.vid)) return reply.code(404).send({ message: 'no such room' });
       await rooms.reset(request.params.vid);
       return { reset: true };
@@ -214,12 +273,22 @@ export const roomModule: StandInModuleFactory = (context) => {
                 }
               : {}),
             liveActivity: activityRoom
-              ? [{ thumb: picture('banners/center'), h5: page('/h5/title'), title: '活动中心' }]
-              : [],
+              ? [
+                  {
+                    thumb: `${context.controlUrl()}/cdn/media/title.svga`,
+                    h5: page('/h5/title'),
+                    title: '活动中心',
+                  },
+                  { thumb: picture('banners/newcomer'), h5: foreignPage(), title: '别处的活动' },
+                  { thumb: picture('banners/recharge'), h5: 'javascript:alert(1)', title: '坏链接' },
+                ]
+              : room.vid === ONE_ACTIVITY_ROOM
+                ? [{ thumb: picture('banners/center'), h5: page('/h5/title'), title: '活动中心' }]
+                : [],
             rightMenuList: activityRoom
               ? [
-                  { type: 1, icon: picture('banners/recharge'), url: page('/h5/links') },
-                  { type: 2, icon: picture('banners/newcomer'), url: page('/h5/popup') },
+                  { type: 1, icon: page('/cdn/assets/studio/menu_recharge.png'), url: page('/h5/links') },
+                  { type: 2, icon: page('/cdn/assets/studio/menu_newcomer.png'), url: page('/h5/popup') },
                 ]
               : [],
           };
@@ -233,9 +302,10 @@ export const roomModule: StandInModuleFactory = (context) => {
         context.api.route(host, app, { path: '/app/room/living/activity' }, (call) =>
           livingActivities(activityRoom(call)),
         );
-        context.api.route(host, app, { path: '/app/room/weekUnion/ranking/info' }, (call) =>
-          weekUnionRanking(activityRoom(call)),
-        );
+        context.api.route(host, app, { path: '/app/room/weekUnion/ranking/info' }, (call) => {
+          const vid = activityRoom(call);
+          return rankings.get(vid) ?? weekUnionRanking(vid);
+        });
       }
       if (host === 'appgw') {
         context.api.route(host, app, { path: '/getroominfo', method: 'GET' }, (call) => {
@@ -254,6 +324,7 @@ export const roomModule: StandInModuleFactory = (context) => {
     registerControl: control,
     close: () => {
       for (const flood of floods.values()) flood.stop();
+      for (const vid of [...welcomeTimers.keys()]) stopWelcomes(vid);
       return rooms.close();
     },
   };

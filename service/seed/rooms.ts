@@ -42,13 +42,17 @@ export const FANS_GROUP_MEMBER = '10000004';
 /** How far ahead the member's fans-group task ends. */
 export const FANS_TASK_AHEAD_MS = 10 * 60_000;
 
-/** The living activities of a room: every banner type and one the app does not know. */
+/** A room with one activity (the week ranking) and one left-panel icon. */
+export const ONE_ACTIVITY_ROOM = 'live-005';
+
+/** The living activities of a room: every banner type and one the app does not know; one; or none. */
 export function livingActivities(vid: string): readonly { readonly type: number }[] {
+  if (vid === ONE_ACTIVITY_ROOM) return [{ type: 4 }];
   return vid === ACTIVITY_ROOM ? [0, 1, 2, 3, 4, 9].map((type) => ({ type })) : [];
 }
 
 export function weekUnionRanking(vid: string): readonly Record<string, unknown>[] {
-  return vid === ACTIVITY_ROOM
+  return vid === ACTIVITY_ROOM || vid === ONE_ACTIVITY_ROOM
     ? [
         { rankTitle: '周星榜', ranking: '3', score: 12_800 },
         { rankTitle: '公会榜', ranking: '12', score: 5_600 },

@@ -1,9 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { ValueNotifier } from '../../core/util/Notifier';
 import { PaidRoomGate } from '../../home';
 import { LiveWatchRoute } from '../../live/lazy/LiveWatchPage';
 import type { LiveWatchAppServices } from '../../live/page/LiveWatchServices';
 import { handleH5Link } from '../links';
-import { AppRoute, goHome, openAppRoute } from '../routes';
+import { useRouteAware } from '../navigation';
+import { AppRoute, goHome, openAppRoute, routeObserver } from '../routes';
 import {
   AccountHubKey,
   AppConfigServiceKey,
@@ -94,6 +96,15 @@ export interface LiveWatchRoutePageProps {
 
 /** The live-watch page on its route (on demand: the wiring to the app's services loads with the room). */
 export function LiveWatchRoutePage({ vid, entrance, app, context }: LiveWatchRoutePageProps) {
-  const services = useMemo(() => liveWatchServices(app, context), [app, context]);
+  const [covered] = useState(() => new ValueNotifier(false));
+  useRouteAware(routeObserver, {
+    didPushNext: () => {
+      covered.value = true;
+    },
+    didPopNext: () => {
+      covered.value = false;
+    },
+  });
+  const services = useMemo(() => ({ ...liveWatchServices(app, context), covered }), [app, context, covered]);
   return <LiveWatchRoute vid={vid} entrance={entrance} services={services} />;
 }

@@ -1,14 +1,15 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
+import { UserGender } from '../../core/models/UserProfile';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
-import { useValue } from '../../core/util/useNotifier';
+import { useNotifier, useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
-import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
+import { showToast, useScaleToDesign, useScreenMetrics, useToastCaller } from '../../ui';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
+import { ActivityCarousel } from './activity/ActivityCarousel';
 import { RoomActivityController } from './activity/RoomActivityController';
-import { RoomCallOfferColumn } from './callOffer/CallOfferIcon';
 import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
@@ -30,7 +31,7 @@ import { RoomBackButton } from './RoomBackButton';
 import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
-import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
+import { RoomServices, RoomServicesProvider, roomServiceKey, useRoomService } from './RoomServices';
 import { RoomChatControllers } from './room/RoomChatControllers';
 import {
   type RoomChatActions,
@@ -40,7 +41,10 @@ import {
 } from './room/RoomChatLayers';
 import { useHeaderSize } from './roomHeader';
 import { roomAutoPip, roomWakeLock } from './roomLocks';
+import { LeftSidePanel, RightSidePanel } from './side/SidePanels';
 import { RoomVideoView } from './video/RoomVideoView';
+import { useRoomActive } from './welcome/useRoomActive';
+import { WelcomeBannerView } from './welcome/WelcomeBannerView';
 
 const NO_PICTURE = new ValueNotifier(false);
 
@@ -155,6 +159,113 @@ function RoomHeader({
   );
 }
 
+/** Whether the room's broadcaster is a girl, once the join reply tells it. */
+function useAnchorIsGirl(session: LiveRoomSession): boolean {
+  const [girl, setGirl] = useState(() => session.joinResult?.owner.gender === UserGender.girl);
+  useEffect(() => {
+    let live = true;
+    session.joinFuture.then(
+      (result) => {
+        if (live) setGirl(result.owner.gender === UserGender.girl);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [session]);
+  return girl;
+}
+
+/**
+ * The room's activity layers beside the chat: the left panel under the header's rank row, the right
+ * panel beside it, the activity carousel above the foot; the right ones slide away while the chat input
+ * is open. Links open only as the web sheet allows them.
+ */
+function RoomActivityLayers({
+  page,
+  services,
+  openWebSheet,
+  openGiftPanel,
+  toast,
+}: {
+  page: RoomPage;
+  services: LiveWatchServices;
+  openWebSheet: (link: string) => void;
+  openGiftPanel: (giftId?: number) => void;
+  toast: (text: string) => void;
+}) {
+  const controller = useRoomService(RoomActivityKey);
+  const scale = useScaleToDesign();
+  const size = useHeaderSize();
+  const { padding } = useScreenMetrics();
+  const open = useNotifier(page.chat.input, (state) => state.isOpen);
+  const anchorIsGirl = useAnchorIsGirl(page.session);
+  const folded = page.layout.sidePanelFlag.value;
+  const panelsTop = padding.top + size + 30;
+  const away = open ? `translateX(${scale(300)}px)` : 'translateX(0)';
+  const slide = 'transform 200ms linear';
+  return (
+    <>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: panelsTop,
+          height: 64,
+          width: scale(130),
+          pointerEvents: 'none',
+        }}
+      >
+        <LeftSidePanel source={controller} initiallyFolded={folded} openLink={openWebSheet} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: panelsTop,
+          width: scale(52),
+          pointerEvents: 'none',
+          transform: away,
+          transition: slide,
+        }}
+      >
+        <RightSidePanel
+          source={controller}
+          initiallyFolded={folded}
+          openLink={openWebSheet}
+          openCallOffer={(offer) => {
+            if (page.services.isDisposed) return;
+            page.services
+              .get(RoomCallOfferKey)
+              .open(offer, page.chat.host)
+              .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: padding.bottom + 55,
+          transform: away,
+          transition: slide,
+        }}
+      >
+        <ActivityCarousel
+          controller={controller}
+          resources={services.gifts.resources}
+          anchorIsGirl={anchorIsGirl}
+          openGiftPanel={openGiftPanel}
+          sendComment={(text) => {
+            page.chat.chat.sendComment(text, null).catch((error: unknown) => toast(errorText(error)));
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
 /** The overlay's first page: header, chat, the foot's entry and the chat input, the room's sheets. */
 function RoomOverlay({
   page,
@@ -178,9 +289,10 @@ function RoomOverlay({
     () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
     [chatActions, gifts],
   );
+  const active = useRoomActive(services.covered);
+  const toasts = useToastCaller();
   const passThrough = useOverlayPassThrough(page.chat);
   const panelBottom = usePkPanelBottom(page.player);
-  const activity = page.services.get(RoomActivityKey);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -188,20 +300,23 @@ function RoomOverlay({
       services={chatServices}
       headerSize={size}
       footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
+      aboveChat={
+        <WelcomeBannerView
+          welcomes={page.session.poller.welcomes}
+          resources={services.gifts.resources}
+          active={active}
+        />
+      }
       passThrough={passThrough}
       chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
-      <RoomCallOfferColumn
-        activity={activity}
-        headerSize={size}
-        onTap={(offer) => {
-          if (page.services.isDisposed) return;
-          page.services
-            .get(RoomCallOfferKey)
-            .open(offer, page.chat.host)
-            .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
-        }}
+      <RoomActivityLayers
+        page={page}
+        services={services}
+        openWebSheet={(link) => actions.openWebSheet(link)}
+        openGiftPanel={gifts.openGiftPanel}
+        toast={(text) => showToast(toasts, text)}
       />
     </RoomChatLayers>
   );

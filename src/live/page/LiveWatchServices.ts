@@ -27,6 +27,8 @@ export interface LiveWatchServices {
   readonly players: RoomPlayerPool;
   /** The seamless picture-in-picture switch. */
   readonly seamlessPip: ValueNotifier<boolean>;
+  /** True while another page covers the room (no greetings are shown then); never, unless given. */
+  readonly covered?: ValueNotifier<boolean>;
   /** The app's user cache: the cached profile, else fetched. */
   readonly users: { getUser(name: string): UserProfile | Promise<UserProfile> };
   /** Server time, for the fans-group and PK countdowns. */

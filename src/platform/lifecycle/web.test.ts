@@ -23,4 +23,17 @@ describe('web app life cycle', () => {
     setVisibility('visible');
     expect(onForeground).toHaveBeenCalledTimes(1);
   });
+
+  it('tells each change between foreground and background, and what it is now', () => {
+    const lifecycle = createWebAppLifecycle();
+    const changes: boolean[] = [];
+    const stop = lifecycle.onForegroundChange((foreground) => changes.push(foreground));
+    setVisibility('hidden');
+    expect(lifecycle.isForeground()).toBe(false);
+    setVisibility('hidden');
+    setVisibility('visible');
+    stop();
+    setVisibility('hidden');
+    expect(changes).toEqual([false, true]);
+  });
 });

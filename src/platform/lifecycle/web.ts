@@ -14,5 +14,19 @@ export function createWebAppLifecycle(target: Document | undefined = globalThis.
       target.addEventListener('visibilitychange', onChange);
       return () => target.removeEventListener('visibilitychange', onChange);
     },
+    isForeground() {
+      return target === undefined || target.visibilityState !== 'hidden';
+    },
+    onForegroundChange(listener) {
+      if (target === undefined) return () => {};
+      let foreground = target.visibilityState !== 'hidden';
+      const onChange = () => {
+        const now = target.visibilityState !== 'hidden';
+        if (now !== foreground) listener(now);
+        foreground = now;
+      };
+      target.addEventListener('visibilitychange', onChange);
+      return () => target.removeEventListener('visibilitychange', onChange);
+    },
   };
 }

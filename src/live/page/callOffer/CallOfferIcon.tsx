@@ -1,16 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Throttle } from '../../../core/util/Throttle';
 import { useValue } from '../../../core/util/useNotifier';
-import {
-  argb,
-  CdnImage,
-  fontWeights,
-  Pressable,
-  textStyleCss,
-  useScaleToDesign,
-  useScreenMetrics,
-} from '../../../ui';
-import { type CallOfferEvent, isCallOffer } from '../activity/activityModels';
+import { argb, CdnImage, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
+import type { CallOfferEvent } from '../activity/activityModels';
 import type { RoomActivityController } from '../activity/RoomActivityController';
 
 /** A tap on the offer goes through at most once in this time. */
@@ -143,61 +135,6 @@ export function CallOfferIcon({ offer, activity, onTap }: CallOfferIconProps) {
           {countdown === null ? '映谈' : `${countdown}s`}
         </span>
       </Pressable>
-    </div>
-  );
-}
-
-/** The call offers the room's right panel lists, as the panel's changes come. */
-export function useListedCallOffers(activity: RoomActivityController): readonly CallOfferEvent[] {
-  const read = () => activity.rightPanelItems.filter(isCallOffer);
-  const [offers, setOffers] = useState(read);
-  const latest = useRef(read);
-  latest.current = read;
-  useEffect(() => {
-    setOffers(latest.current());
-    let current = true;
-    // A removal is told before the item goes: the list is read once the change is done.
-    const subscription = activity.rightPanelChanges.listen(() =>
-      queueMicrotask(() => {
-        if (current) setOffers(latest.current());
-      }),
-    );
-    return () => {
-      current = false;
-      subscription.cancel();
-    };
-  }, [activity]);
-  return offers;
-}
-
-/** Where the room's right side lists its entries: under the header's two rows, 35 units down, at the edge. */
-export function RoomCallOfferColumn({
-  activity,
-  headerSize,
-  onTap,
-}: {
-  activity: RoomActivityController;
-  headerSize: number;
-  onTap: (offer: CallOfferEvent) => void;
-}) {
-  const scale = useScaleToDesign();
-  const { padding } = useScreenMetrics();
-  const offers = useListedCallOffers(activity);
-  if (offers.length === 0) return null;
-  return (
-    <div
-      data-room-right-entries=""
-      style={{
-        position: 'absolute',
-        right: scale(10),
-        top: padding.top + headerSize + scale(30) + scale(35),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {offers.map((offer) => (
-        <CallOfferIcon key={offer.soloId} offer={offer} activity={activity} onTap={onTap} />
-      ))}
     </div>
   );
 }

@@ -15,7 +15,8 @@ import type { RoomJoinResult } from '../../room/session/RoomJoinResult';
 import { RoomActivityController } from '../activity/RoomActivityController';
 import { roomViews } from '../pageTesting';
 import { RoomSheetHost, RoomSheetLayer } from '../sheets/RoomSheetHost';
-import { CALL_OFFER_TAP_MS, RoomCallOfferColumn } from './CallOfferIcon';
+import { RightSidePanel } from '../side/SidePanels';
+import { CALL_OFFER_TAP_MS } from './CallOfferIcon';
 import { CALL_OFFER_CLICK_POSITION, openCallOffer, RoomCallOffer } from './roomCallOffer';
 
 function setUp() {
@@ -52,10 +53,11 @@ function setUp() {
     roomViews().wrap(
       <BottomSheetAnchorProvider anchor={page}>
         <RoomSheetLayer host={host}>
-          <RoomCallOfferColumn
-            activity={activity}
-            headerSize={56}
-            onTap={(offer) => {
+          <RightSidePanel
+            source={activity}
+            initiallyFolded={false}
+            openLink={() => {}}
+            openCallOffer={(offer) => {
               taps(offer);
               openCallOffer(offer, { host, controller, service });
             }}

@@ -150,6 +150,7 @@ export function RoomChatLayers({
   services,
   headerSize,
   footEnd,
+  aboveChat,
   passThrough = false,
   chatBelow = null,
   children,
@@ -167,6 +168,8 @@ export function RoomChatLayers({
   children: ReactNode;
   /** Buttons at the foot's right, after the plain entry. */
   footEnd?: ReactNode;
+  /** Layers over the chat and under the foot (the greetings of entering viewers). */
+  aboveChat?: ReactNode;
 }) {
   const scale = useScaleToDesign();
   const { padding } = useScreenMetrics();
@@ -196,6 +199,7 @@ export function RoomChatLayers({
             curve={fastEaseInToSlowEaseOut}
           />
         </div>
+        {aboveChat}
         {open ? null : (
           <div
             className={styles.foot}
