@@ -6,7 +6,6 @@ export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';
-export { Switch, type SwitchProps } from './button/Switch';
 export {
   type BottomSheetAnchor,
   BottomSheetAnchorProvider,
@@ -164,7 +163,3 @@ export {
 export { type ToastCaller, ToastRegistry, toastRegistry } from './toast/toastRegistry';
 export { CurrencyAmount, type CurrencyAmountProps, currencyIconPath } from './views/CurrencyAmount';
 export { FixedBox } from './views/FixedBox';
-export {
-  OfficialCertificationTag,
-  type OfficialCertificationTagProps,
-} from './views/OfficialCertificationTag';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useValue } from '../../core/util/useNotifier';
-import { BasePage, colours, Switch, showToast, textStyleCss, usePageState, useScaleToDesign } from '../../ui';
+import { BasePage, colours, showToast, textStyleCss, usePageState, useScaleToDesign } from '../../ui';
 import { TitledPage } from '../../ui/bar/TitledPage';
+import { Switch } from '../../ui/button/Switch';
 import { useAccountPageServices } from '../AccountPageServices';
 import { SettingsRow } from './SettingsRow';
 

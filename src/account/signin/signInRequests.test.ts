@@ -32,22 +32,22 @@ describe('phone pattern', () => {
 });
 
 describe('password digest', () => {
-  it('is the lowercase hex MD5 of the UTF-8 bytes', () => {
-    expect(passwordDigest('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
-    expect(passwordDigest('abc123456')).toBe('0659c7992e268962384eb17fafe88364');
-    expect(passwordDigest('密码')).toBe('a8105204604a0b11e916f3879aae3b0b');
+  it('is the lowercase hex MD5 of the UTF-8 bytes', async () => {
+    expect(await passwordDigest('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(await passwordDigest('abc123456')).toBe('0659c7992e268962384eb17fafe88364');
+    expect(await passwordDigest('密码')).toBe('a8105204604a0b11e916f3879aae3b0b');
   });
 
-  it('is the same for the same password and changes with letter case', () => {
-    expect(passwordDigest('Secret1')).toBe(passwordDigest('Secret1'));
-    expect(passwordDigest('Secret1')).not.toBe(passwordDigest('secret1'));
-    expect(passwordDigest('Secret1')).toMatch(/^[0-9a-f]{32}$/);
+  it('is the same for the same password and changes with letter case', async () => {
+    expect(await passwordDigest('Secret1')).toBe(await passwordDigest('Secret1'));
+    expect(await passwordDigest('Secret1')).not.toBe(await passwordDigest('secret1'));
+    expect(await passwordDigest('Secret1')).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
-describe('sign-in requests', () => {
-  const digest = passwordDigest('pass1234');
+const digest = await passwordDigest('pass1234');
 
+describe('sign-in requests', () => {
   it.each([
     [
       'password, 11 digits',

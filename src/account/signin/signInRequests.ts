@@ -1,7 +1,7 @@
-import { md5 } from 'js-md5';
 import { requiredInt } from '../../core/models/checkedRead';
 import { asJsonMap } from '../../core/net/json';
 import { type ApiClient, RequesterDomain, RequesterMethod, type RequestParams } from '../../core/net/types';
+import { md5Hex } from '../../core/util/md5';
 import { parseSignInReply, type SignInRecord } from './signInReply';
 
 /** An account that is a phone number: an optional "+", then at least 11 digits. */
@@ -17,8 +17,8 @@ export function prefixedPhone(phone: string): string {
 }
 
 /** What travels instead of the password: the lowercase hex MD5 of its UTF-8 bytes. */
-export function passwordDigest(password: string): string {
-  return md5(password);
+export function passwordDigest(password: string): Promise<string> {
+  return md5Hex(password);
 }
 
 const SMS_SEND_TYPE_SIGN_IN = 8;
@@ -65,8 +65,12 @@ export function loginBySmsCode(api: ApiClient, phone: string, code: string): Pro
 }
 
 /** Signs in with a phone number or an account ID; the password travels only as its digest. */
-export function loginByPassword(api: ApiClient, account: string, password: string): Promise<SignInRecord> {
-  const digest = passwordDigest(password);
+export async function loginByPassword(
+  api: ApiClient,
+  account: string,
+  password: string,
+): Promise<SignInRecord> {
+  const digest = await passwordDigest(password);
   const params: RequestParams = isPhoneAccount(account)
     ? {
         'auth.authType': 'PHONE',

@@ -10,10 +10,10 @@ import {
   type EdgeInsets,
   fontWeights,
   NetworkImageView,
-  OfficialCertificationTag,
   Pressable,
   useScaleToDesign,
 } from '../../ui';
+import { OfficialCertificationTag } from '../../ui/views/OfficialCertificationTag';
 import {
   certificationImage,
   type FamilyImage,

@@ -15,6 +15,7 @@ export {
   type SignInState,
 } from './appRouter';
 export { type LazyPage, type LazyPageOptions, lazyPage, PAGE_LOAD_FAILED, PageLoadError } from './lazyPage';
+export { type LazyRoutesOptions, lazyRoutes } from './lazyRoutes';
 export { PlaceholderPage } from './PlaceholderPage';
 export * from './routeEnums';
 export * from './routeTable';

@@ -26,16 +26,24 @@ export interface LazyPage<P extends object> {
   readonly module: LazyModule<ComponentType<P>>;
 }
 
-interface LazyPageViewProps<P extends object> {
-  readonly module: LazyModule<ComponentType<P>>;
+interface LazyPageViewProps<M, P extends object> {
+  readonly module: LazyModule<M>;
+  /** The page in what the module loads (a route group loads several). */
+  readonly pick: (loaded: M) => ComponentType<P>;
   readonly background: Colour;
   readonly pageProps: P;
 }
 
-function LazyPageView<P extends object>({ module, background, pageProps }: LazyPageViewProps<P>) {
+export function LazyPageView<M, P extends object>({
+  module,
+  pick,
+  background,
+  pageProps,
+}: LazyPageViewProps<M, P>) {
   const entry = useContext(RouteEntryContext);
   const [failure, setFailure] = useState<PageLoadError | null>(null);
-  const Page = useLoadedModule(module, (error) => setFailure(new PageLoadError(error)));
+  const loaded = useLoadedModule(module, (error) => setFailure(new PageLoadError(error)));
+  const Page = loaded === undefined ? undefined : pick(loaded);
   if (Page) return <Page {...pageProps} />;
   if (failure) return <ErrorPage error={failure} location={entry?.location ?? ''} />;
   return (
@@ -46,6 +54,8 @@ function LazyPageView<P extends object>({ module, background, pageProps }: LazyP
     </div>
   );
 }
+
+const loadedPage = <T,>(page: T): T => page;
 
 /**
  * The route seam: a page kept out of the first screen, loaded by `import()` when it is first shown.
@@ -58,7 +68,7 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   const module = new LazyModule(load);
   const page = (props: P) => (
-    <LazyPageView module={module} background={options.background} pageProps={props} />
+    <LazyPageView module={module} pick={loadedPage} background={options.background} pageProps={props} />
   );
   return Object.assign(page, { module });
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { type UserCardServices, UserCardServicesProvider } from '../../account/cards/CardRoom';
 import { setBlock } from '../../account/social';
 import { UserViewServicesProvider } from '../../account/views/UserViewServices';
+import { LazyModule } from '../../core/util/LazyModule';
 import { type HomeFeedEnvironment, HomeFeedEnvironmentProvider, logLiveDiscoverClick } from '../../home';
 import { MediaEnvironmentProvider, webMediaEnvironment } from '../../media';
 import {
@@ -135,7 +136,7 @@ export function AppRoot({ app, services, hook, pages, webPages, links, onFirstFr
       home: {
         homeLive: () => services.get(HomeLiveServiceKey),
         carousels: () => services.get(CarouselServiceKey),
-        wallet: () => services.get(WalletServiceKey),
+        wallet: new LazyModule(() => services.load(WalletServiceKey)),
         followUser: (name, vid) => services.get(AccountHubKey).followUser(name, vid),
         blockUser: (name) => setBlock(app.net, name, true),
         logDiscoverClick: () => logLiveDiscoverClick(app.analytics),

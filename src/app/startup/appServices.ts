@@ -1,5 +1,4 @@
 import { UserCacheService } from '../../account/users';
-import { TandemService } from '../../call';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
@@ -8,14 +7,11 @@ import { foregroundStream } from '../../core/util/foregroundStream';
 import { CarouselService, HomeLiveService, requestCarousels } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
-import { MessageTabService } from '../../message';
 import { httpTransport } from '../../platform/http';
-import { currentPermissions } from '../../platform/permissions';
 import { currentPictureInPicture } from '../../platform/pip';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
-import { WalletService } from '../../wallet/WalletService';
-import { AppServices, serviceEntry } from '../services/AppServices';
+import { AppServices, onDemandServiceEntry, serviceEntry } from '../services/AppServices';
 import {
   AccountHubKey,
   AccountServiceKey,
@@ -95,11 +91,11 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new DeviceSettings(app.preferences, currentPictureInPicture()),
       dispose: (settings) => settings.disposeDeviceSettings(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: WalletServiceKey,
-      eager: false,
-      create: (services) =>
-        new WalletService({
+      load: async (services) => {
+        const { WalletService } = await import('../../wallet/WalletService');
+        return new WalletService({
           account: app.account,
           appConfig: services.get(AppConfigServiceKey),
           api: app.net,
@@ -112,13 +108,16 @@ export function createAppServices(app: AppProcess): AppServices {
           },
           webPolicy: readWebAddressPolicy(app.settings),
           launcher: app.launcher,
-        }),
+        });
+      },
       dispose: (wallet) => wallet.dispose(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: MessageTabServiceKey,
-      eager: false,
-      create: () => new MessageTabService(app.account, app.net),
+      load: async () => {
+        const { MessageTabService } = await import('../../message/MessageTabService');
+        return new MessageTabService(app.account, app.net);
+      },
       dispose: (service) => service.dispose(),
     }),
     serviceEntry({
@@ -133,11 +132,11 @@ export function createAppServices(app: AppProcess): AppServices {
       create: () => new HomeLiveService({ api: app.net, account: app.account, clock: app.clock }),
       dispose: (service) => service.dispose(),
     }),
-    serviceEntry({
+    onDemandServiceEntry({
       key: TandemServiceKey,
-      eager: false,
-      create: (services) =>
-        new TandemService({
+      load: async (services) => {
+        const { TandemService, currentPermissions } = await import('../../call/lazy/TandemService');
+        return new TandemService({
           api: app.net,
           appConfig: services.get(AppConfigServiceKey),
           hub: services.get(AccountHubKey),
@@ -145,7 +144,8 @@ export function createAppServices(app: AppProcess): AppServices {
           permissions: currentPermissions(),
           logAnalyticsEvent: (name, params) => app.analytics.logAnalyticsEvent(name, params),
           logCloudEvent: app.logEvent,
-        }),
+        });
+      },
       dispose: (service) => service.dispose(),
     }),
     serviceEntry({

@@ -62,7 +62,8 @@ describe('the first screen', () => {
     expect(packages).toContain('react-dom');
   });
 
-  it.each(['protobufjs', 'long', 'hls.js'])('leaves out the %s package', (name) => {
+  // js-md5 loads with the first digest (a password sign-in, an animation pack's cache key).
+  it.each(['protobufjs', 'long', 'hls.js', 'js-md5'])('leaves out the %s package', (name) => {
     expect(packages).not.toContain(name);
   });
 
@@ -76,7 +77,13 @@ describe('the first screen', () => {
       'the account pages and the room cards',
       /^src\/account\/(mine|settings|cards\/(UserCard|AnchorCapsule)|removal\/(AccountRemoval|RemovalAgreement)|profile\/Profile)/,
     ],
-    ['the live room, its poller and session', /^src\/live\/(page|lazy|room\/(poller|session))\//],
+    // A subsystem's route group (its pages and their wiring) arrives by import() with its first page.
+    ['the route groups', /^src\/app\/startup\/\w+Routes\.tsx$/],
+    // Subsystems with no page on the first screen: nothing of theirs, or only the marks the route table checks.
+    ['the live room, its chat and audience', /^src\/live\//],
+    ['the messages', /^src\/message\//],
+    ['the paid collections', /^src\/collection\//],
+    ['the replays but their models and the pay kinds', /^src\/video\/(?!replay\/models\/|pay\/)/],
     [
       'the replay pages, their lists, the seek bar and the recorded-video player',
       /^src\/(app\/startup\/replayRoutes|video\/replay\/(zones|pages|watch|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/(image\/CoverImage|PressedStateTile|list\/gridRefreshConfig|paint\/(SliderTrack|sliderGeometry))|platform\/video\/recorded)/,
@@ -92,10 +99,54 @@ describe('the first screen', () => {
       'the paid-room gate and the user views it draws',
       /^src\/(home\/feed\/paygate\/(PaidRoomGateView|lazy\/)|account\/views\/(?!UserViewServices))/,
     ],
+    // Services of pages off the first screen are on-demand entries: their code loads with their first load().
+    ['the calls and the permission check', /^src\/(call\/|platform\/permissions\/)/],
     // Their thin loaders may be there; the decoders and the WebGL player arrive by import().
     ['the animation players', /^src\/platform\/(svga\/(player|movieFormat)|vap\/web)\.ts$/],
   ])('leaves out %s', (_name, pattern) => {
     expect(appFiles.filter((file) => pattern.test(file))).toEqual([]);
+  });
+
+  // A page of a subsystem, its controller, its route group and what sits under a `lazy/` folder arrive by
+  // import() with the page; only the first screen's own pages are here. A new page that shows up in this
+  // list has been imported statically: see the README's "First screen".
+  it('holds no page, controller or route group but the first screen’s own', () => {
+    const firstScreenPages = [
+      'src/account/signin/pages/OneKeySignInPage.tsx',
+      'src/account/signin/pages/OneKeySignInController.ts',
+      'src/account/signin/forms/SmsCodeFormController.ts',
+      'src/home/feed/page/LiveFeedPage.tsx',
+      'src/home/feed/page/LiveFeedController.ts',
+      'src/home/feed/card/LivePreviewCardController.ts',
+      'src/app/root/MainTabsPage.tsx',
+      'src/app/root/HomeTabsPage.tsx',
+    ].sort();
+    // The kits and the router's own views are not a subsystem's pages.
+    const subsystem = /^src\/(?!(core|platform|ui|media|app\/(navigation|routes))\/)/;
+    const pageModule = /(Page\.tsx|Controller\.tsx?|Routes\.tsx)$|\/lazy\//;
+    const strays = appFiles.filter(
+      (file) => subsystem.test(file) && pageModule.test(file) && !firstScreenPages.includes(file),
+    );
+    expect(strays).toEqual([]);
+    // The rule still sees what it guards: the first screen's pages match it.
+    const found = appFiles.filter((file) => pageModule.test(file) && firstScreenPages.includes(file));
+    expect(found.sort()).toEqual(firstScreenPages);
+  });
+
+  // A new subsystem's service is an on-demand entry (`onDemandServiceEntry` in appServices.ts): its code
+  // loads with the group that loads it (the wallet's with the mine tab, the recharge page, the replays and
+  // the first paid room's gate). Here are the feed's, the user cache the cards read, and the upload's thin
+  // loader.
+  it('holds no subsystem service but those made above the router', () => {
+    const aboveTheRouter = [
+      'src/account/users/UserCacheService.ts',
+      'src/home/feed/HomeLiveService.ts',
+      'src/home/feed/discovery/CarouselService.ts',
+      'src/upload/DeferredUploadService.ts',
+    ];
+    const subsystem = /^src\/(?!(core|platform|ui|media|app)\/)/;
+    const services = appFiles.filter((file) => subsystem.test(file) && /Service\.tsx?$/.test(file));
+    expect(services.sort()).toEqual(aboveTheRouter);
   });
 
   it('reads imports as the bundler does: import type and import() do not count', () => {

@@ -7,7 +7,6 @@ import {
 } from '../../account/signin';
 import { PreferenceKey } from '../../core/storage/PreferenceKey';
 import type { LiveFeedActions } from '../../home';
-import type { MessageNavigation } from '../../message';
 import { buildOneKeyConfig, oneKeyBridge, readOneKeySecretKey } from '../../platform/onekey';
 import { colours, recordedScreenMetrics } from '../../ui';
 import type { ReplayZonesHolder } from '../../video';
@@ -15,7 +14,6 @@ import { WebTitleBar } from '../pages/WebPageLayout';
 import { customerServiceUrl } from '../root/customerServiceUrl';
 import { HomeTabsPage } from '../root/HomeTabsPage';
 import { LiveFeedTab } from '../root/LiveFeedTab';
-import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
 import { MainTabsPage } from '../root/MainTabsPage';
 import { HomeTab, MainPageTab } from '../root/mainTabs';
 import { useTabShown } from '../root/TabShown';
@@ -29,14 +27,16 @@ import {
   openAppRoute,
   PlaceholderPage,
 } from '../routes';
-import { AppConfigServiceKey, MessageTabServiceKey } from '../services/keys';
+import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
 import { livePages } from './livePages';
+import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
-import { searchPage } from './searchPage';
+import { searchPages } from './searchPages';
+import { walletPages } from './walletPages';
 
 // The pages off the first screen: each is its own chunk, loaded when its route is first opened.
 const OtherWaySignInPage = lazyPage(
@@ -48,20 +48,6 @@ const WebRoutePage = lazyPage(() => import('../pages/WebRoutePage').then((module
 });
 const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
-  { background: colours.page },
-);
-const WalletPage = lazyPage(
-  () => import('../../wallet/lazy/WalletPage').then((module) => module.WalletPage),
-  {
-    background: colours.page,
-  },
-);
-const MessageTabPage = lazyPage(
-  () => import('../../message/lazy/MessageTabPage').then((module) => module.MessageTabPage),
-  { background: colours.page },
-);
-const MessageListPage = lazyPage(
-  () => import('../../message/lazy/MessageListPage').then((module) => module.MessageListPage),
   { background: colours.page },
 );
 
@@ -136,20 +122,11 @@ function signInServices(app: AppProcess, context: AppRootContext): SignInService
   };
 }
 
-/** Where the message pages lead, on the app's routes. */
-function messageNavigation(context: AppRootContext): MessageNavigation {
-  return {
-    openSecretaryMessages: () => void openAppRoute(context.navigator(), AppRoute.secretaryMessage),
-    openCustomerService: () => void openAppRoute(context.navigator(), AppRoute.customerService),
-    openWebPage: (address) => void openAppRoute(context.navigator(), AppRoute.web, true, { home: address }),
-  };
-}
-
 /** The pages this build has; every other route shows the router's placeholder. */
 export function appPages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
   const { dialogs, services } = context;
   const signIn = signInServices(app, context);
-  const messages = messageNavigation(context);
+  const messages = messagePages(app, context);
   const startUpdateCheck = (isShown: () => boolean) => {
     void runAutomaticUpdateCheck({
       check: () => checkForUpdate(app.update, app.net),
@@ -174,9 +151,11 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
   const account = accountPages(app, context);
   return {
     ...account.routes,
+    ...messages.routes,
     ...livePages(app, context),
     ...replays.routes,
-    ...searchPage(app, context),
+    ...searchPages(app, context),
+    ...walletPages(context),
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -185,13 +164,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         pages={{
           [MainPageTab.home]: home,
           [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
-          [MainPageTab.message]: () => (
-            <MessageTabPage
-              service={services.get(MessageTabServiceKey)}
-              navigation={messages}
-              bottomSpace={MAIN_TAB_BAR_HEIGHT + recordedScreenMetrics().padding.bottom}
-            />
-          ),
+          [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}
       />
@@ -211,10 +184,6 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
           <WebTitleBar title="" onBack={() => context.navigator().maybePop()} />
         </div>
       </div>
-    ),
-    walletRecharge: () => <WalletPage onBack={() => context.navigator().maybePop()} />,
-    secretaryMessage: () => (
-      <MessageListPage api={app.net} navigation={messages} onBack={() => context.navigator().maybePop()} />
     ),
     web: ({ home: address }) => (
       <WebRoutePage url={address} titleBar onClose={() => context.navigator().maybePop()} />

@@ -4,14 +4,10 @@ import type { ReplayZonesHolder } from '../../video';
 // The marks alone: the replay pages' code, their lists among it, loads with them.
 import { isQualityVideo, isReplayListProvider } from '../../video/replay/models/replayMarks';
 import { type AppPageBuilders, lazyPage } from '../routes';
+import { WalletServiceKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
 import type { ReplayRouteView } from './replayRoutes';
-
-// The replay pages off the first screen, in one chunk loaded when the tab or a replay route first shows.
-const loadReplayRoute = () => import('./replayRoutes').then((module) => module.ReplayRoute);
-const OnPage = lazyPage(loadReplayRoute, { background: colours.page });
-const OnBlack = lazyPage(loadReplayRoute, { background: colours.black });
 
 export interface ReplayPages {
   /** The home page's "回放" tab, given where the home page keeps its zones. */
@@ -28,6 +24,14 @@ export function useReplayZonesHolder(): ReplayZonesHolder {
 
 /** The replay pages: the "回放" tab, the list page, the pager and a replay on its own. */
 export function replayPages(app: AppProcess, context: AppRootContext): ReplayPages {
+  // The replay pages off the first screen, in one chunk loaded when the tab or a replay route first shows,
+  // with the wallet's code (the pay panel shows the balance).
+  const load = () =>
+    Promise.all([import('./replayRoutes'), context.services.load(WalletServiceKey)]).then(
+      ([module]) => module.ReplayRoute,
+    );
+  const OnPage = lazyPage(load, { background: colours.page });
+  const OnBlack = lazyPage(load, { background: colours.black });
   const onPage = (view: ReplayRouteView) => <OnPage app={app} context={context} view={view} />;
   const onBlack = (view: ReplayRouteView) => <OnBlack app={app} context={context} view={view} />;
   return {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import type { LazyModule } from '../../core/util/LazyModule';
 import type { WalletService } from '../../wallet';
 import type { CarouselService } from './discovery/CarouselService';
 import type { HomeLiveService } from './HomeLiveService';
@@ -8,8 +9,8 @@ export interface HomeFeedEnvironment {
   /** The app's home live service, made the first time a view asks. */
   homeLive(): HomeLiveService;
   carousels(): CarouselService;
-  /** The balance the paid-room gate shows and fetches anew after a payment. */
-  wallet(): WalletService;
+  /** The balance the paid-room gate shows and fetches anew after a payment; its code loads with the first gate. */
+  readonly wallet: LazyModule<WalletService>;
   /** Follows the anchor from a room (tells the app's follow changes). */
   followUser(name: string, vid: string): Promise<void>;
   /** Asks the server to block the user. */

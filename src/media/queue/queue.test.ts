@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAccount } from '../../core/config/testing/testAccount';
 import { AnimationKind, type AnimationResource, toAnimationFile } from '../../core/models/animation';
 import { Deferred } from '../../core/util/Deferred';
+import { md5Hex } from '../../core/util/md5';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FrameTicker, ManualFrames } from '../../platform/frames';
 import { SvgaController } from '../../platform/svga/controller';
@@ -50,6 +51,11 @@ function setUp(download: (url: string) => Promise<Blob> = async () => new Blob([
 }
 
 describe('animation queue', () => {
+  // The pack cache's keys load MD5 at the first digest; loaded here, the timers below measure the movies.
+  beforeAll(async () => {
+    await md5Hex('');
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
   });

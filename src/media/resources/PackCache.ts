@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
 import { type AnimationFile, AnimationFileFormat } from '../../core/models/animation';
 import { errorText } from '../../core/util/errorText';
+import { md5Hex } from '../../core/util/md5';
 import type { FileStore } from '../../platform/files';
 import type { SvgaMovie } from '../../platform/svga';
 import type { Downloader } from './download';
@@ -14,8 +14,8 @@ export interface PackCacheOptions {
 }
 
 /** The cache key of an address: the lowercase hex MD5 of its UTF-8 bytes. */
-export function packKey(url: string): string {
-  return md5(url);
+export function packKey(url: string): Promise<string> {
+  return md5Hex(url);
 }
 
 let temporaryNames = 0;
@@ -71,7 +71,7 @@ export class PackCache {
   async loadSvgaMovie(file: AnimationFile): Promise<SvgaMovie | null> {
     if (file.format !== AnimationFileFormat.svga && file.format !== AnimationFileFormat.zip) return null;
     const root = await this.materialsDirectory();
-    const key = packKey(file.url);
+    const key = await packKey(file.url);
     let bytes: Uint8Array | null;
     let stored: string | null = null;
     if (file.format === AnimationFileFormat.svga) {
@@ -102,7 +102,7 @@ export class PackCache {
   async loadVapFile(file: AnimationFile): Promise<string | null> {
     if (file.format !== AnimationFileFormat.vap && file.format !== AnimationFileFormat.zip) return null;
     const root = await this.materialsDirectory();
-    const key = packKey(file.url);
+    const key = await packKey(file.url);
     if (file.format === AnimationFileFormat.vap) {
       const path = `${root}/${key}.mp4`;
       if ((await this.options.files.kindOf(path)) !== 'file') {

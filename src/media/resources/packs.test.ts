@@ -48,16 +48,16 @@ describe('pack cache', () => {
   it('keeps a movie under the MD5 of its address and uses it without a request; an empty one is fetched again', async () => {
     const url = 'https://cdn.test/gift.svga';
     const { service, files, downloads } = setUp(() => new Blob(['gift']));
-    expect(packKey(url)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await packKey(url)).toMatch(/^[0-9a-f]{32}$/);
     const movie = (await service.loadSvgaMovie(file(url))) as TestMovie;
     expect(movie.text).toBe('gift');
-    expect(files.filePaths()).toEqual([`${ROOT}/${packKey(url)}.svga`]);
+    expect(files.filePaths()).toEqual([`${ROOT}/${await packKey(url)}.svga`]);
     expect(((await service.loadSvgaMovie(file(url))) as TestMovie).text).toBe('gift');
     expect(downloads).toHaveLength(1);
-    await files.write(`${ROOT}/${packKey(url)}.svga`, new Blob([]));
+    await files.write(`${ROOT}/${await packKey(url)}.svga`, new Blob([]));
     await service.loadSvgaMovie(file(url));
     expect(downloads).toHaveLength(2);
-    expect(await (await files.read(`${ROOT}/${packKey(url)}.svga`))!.text()).toBe('gift');
+    expect(await (await files.read(`${ROOT}/${await packKey(url)}.svga`))!.text()).toBe('gift');
   });
 
   it('fails a movie that does not decode with its address and the reason, and keeps no such file', async () => {
@@ -75,7 +75,7 @@ describe('pack cache', () => {
     expect(((await service.loadSvgaMovie(file(url))) as TestMovie).text).toBe('star');
     expect(((await service.loadSvgaMovie(file(url))) as TestMovie).text).toBe('star');
     expect(downloads).toHaveLength(1);
-    const key = packKey(url);
+    const key = await packKey(url);
     expect(files.filePaths()).toEqual([
       `${ROOT}/${key}/__MACOSX/._star.svga`,
       `${ROOT}/${key}/star/star.svga`,
@@ -87,9 +87,9 @@ describe('pack cache', () => {
       url.endsWith('.zip') ? zip({ 'readme.txt': 'x', 'fx/effect_mp4': 'video' }) : new Blob(['video']),
     );
     const packUrl = 'https://cdn.test/fx.zip';
-    expect(await service.loadVapFile(file(packUrl))).toBe(`${ROOT}/${packKey(packUrl)}/fx/effect_mp4`);
+    expect(await service.loadVapFile(file(packUrl))).toBe(`${ROOT}/${await packKey(packUrl)}/fx/effect_mp4`);
     const plainUrl = 'https://cdn.test/fx.mp4';
-    expect(await service.loadVapFile(file(plainUrl))).toBe(`${ROOT}/${packKey(plainUrl)}.mp4`);
+    expect(await service.loadVapFile(file(plainUrl))).toBe(`${ROOT}/${await packKey(plainUrl)}.mp4`);
     await service.loadVapFile(file(plainUrl));
     expect(downloads).toEqual([packUrl, plainUrl]);
   });
@@ -97,7 +97,7 @@ describe('pack cache', () => {
   it('trusts an existing pack folder: without a movie it gives none and asks for nothing', async () => {
     const url = 'https://cdn.test/empty.zip';
     const { service, files, downloads } = setUp(() => zip({ 'a.txt': 'x' }));
-    await files.makeFolder(`${ROOT}/${packKey(url)}`);
+    await files.makeFolder(`${ROOT}/${await packKey(url)}`);
     expect(await service.loadSvgaMovie(file(url))).toBeNull();
     expect(downloads).toEqual([]);
   });
@@ -186,7 +186,7 @@ describe('shared movies', () => {
     const { service, files, downloads } = setUp(() => zip({ 'a.txt': 'x' }));
     const owner = new MovieOwner();
     expect(await service.getSvgaMovie(owner, file(url))).toBeNull();
-    await files.remove(`${ROOT}/${packKey(url)}`);
+    await files.remove(`${ROOT}/${await packKey(url)}`);
     expect(await service.getSvgaMovie(owner, file(url))).toBeNull();
     expect(downloads).toHaveLength(2);
   });

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { testAccount } from '../../core/config/testing/testAccount';
+import { md5Hex } from '../../core/util/md5';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FakeVapPlatform } from '../../platform/vap/fake';
 import { FakeVolumeController } from '../../platform/volume/fake';
@@ -51,6 +52,11 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
 const URL = 'https://cdn.test/border.svga';
 
 describe('AnimationView', () => {
+  // The pack cache's keys load MD5 at the first digest; loaded here, the timers below measure the movies.
+  beforeAll(async () => {
+    await md5Hex('');
+  });
+
   it('owns the shared movie while mounted, leaves no owner behind renders it drops, and disposes it at unmount', async () => {
     const { resources, downloads, movies, view } = setUp();
     const first = render(view(URL));

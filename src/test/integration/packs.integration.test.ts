@@ -69,7 +69,7 @@ describe('pack cache over the stand-in', () => {
     const movie = await service.loadSvgaMovie(file('gift.svga'));
     expect([movie?.viewBoxWidth, movie?.viewBoxHeight, movie?.frames]).toEqual([750, 1334, 40]);
     expect((await stored()).map((entry) => entry.path)).toEqual([
-      `cache/Materials/${packKey(file('gift.svga').url)}.svga`,
+      `cache/Materials/${await packKey(file('gift.svga').url)}.svga`,
     ]);
     await service.loadSvgaMovie(file('gift.svga'));
     expect((await requests())['gift.svga']).toBe(2);
@@ -82,7 +82,7 @@ describe('pack cache over the stand-in', () => {
     await control('fault', { file: 'alpha-pack.zip', cutAfter: 2000 });
     await expect(service.loadVapFile(file('alpha-pack.zip'))).rejects.toThrow();
     expect((await stored()).map((entry) => entry.path)).toEqual([
-      `cache/Materials/${packKey(file('alpha.mp4').url)}.mp4`,
+      `cache/Materials/${await packKey(file('alpha.mp4').url)}.mp4`,
     ]);
   });
 
@@ -104,7 +104,7 @@ describe('pack cache over the stand-in', () => {
     const second = await service.loadSvgaMovie(file('star.zip'));
     expect([first?.viewBoxWidth, second?.frames]).toEqual([300, 30]);
     const video = await service.loadVapFile(file('alpha-pack.zip'));
-    expect(video).toBe(`cache/Materials/${packKey(file('alpha-pack.zip').url)}/effect/effect.mp4`);
+    expect(video).toBe(`cache/Materials/${await packKey(file('alpha-pack.zip').url)}/effect/effect.mp4`);
     expect((await files.read(video!))?.size).toBeGreaterThan(1000);
     expect(await requests()).toEqual({ 'star.zip': 1, 'alpha-pack.zip': 1 });
   });

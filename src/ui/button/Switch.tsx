@@ -1,3 +1,5 @@
+// Not in the kit's index: only pages loaded on demand show it, and through the index, which the first
+// screen holds, it would be bundled with the first screen. Import it from this file.
 import { useScaleToDesign } from '../layout/screen';
 import { argb, colours } from '../theme';
 

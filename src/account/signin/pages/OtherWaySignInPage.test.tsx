@@ -87,13 +87,12 @@ describe('OtherWaySignInPage', () => {
     await renderPage(fixture);
     await fillAndSubmit();
     tap('已阅读并同意', dialog()!);
+    // The digest's code arrives at the first sign-in; the page's request waits for the same load.
+    const digest = await passwordDigest('abc123456');
     await flush();
     expect(checkbox().checked).toBe(true);
     expect(fixture.api.calls.map((r) => [r.path, r.params])).toEqual([
-      [
-        LOGIN,
-        { 'auth.authType': 'NAME', 'auth.token': '10000001', 'auth.password': passwordDigest('abc123456') },
-      ],
+      [LOGIN, { 'auth.authType': 'NAME', 'auth.token': '10000001', 'auth.password': digest }],
     ]);
     expect(fixture.records).toEqual([{ name: '10000001', token: 'session-1', register: false }]);
     expect(fixture.events).toEqual([['login', { method: 'password_login' }]]);

@@ -67,7 +67,11 @@ export function PaidRoomGateView({
   const screen = useScreenMetrics();
   const service = useHomeLiveService();
   const environment = useHomeFeedEnvironment();
-  const [wallet] = useState(() => environment.wallet());
+  const [wallet] = useState(() => {
+    const loaded = environment.wallet.value;
+    if (!loaded) throw new Error('the paid-room gate shown before the wallet loaded');
+    return loaded;
+  });
   const dialogs = useDialogs();
   const caller = useToastCaller();
   const overlay = useMemo(() => new LoadingOverlay(), []);

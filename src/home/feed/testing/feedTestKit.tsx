@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { UserViewServicesProvider } from '../../../account/views/UserViewServices';
 import { EventStream } from '../../../core/util/EventStream';
+import { LazyModule } from '../../../core/util/LazyModule';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import type { ServerTimeMs } from '../../../core/util/ServerClock';
 import { MediaService } from '../../../media/audio/MediaService';
@@ -87,11 +88,13 @@ export async function feedKit() {
   const environment = {
     homeLive: () => service,
     carousels: () => carousels,
-    wallet: wallets.start,
+    wallet: new LazyModule(async () => wallets.start()),
     followUser: vi.fn(async (_name: string, _vid: string) => {}),
     blockUser: vi.fn(async (_name: string) => {}),
     logDiscoverClick: vi.fn(),
   } satisfies HomeFeedEnvironment;
+  // As the app's gate does, the wallet's code is there before a gate shows.
+  await environment.wallet.load();
   const wrap = (children: ReactNode) => (
     <ScreenMetricsProvider metrics={{ width: 390, height: 844, padding: NO_INSETS }}>
       <CdnImageProvider service={cdn}>

@@ -10,7 +10,7 @@ const SearchRoutePage = lazyPage(
 );
 
 /** The search page, opened by the home tab's search button. */
-export function searchPage(app: AppProcess, context: AppRootContext): Pick<AppPageBuilders, 'search'> {
+export function searchPages(app: AppProcess, context: AppRootContext): Pick<AppPageBuilders, 'search'> {
   return {
     search: () => (
       <SearchRoutePage

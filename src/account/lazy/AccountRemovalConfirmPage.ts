@@ -1,2 +1,0 @@
-// For the route table's import() only: nothing imports this file statically, so the page is a chunk of its own.
-export { AccountRemovalConfirmPage } from '../removal/AccountRemovalConfirmPage';

@@ -1,2 +1,0 @@
-// The secretary's list, for the route table's import() only: nothing imports this file statically.
-export { MessageListPage } from '../pages/MessageListPage';
