@@ -4,6 +4,7 @@ import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { episodesModule } from './modules/episodes';
+import { gameModule } from './modules/game';
 import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
@@ -13,6 +14,7 @@ import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { pkModule } from './modules/pk';
+import { rankModule } from './modules/rank';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
@@ -32,6 +34,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   callModule,
   cdnModule,
   episodesModule,
+  gameModule,
   giftModule,
   h5Module,
   initModule,
@@ -41,6 +44,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   messageModule,
   mineModule,
   pkModule,
+  rankModule,
   replayModule,
   roadModule,
   roomModule,

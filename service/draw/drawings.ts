@@ -5,6 +5,7 @@ import { HOME_DRAWINGS } from './homeDrawings';
 import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
+import { ROOM_BAR_DRAWINGS } from './roomBarDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -581,6 +582,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...HOME_DRAWINGS,
   ...GIFT_DRAWINGS,
   ...PK_DRAWINGS,
+  ...ROOM_BAR_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

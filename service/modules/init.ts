@@ -46,7 +46,8 @@ export interface DeviceOnlineReport {
 
 /**
  * The start-up requests: configuration, resource bundle, and the device-online report. Tests may replace the
- * configured customer-service address, or leave it out.
+ * configured customer-service address, or leave it out, and switch the room games off
+ * (POST /control/init/studio-game {on}).
  */
 export const initModule: StandInModuleFactory = (context) => {
   const appConfig = seedJson('appConfig.json');
@@ -54,8 +55,11 @@ export const initModule: StandInModuleFactory = (context) => {
   const reports: DeviceOnlineReport[] = [];
   // undefined: the seeded page; null: no address in the configuration.
   let customerService: string | null | undefined;
+  // The room games' switch ("mlDesc" not empty): on as seeded.
+  let studioGame = true;
   const configuration = () => {
     const config = withOwnPages(appConfig, context.controlUrl());
+    if (!studioGame) config.mlDesc = '';
     if (customerService === null) delete config.customerServiceUrl;
     else if (customerService !== undefined) config.customerServiceUrl = customerService;
     return config;
@@ -103,6 +107,13 @@ export const initModule: StandInModuleFactory = (context) => {
         }
         customerService = url;
         return { customerServiceUrl: configuration().customerServiceUrl ?? null };
+      });
+      // {"on": boolean}: the room games' switch of the configuration.
+      app.post('/control/init/studio-game', async (request, reply) => {
+        const on = (request.body as { on?: unknown } | null)?.on;
+        if (typeof on !== 'boolean') return reply.code(400).send({ error: 'on must be a truth value' });
+        studioGame = on;
+        return { studioGame };
       });
       app.delete('/control/init/customer-service', async () => {
         customerService = undefined;
