@@ -343,3 +343,6 @@ export const ROOM_BAR_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/games/star.png': starIcon,
   'assets/games/broken.png': brokenIcon,
 };
+
+/** The pictures that fill their box (not shapes on transparency). */
+export const ROOM_BAR_BACKGROUNDS: readonly string[] = ['assets/studio/contribution_rank_honor_bg.png'];

@@ -47,7 +47,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
     players: services.get(MediaServiceKey),
-    seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
+    deviceSettings: services.get(DeviceSettingsKey),
     clock: app.clock,
     users: services.get(UserCacheServiceKey),
     chat: {

@@ -24,8 +24,13 @@ export interface LiveWatchServices {
   };
   /** The app's pool of players: the room takes the very player a card started. */
   readonly players: RoomPlayerPool;
-  /** The seamless picture-in-picture switch. */
-  readonly seamlessPip: ValueNotifier<boolean>;
+  /** The device settings: the seamless picture-in-picture switch, once read, where the device can. */
+  readonly deviceSettings: {
+    readonly load: Promise<void>;
+    readonly pipAvailable: Promise<boolean>;
+    readonly seamlessPip: ValueNotifier<boolean>;
+    setSeamlessPip(enabled: boolean): void;
+  };
   /** The app's user cache: the cached profile, else fetched. */
   readonly users: { getUser(name: string): UserProfile | Promise<UserProfile> };
   /** Server time, for the fans-group and PK countdowns. */

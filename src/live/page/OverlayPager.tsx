@@ -12,10 +12,20 @@ export interface OverlayPagerProps {
   /** The page asked for from outside (adjust mode's second page, "完成"'s first). */
   readonly page: number;
   readonly onPageChange: (page: number) => void;
-  /** A drag to the left on the first page (the more-lives drawer's). */
-  readonly leftDrag?: { move(dx: number): void; end(): void };
+  /** A drag to the left on the first page (the more-lives drawer's); it ends with its speed, px/s. */
+  readonly leftDrag?: { move(dx: number): void; end(velocityX: number): void };
   /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
   readonly passThrough?: boolean;
+}
+
+/** The moves a drag's end speed is measured over. */
+const VELOCITY_WINDOW_MS = 100;
+
+/** Pixels per second from the oldest kept move to the end. */
+function velocityOf(samples: readonly { x: number; t: number }[], x: number, t: number): number {
+  const first = samples[0];
+  if (!first || t - first.t <= 0) return 0;
+  return ((x - first.x) / (t - first.t)) * 1000;
 }
 
 /**
@@ -32,6 +42,8 @@ export function OverlayPager({
   const box = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ id: number; x: number; y: number; taken: boolean; toDrawer: boolean } | null>(null);
+  /** The drag's last moves, for its speed when it ends. */
+  const samples = useRef<{ x: number; t: number }[]>([]);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -67,6 +79,7 @@ export function OverlayPager({
       }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
+        samples.current = [{ x: event.clientX, t: event.timeStamp }];
         start.current = {
           id: event.pointerId,
           x: event.clientX,
@@ -80,6 +93,9 @@ export function OverlayPager({
         if (!from || from.id !== event.pointerId) return;
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
+        samples.current = [...samples.current, { x: event.clientX, t: event.timeStamp }].filter(
+          (sample) => event.timeStamp - sample.t <= VELOCITY_WINDOW_MS,
+        );
         if (!from.taken) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) return;
           from.taken = true;
@@ -94,11 +110,11 @@ export function OverlayPager({
         const from = start.current;
         start.current = null;
         if (!from?.taken || from.id !== event.pointerId) return;
-        if (from.toDrawer) leftDrag?.end();
+        if (from.toDrawer) leftDrag?.end(velocityOf(samples.current, event.clientX, event.timeStamp));
         else release(event.clientX - from.x);
       }}
       onPointerCancel={() => {
-        if (start.current?.toDrawer) leftDrag?.end();
+        if (start.current?.toDrawer) leftDrag?.end(0);
         start.current = null;
         setDrag(null);
       }}

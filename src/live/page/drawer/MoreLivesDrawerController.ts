@@ -42,6 +42,18 @@ export class MoreLivesDrawerController {
     if (!this.disposed) this.settle(false);
   }
 
+  /** Slides in ("更多直播"), reloading a list older than a minute. */
+  show(): void {
+    if (!this.disposed) this.settle(true);
+  }
+
+  /** A drag that turned out to be another gesture: the drawer goes back to where it was. */
+  cancelDrag(): void {
+    if (this.disposed || this.dragFrom === null) return;
+    this.dragFrom = null;
+    this.settle(this.open.value);
+  }
+
   /** The list was loaded (the drawer's own load-more or refresh). */
   noteLoaded(): void {
     this.lastLoadAt = this.now();

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/net/types';
-import type { EventStream, Subscription } from '../../../core/util/EventStream';
+import type { Subscription } from '../../../core/util/EventStream';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import { ListLoadResult } from '../../../ui/list/ListLoadResult';
 import {
@@ -15,7 +15,7 @@ import {
 /** What the store takes of the room's session. */
 export interface RankRoom {
   readonly anchorInfo: { readonly value: { readonly name: string } };
-  readonly giftPurchases: EventStream<unknown>;
+  readonly giftPurchases: { listen(onData: () => void): Subscription };
 }
 
 /**

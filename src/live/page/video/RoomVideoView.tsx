@@ -34,6 +34,8 @@ export interface RoomVideoViewProps {
   readonly onDone: () => void;
   /** Two anchors fill the picture: the zoom is kept aside and reset, and put back after. */
   readonly pkLayout?: boolean;
+  /** A new value resets the zoom (a game opened or closed). */
+  readonly zoomReset?: number;
 }
 
 /**
@@ -48,6 +50,7 @@ export function RoomVideoView({
   adjustMode,
   onDone,
   pkLayout = false,
+  zoomReset = 0,
 }: RoomVideoViewProps) {
   const scale = useScaleToDesign();
   const texture = useTexture(player);
@@ -61,6 +64,13 @@ export function RoomVideoView({
     const restore = kept.current.matrix;
     kept.current = { pk: pkLayout, matrix: pkLayout ? matrix : IDENTITY };
     setMatrix(pkLayout ? IDENTITY : restore);
+  }
+
+  const resetSeen = useRef(zoomReset);
+  if (resetSeen.current !== zoomReset) {
+    resetSeen.current = zoomReset;
+    kept.current = { pk: kept.current.pk, matrix: IDENTITY };
+    if (matrix !== IDENTITY) setMatrix(IDENTITY);
   }
 
   useEffect(() => {
@@ -102,6 +112,7 @@ export function RoomVideoView({
     <div
       data-testid="room-video"
       data-video-shown={shown}
+      data-zoom={matrix[0]}
       style={{
         position: 'absolute',
         inset: 0,

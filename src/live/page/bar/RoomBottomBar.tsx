@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { ValueNotifier } from '../../../core/util/Notifier';
+import { useValue } from '../../../core/util/useNotifier';
+import { argb, CdnImage, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
+import type { BarrageSize } from '../../room/chat/BarrageSize';
+import { barrageSizeLetter } from '../../room/chat/barrageActions';
+import { RoomGiftButton } from '../gift/RoomGiftButton';
+import { BarControl, type BottomBarMode, bottomBarControls, chatEntryHint } from './barRules';
+
+/** The page's actions the bar's controls call. */
+export interface RoomBottomBarActions {
+  readonly cycleBarrageSize: () => void;
+  readonly openChatInput: () => void;
+  readonly openOptionsSheet: () => void;
+  readonly openGamePanel: () => void;
+  readonly openGiftPanel: () => void;
+}
+
+const ROW_HEIGHT = 55;
+
+function Circle({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const scale = useScaleToDesign();
+  const style: CSSProperties = {
+    flex: 'none',
+    marginLeft: scale(5),
+    width: scale(44),
+    height: scale(44),
+    borderRadius: scale(22),
+    background: argb(0xff000000, 0.3),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <Pressable onTap={onTap} label={label} style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * The room's foot: the barrage size's letter, the chat entry, and the more, game and gift buttons; each
+ * calls one action of the page. The row stands at the top of its area, the inset below it stays empty.
+ */
+export function RoomBottomBar({
+  mode,
+  barrageSize,
+  studioGame,
+  actions,
+}: {
+  mode: BottomBarMode;
+  barrageSize: ValueNotifier<BarrageSize>;
+  /** The games switch; null until the configuration answered. */
+  studioGame: boolean | null;
+  actions: RoomBottomBarActions;
+}) {
+  const scale = useScaleToDesign();
+  const size = useValue(barrageSize);
+  const controls = bottomBarControls(mode, studioGame);
+  const control = (kind: BarControl): ReactNode => {
+    switch (kind) {
+      case BarControl.barrageSize:
+        return (
+          <Pressable
+            key={kind}
+            onTap={actions.cycleBarrageSize}
+            label="弹幕大小"
+            style={{
+              flex: 'none',
+              marginRight: scale(5),
+              width: scale(44),
+              height: scale(44),
+              borderRadius: scale(22),
+              background: argb(0xff000000, 0.3),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...textStyleCss(
+                { fontSize: 14, fontWeight: fontWeights.regular, colour: argb(0xffffffff) },
+                scale,
+              ),
+            }}
+          >
+            <span data-testid="barrage-size">{barrageSizeLetter(size)}</span>
+          </Pressable>
+        );
+      case BarControl.chatEntry:
+        return (
+          <Pressable
+            key={kind}
+            onTap={actions.openChatInput}
+            label="说两句"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: scale(44),
+              borderRadius: scale(22),
+              padding: `0 ${scale(20)}px 0 ${scale(10)}px`,
+              background: argb(0xff000000, 0.3),
+              display: 'flex',
+              alignItems: 'center',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              ...textStyleCss(
+                { fontSize: 14, fontWeight: fontWeights.medium, colour: argb(0xffd4d8da) },
+                scale,
+              ),
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{chatEntryHint(mode)}</span>
+          </Pressable>
+        );
+      case BarControl.more:
+        return (
+          <Circle key={kind} label="更多" onTap={actions.openOptionsSheet}>
+            <CdnImage path="assets/live/bottom_more.png" width={24} />
+          </Circle>
+        );
+      case BarControl.game:
+        return (
+          <Circle key={kind} label="游戏" onTap={actions.openGamePanel}>
+            <CdnImage path="assets/live/bottom_game.png" width={30} />
+          </Circle>
+        );
+      case BarControl.gift:
+        return <RoomGiftButton key={kind} onTap={actions.openGiftPanel} />;
+    }
+  };
+  return (
+    <div
+      data-testid="room-bottom-bar"
+      data-bar-mode={mode}
+      style={{
+        height: ROW_HEIGHT,
+        padding: `0 ${scale(8)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {controls.map(control)}
+    </div>
+  );
+}
