@@ -426,11 +426,9 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const leftDrag = {
     move: (dx: number) => drawer.drag(dx),
     end: (velocityX: number) => {
-      // A quick flick to the left is the options sheet's, not the drawer's.
-      if (opensOptionsSheet(velocityX, overlayPage, adjustMode)) {
-        drawer.cancelDrag();
-        openOptionsSheet();
-      } else drawer.release();
+      // A drag that pulls the drawer in far enough is the drawer's; a shorter quick flick opens the options.
+      drawer.release();
+      if (!drawer.open.value && opensOptionsSheet(velocityX, overlayPage, adjustMode)) openOptionsSheet();
     },
   };
   return (

@@ -47,13 +47,6 @@ export class MoreLivesDrawerController {
     if (!this.disposed) this.settle(true);
   }
 
-  /** A drag that turned out to be another gesture: the drawer goes back to where it was. */
-  cancelDrag(): void {
-    if (this.disposed || this.dragFrom === null) return;
-    this.dragFrom = null;
-    this.settle(this.open.value);
-  }
-
   /** The list was loaded (the drawer's own load-more or refresh). */
   noteLoaded(): void {
     this.lastLoadAt = this.now();

@@ -62,7 +62,15 @@ export function ContributionEntrance({ source, onTap }: { source: RankCountSourc
         >
           贡献
         </span>
-        <span style={{ marginLeft: scale(3), paddingTop: scale(2), minWidth: scale(7) }}>
+        <span
+          style={{
+            marginLeft: scale(3),
+            paddingTop: scale(2),
+            minWidth: scale(7),
+            display: 'inline-flex',
+            alignItems: 'center',
+          }}
+        >
           {count === null ? null : (
             <RollingCounter
               testId="contribution-count"

@@ -122,6 +122,8 @@ export function RoomVideoView({
       onPointerDown={
         adjustMode
           ? (event) => {
+              // A press on "完成" stays the button's: captured here, its click would be the picture's.
+              if ((event.target as Element).closest('button')) return;
               event.currentTarget.setPointerCapture(event.pointerId);
               pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
             }
