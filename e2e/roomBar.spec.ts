@@ -128,3 +128,125 @@ test('a quick flick to the left opens the options; in a game the sheet holds no 
   await bar(page).getByRole('button', { name: '更多' }).click();
   await expect(sheet(page).getByRole('button')).toHaveText(['画面微调', '自动画中画']);
 });
+
+test('the game button lists the games; the tall one covers the room, the wide one lifts it without the session; the exit asks', async ({
+  page,
+}) => {
+  await enterRoom(page);
+  await bar(page).getByRole('button', { name: '游戏' }).click();
+  const list = games(page).getByTestId('game-list');
+  await expect(list.getByRole('button')).toHaveText([
+    '幸运转盘',
+    '骰子大战',
+    '摘星星',
+    '脚本游戏',
+    '外站游戏',
+    '无宽游戏',
+  ]);
+  await expect(bar(page).getByTestId('barrage-size')).toHaveText('显');
+  await expect(bar(page)).toContainText('玩得开心，和主播分享下吧');
+  await expect(bar(page).getByRole('button', { name: '游戏' })).toHaveCount(0);
+  await stillScreenshot(page, 'room-game-list');
+
+  // The ones that must open nothing leave the list in place.
+  for (const name of ['脚本游戏', '外站游戏', '无宽游戏']) {
+    await list.getByRole('button', { name }).click();
+    await expect(games(page)).toHaveAttribute('data-game-running', 'false');
+  }
+
+  // The wide game lifts the room above it; its page is of another origin and gets no session.
+  await list.getByRole('button', { name: '骰子大战' }).click();
+  await expect(games(page)).toHaveAttribute('data-game-running', 'true');
+  const frame = games(page).locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/h5\/game\/dice/);
+  expect(await frame.getAttribute('src')).not.toContain('sessionid');
+  const panelTop = (await games(page).boundingBox())?.y ?? 0;
+  const barBottom = await bar(page).evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(barBottom).toBeLessThanOrEqual(panelTop);
+  await expect(bar(page)).toContainText('玩得开心，和主播分享下吧');
+  await page.frameLocator('[data-testid="game-panel"] iframe').getByRole('button', { name: '开始' }).click();
+  await stillScreenshot(page, 'room-game-wide');
+
+  // Leaving asks; "取消" keeps the game, "确定" returns to watching.
+  await games(page).getByRole('button', { name: '退出游戏' }).click();
+  await expect(page.getByText('确定退出游戏吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(games(page)).toHaveAttribute('data-game-running', 'true');
+  await games(page).getByRole('button', { name: '退出游戏' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(games(page)).toHaveCount(0);
+  await expect(bar(page).getByTestId('barrage-size')).toHaveText('小');
+  await expect(bar(page).getByRole('button', { name: '游戏' })).toBeVisible();
+
+  // The tall game covers the room: nothing is lifted, its page is the service's own.
+  await bar(page).getByRole('button', { name: '游戏' }).click();
+  await games(page).getByTestId('game-list').getByRole('button', { name: '幸运转盘' }).click();
+  await expect(games(page)).toHaveAttribute('data-game-running', 'true');
+  await expect(games(page).locator('iframe')).toHaveAttribute('src', /\/h5\/game\/wheel.*sessionid=/);
+  const barBox = await bar(page).boundingBox();
+  expect(barBox && barBox.y + barBox.height).toBeGreaterThan(800);
+  expect((await games(page).boundingBox())?.height).toBeGreaterThan(500);
+  await stillScreenshot(page, 'room-game-tall');
+});
+
+test('a room without games shows "暂无数据"; a list without "ratioWidth" is told and the panel keeps waiting', async ({
+  page,
+}) => {
+  await enterRoom(page, 'live-005');
+  await bar(page).getByRole('button', { name: '游戏' }).click();
+  await expect(games(page)).toContainText('暂无数据');
+
+  await control(page, '/control/games/drop-ratio', { vid: VID, on: true });
+  await enterRoom(page);
+  await bar(page).getByRole('button', { name: '游戏' }).click();
+  await expect(page.getByText('无法解析请求结果')).toBeVisible();
+  await expect(games(page).getByTestId('game-list-loading')).toBeVisible();
+});
+
+test('with the games switch off the foot holds four controls', async ({ page }) => {
+  await control(page, '/control/init/studio-game', { on: false });
+  await enterRoom(page);
+  await expect(bar(page).getByRole('button')).toHaveCount(4);
+  await expect(bar(page).getByRole('button', { name: '游戏' })).toHaveCount(0);
+});
+
+test('the "贡献" pill shows the room\'s count and opens "尊贵榜", day first; a scroll loads a page; "刷礼物" opens the gifts', async ({
+  page,
+}) => {
+  await enterRoom(page);
+  const count = page.getByTestId('contribution-count');
+  const status = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
+  const seen = (await status.json()) as { counts?: { rr: number } };
+  if (seen.counts) await expect(count).toHaveAttribute('data-value', String(seen.counts.rr));
+  await page.getByRole('button', { name: '贡献榜' }).click();
+  const rank = page.getByTestId('rank-sheet');
+  await expect(rank).toContainText('尊贵榜');
+  await expect(rank.getByRole('tab', { selected: true })).toHaveText('日榜');
+  await expect(rank.getByRole('tab')).toHaveText(['日榜', '周榜', '月榜', '年榜']);
+  const rows = rank.locator('[data-rank-row]');
+  await expect(rows).toHaveCount(20);
+  await expect(rank.getByTestId('my-rank')).toContainText('还未上日榜哦');
+  await expect(rank.locator('[data-honour-seat]')).toHaveCount(3);
+  await stillScreenshot(page, 'room-rank-sheet');
+
+  await rows.nth(19).scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(40);
+
+  await rank.getByRole('tab', { name: '周榜' }).click();
+  await expect(rank.getByTestId('my-rank')).toContainText('周榜排名：13');
+  await rank.getByRole('tab', { name: '月榜' }).click();
+  await expect(rank.getByTestId('my-rank')).toContainText('距离上榜还差1,314贡献');
+
+  await rank.getByRole('button', { name: '刷礼物' }).click();
+  await expect(rank).toHaveCount(0);
+  await expect(page.getByTestId('gift-panel')).toBeVisible();
+});
+
+test('a row of the rank closes the sheet and opens the user card', async ({ page }) => {
+  await enterRoom(page);
+  await page.getByRole('button', { name: '贡献榜' }).click();
+  const rank = page.getByTestId('rank-sheet');
+  await rank.getByRole('button', { name: '第5名' }).click();
+  await expect(rank).toHaveCount(0);
+  await expect(page.getByTestId('user-card')).toBeVisible();
+});

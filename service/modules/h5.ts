@@ -125,7 +125,8 @@ document.getElementById('share').addEventListener('click', function () {
 
 /** A small game page: a coloured board with a button that rolls a number, and the query it received. */
 function gamePage(request: FastifyRequest, title: string, colour: string): string {
-  const query = escapeHtml(JSON.stringify(queryOf(request)));
+  // The names it received, not their values: a game's screen never shows the session.
+  const query = escapeHtml(JSON.stringify(Object.keys(queryOf(request))));
   return htmlDocument(
     title,
     `<script src="/h5/bridge.js"></script>

@@ -11,6 +11,7 @@ import {
   scaleToCappedWidth,
   screenWidthCapped,
   textStyleCss,
+  useScaleToDesign,
   useScreenMetrics,
 } from '../../../ui';
 import { ListLoadResult } from '../../../ui/list/ListLoadResult';
@@ -94,6 +95,7 @@ function HonourSeat({
   const height = (width * 196) / 375;
   const capped = (x: number) => scaleToCappedWidth(metrics, x);
   const look = seatLook(entry.index);
+  const unit = useScaleToDesign()(1);
   const avatar = capped(look.avatar);
   // The frame's ring holds the avatar: 224 of its 300 width, centred at half its height.
   const frameWidth = (avatar * 300) / 224;
@@ -132,7 +134,7 @@ function HonourSeat({
             pointerEvents: 'none',
           }}
         >
-          <CdnImage path={look.frame} width={frameWidth} height={frameHeight} />
+          <CdnImage path={look.frame} width={frameWidth / unit} height={frameHeight / unit} />
         </span>
       </span>
       <span style={{ marginTop: capped(look.gap), maxWidth: '100%', overflow: 'hidden' }}>
@@ -151,6 +153,8 @@ function HonourHeader({ store, actions }: { store: ContributionRankStore; action
   const width = screenWidthCapped(metrics);
   const height = (width * 196) / 375;
   const top = useValue(store.topContributors);
+  // The picture's sizes are design units.
+  const unit = useScaleToDesign()(1);
   return (
     <div data-testid="rank-honour" style={{ position: 'relative', width, height, flex: 'none' }}>
       <div
@@ -166,8 +170,8 @@ function HonourHeader({ store, actions }: { store: ContributionRankStore; action
       <div style={{ position: 'absolute', inset: 0 }}>
         <CdnImage
           path="assets/studio/contribution_rank_honor_bg.png"
-          width={width}
-          height={height}
+          width={width / unit}
+          height={height / unit}
           fit="cover"
         />
       </div>
