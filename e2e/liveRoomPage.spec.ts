@@ -79,6 +79,7 @@ test('from the first card: the cover, the stream with sound, capsule and chat; t
   await expect(room.getByTestId('anchor-capsule')).toBeVisible();
   await expect.poll(() => roomVideoPlays(page), { timeout: 15_000 }).toBe(true);
   await expect(page.getByTestId('room-video')).toHaveAttribute('data-video-shown', 'true');
+  await expect(page.getByTestId('room-video-waiting')).toHaveCount(0);
   await expect(room.getByTestId('chat-list')).toBeVisible();
   await settledScreenshot(page, 'live-room-page');
 
@@ -284,7 +285,7 @@ test('twenty rooms entered and left: each left once, none polled after, no video
   expect(await page.locator('video').count()).toBe(videosBefore);
 });
 
-test('a drag to the left pulls in "更多澜星直播"; a tap beside it closes it; one of its lives replaces the room', async ({
+test('a drag to the left pulls in "更多澜星直播"; a tap beside it or a drag to the right closes it; one of its lives replaces the room', async ({
   page,
 }) => {
   const vid = await enterFirstCard(page);
@@ -304,6 +305,13 @@ test('a drag to the left pulls in "更多澜星直播"; a tap beside it closes i
   await settledScreenshot(page, 'live-room-more-lives');
   await page.touchscreen.tap(100, 400);
   await expect(drawer).toHaveAttribute('data-open', 'false');
+
+  // Open, a drag to the right on it pushes it back, and the overlay stays where it is.
+  await touchDrag(cdp, [300, 500], [150, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  await touchDrag(cdp, [280, 500], [385, 500]);
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('overlay-pager')).toHaveAttribute('data-overlay-page', '0');
 
   await touchDrag(cdp, [300, 500], [150, 500]);
   await expect(drawer).toHaveAttribute('data-open', 'true');

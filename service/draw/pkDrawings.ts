@@ -125,6 +125,8 @@ const giftButton: Drawing = {
 /** The PK gift sheet's band across its top: two sides' colours meeting in a lightning seam. */
 const giftSheetDecoration: Drawing = {
   size: [376, 113],
+  // As wide as the screen: two device pixels a point keep its drawing quick.
+  pixelRatio: 2,
   draw: (canvas) => {
     // The sheet's body covers what lies below 47; the band's rounded corners keep the edges clear.
     const band = roundedRect(0, 30, 376, 82, 16);
@@ -141,15 +143,16 @@ const giftSheetDecoration: Drawing = {
         ],
       ),
     );
-    canvas.fill(outline(bolt(160, 14, 2.8), 2), hex('#ff7a00'));
-    canvas.fill(bolt(160, 14, 2.8), hex('#fff1a0'));
+    canvas.fill(bolt(160, 14, 2.8), hex('#fff1a0'), { bounds: [158, 12, 52, 60] });
     for (const [x, y, r] of [
       [40, 46, 5],
       [96, 40, 3],
       [290, 44, 4],
       [340, 52, 3],
     ] as const)
-      canvas.fill(polygon(starPoints(x, y, 5, r * 2, r)), hex('#ffffff', 0.8));
+      canvas.fill(polygon(starPoints(x, y, 5, r * 2, r)), hex('#ffffff', 0.8), {
+        bounds: [x - r * 2 - 1, y - r * 2 - 1, r * 4 + 2, r * 4 + 2],
+      });
   },
 };
 

@@ -19,7 +19,7 @@ import { GamePanel } from './game/GamePanel';
 import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
 import { RoomOptionsSheet } from './options/RoomOptionsSheet';
 import {
   pkControllerMaker,
@@ -302,7 +302,7 @@ function RoomOverlayPager({
   drawerOpen: ValueNotifier<boolean>;
   overlayPage: number;
   onPageChange: (page: number) => void;
-  leftDrag: { move(dx: number): void; end(velocityX: number): void };
+  leftDrag: OverlayPagerProps['leftDrag'];
   children: ReactNode;
 }) {
   const quiet = useOverlayPassThrough(page.chat);
@@ -424,6 +424,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
     });
   };
   const leftDrag = {
+    recognizer: drawer.recognizer,
     move: (dx: number) => drawer.drag(dx),
     end: (velocityX: number) => {
       // A drag that pulls the drawer in far enough is the drawer's; a shorter quick flick opens the options.

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { overlayPageAfterSwipe } from './roomPageRules';
+import { overlayPageAfterSwipe, type RoomPanelDragRecognizer } from './roomPageRules';
 
 /** The move to a page: 200 ms on the standard ease-in-out. */
 const SETTLE = 'transform 200ms cubic-bezier(0.42, 0, 0.58, 1)';
@@ -12,8 +12,13 @@ export interface OverlayPagerProps {
   /** The page asked for from outside (adjust mode's second page, "完成"'s first). */
   readonly page: number;
   readonly onPageChange: (page: number) => void;
-  /** A drag to the left on the first page (the more-lives drawer's); it ends with its speed, px/s. */
-  readonly leftDrag?: { move(dx: number): void; end(velocityX: number): void };
+  /** The more-lives drawer's drags on the first page, as its recognizer takes them. */
+  readonly leftDrag?: {
+    recognizer: RoomPanelDragRecognizer;
+    move(dx: number): void;
+    /** The drag's speed when it ends, px/s. */
+    end(velocityX: number): void;
+  };
   /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
   readonly passThrough?: boolean;
 }
@@ -99,8 +104,10 @@ export function OverlayPager({
         if (!from.taken) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) return;
           from.taken = true;
-          // On the first page a drag to the left is the drawer's, which it pulls in from the edge.
-          from.toDrawer = leftDrag !== undefined && page === 0 && dx < 0;
+          // On the first page a drag to the left pulls the drawer in from the edge; an open drawer takes
+          // every drag (its own, bubbling here, moves it to the same place once more).
+          from.toDrawer =
+            leftDrag !== undefined && page === 0 && leftDrag.recognizer.accepts({ start: false, dx });
           event.currentTarget.setPointerCapture(event.pointerId);
         }
         if (from.toDrawer) leftDrag?.move(dx);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   dealRecommended,
-  drawerDragAccepts,
   drawerOpenAfterRelease,
   moreLivesReloadDue,
   opensOptionsSheet,
   overlayBottomSpace,
   overlayPageAfterSwipe,
+  RoomPanelDragRecognizer,
   recommendedLives,
 } from './roomPageRules';
 
@@ -81,6 +81,6 @@ describe('room page rules', () => {
     [true, { start: true, dx: 0 }, true],
     [true, { start: false, dx: 3 }, true],
   ])('the drawer open %s takes %j: %s', (open, event, accepts) => {
-    expect(drawerDragAccepts(open, event)).toBe(accepts);
+    expect(new RoomPanelDragRecognizer(open).accepts(event)).toBe(accepts);
   });
 });

@@ -76,18 +76,15 @@ export function recommendedLives<T extends { readonly vid: string }>(
 }
 
 /**
- * The drawer's drag recognizer: while closed it leaves a touch's start and a move to the right to the
- * page (the overlay's own swipe); open, it takes every event.
+ * The drawer's horizontal drag recognizer, its flag copied from the drawer's open state: while the flag
+ * is false it leaves a touch's start and a move to the right to the page (the overlay's own swipe); with
+ * the flag it takes every event.
  */
-export function drawerDragAccepts(
-  open: boolean,
-  event: { readonly start: boolean; readonly dx: number },
-): boolean {
-  if (open) return true;
-  return !event.start && event.dx <= 0;
-}
+export class RoomPanelDragRecognizer {
+  constructor(public flag = false) {}
 
-/** A sliding panel's offset: its animation's value plus the screen's bottom safe inset. */
-export function panelOffsetWithInset(animationValue: number, safeBottom: number): number {
-  return animationValue + safeBottom;
+  accepts(event: { readonly start: boolean; readonly dx: number }): boolean {
+    if (this.flag) return true;
+    return !event.start && event.dx <= 0;
+  }
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ValueNotifier } from '../../core/util/Notifier';
 import { FakePictureInPicture } from '../../platform/pip/fake';
 import { RoomPipSwitch, usePictureInPicture } from './LiveRoomPage';
+import { roomViews } from './pageTesting';
 import {
   type RoomServiceKey,
   RoomServices,
@@ -9,6 +11,7 @@ import {
   roomServiceKey,
   useRoomService,
 } from './RoomServices';
+import { RoomVideoView } from './video/RoomVideoView';
 
 function Room({ pip }: { pip: FakePictureInPicture }) {
   const active = usePictureInPicture(pip);
@@ -62,5 +65,24 @@ describe('useRoomService', () => {
 
   it('is a fault outside a room page', () => {
     expect(() => render(<Reader serviceKey={first} />)).toThrow(/outside a room page/);
+  });
+});
+
+describe('the room video', () => {
+  it('turns its spinner over the cover until a picture comes', () => {
+    const { wrap } = roomViews();
+    render(
+      wrap(
+        <RoomVideoView
+          player={null}
+          hasPicture={new ValueNotifier(false)}
+          cover="https://cdn.test/cover.png"
+          adjustMode={false}
+          onDone={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('room-video').dataset.videoShown).toBe('false');
+    expect(screen.getByTestId('room-video-waiting').querySelector('svg')).toBeTruthy();
   });
 });

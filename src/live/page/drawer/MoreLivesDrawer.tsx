@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
 import type { LiveListItem } from '../../../home';
@@ -37,7 +36,8 @@ export interface MoreLivesDrawerProps {
 
 /**
  * "更多澜星直播": the app's live list in a strip that a drag to the left pulls in from the right edge; a
- * tap outside it closes it, a drag to the right pushes it back.
+ * tap outside it closes it, a drag to the right pushes it back (the overlay's drags, which its recognizer
+ * gives the drawer).
  */
 export function MoreLivesDrawer({ controller, lives, vid, onEnter }: MoreLivesDrawerProps) {
   const scale = useScaleToDesign();
@@ -45,8 +45,7 @@ export function MoreLivesDrawer({ controller, lives, vid, onEnter }: MoreLivesDr
   const offset = useValue(controller.offset);
   const open = useValue(controller.open);
   const list = (useValue(lives) ?? []).filter((item) => item.vid !== vid);
-  const drag = useRef<{ id: number; x: number } | null>(null);
-  const dragging = drag.current !== null;
+  const dragging = useValue(controller.dragging);
   return (
     <>
       {open ? (
@@ -77,23 +76,6 @@ export function MoreLivesDrawer({ controller, lives, vid, onEnter }: MoreLivesDr
           touchAction: 'pan-y',
           visibility: offset >= DRAWER_WIDTH && !dragging ? 'hidden' : 'visible',
         }}
-        onPointerDown={(event) => {
-          drag.current = { id: event.pointerId, x: event.clientX };
-        }}
-        onPointerMove={(event) => {
-          const from = drag.current;
-          if (!from || from.id !== event.pointerId) return;
-          const dx = event.clientX - from.x;
-          if (Math.abs(dx) > 8) controller.drag(dx);
-        }}
-        onPointerUp={() => {
-          drag.current = null;
-          controller.release();
-        }}
-        onPointerCancel={() => {
-          drag.current = null;
-          controller.release();
-        }}
       >
         <div
           style={{
@@ -116,7 +98,8 @@ export function MoreLivesDrawer({ controller, lives, vid, onEnter }: MoreLivesDr
           </span>
         </div>
         <div
-          style={{ flex: 1, overflowY: 'auto' }}
+          // A scrolling box sets its own gestures: sideways drags stay the drawer's, not the browser's.
+          style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y' }}
           onScroll={(event) => {
             const element = event.currentTarget;
             if (element.scrollTop + element.clientHeight >= element.scrollHeight - 40)

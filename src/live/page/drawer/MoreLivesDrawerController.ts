@@ -1,6 +1,11 @@
 import { errorText } from '../../../core/util/errorText';
 import { ValueNotifier } from '../../../core/util/Notifier';
-import { DRAWER_WIDTH, drawerOpenAfterRelease, moreLivesReloadDue } from '../roomPageRules';
+import {
+  DRAWER_WIDTH,
+  drawerOpenAfterRelease,
+  moreLivesReloadDue,
+  RoomPanelDragRecognizer,
+} from '../roomPageRules';
 
 /** The live list the drawer shows and loads. */
 export interface MoreLivesSource {
@@ -15,6 +20,10 @@ export class MoreLivesDrawerController {
   /** 0 is open, 140 closed. */
   readonly offset = new ValueNotifier(DRAWER_WIDTH);
   readonly open = new ValueNotifier(false);
+  /** A drag moves it now: it follows the finger without sliding. */
+  readonly dragging = new ValueNotifier(false);
+  /** Which drags of the overlay are the drawer's: every one while it is open. */
+  readonly recognizer = new RoomPanelDragRecognizer();
   private dragFrom: number | null = null;
   private lastLoadAt: number | null = null;
   private disposed = false;
@@ -29,12 +38,14 @@ export class MoreLivesDrawerController {
   drag(dx: number): void {
     if (this.disposed) return;
     this.dragFrom ??= this.offset.value;
+    this.dragging.value = true;
     this.offset.value = Math.min(DRAWER_WIDTH, Math.max(0, this.dragFrom + dx));
   }
 
   release(): void {
     if (this.disposed || this.dragFrom === null) return;
     this.dragFrom = null;
+    this.dragging.value = false;
     this.settle(drawerOpenAfterRelease(this.open.value, this.offset.value));
   }
 
@@ -66,12 +77,14 @@ export class MoreLivesDrawerController {
     this.disposed = true;
     this.offset.dispose();
     this.open.dispose();
+    this.dragging.dispose();
   }
 
   private settle(open: boolean): void {
     const wasOpen = this.open.value;
     this.offset.value = open ? 0 : DRAWER_WIDTH;
     this.open.value = open;
+    this.recognizer.flag = open;
     if (open && !wasOpen && moreLivesReloadDue(this.lastLoadAt, this.now())) {
       this.lastLoadAt = this.now();
       this.source

@@ -3,7 +3,16 @@ import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
 import type { PreviewPlayer } from '../../../media';
 import { showVideoTexture, videoTexture } from '../../../platform/video';
-import { argb, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
+import {
+  argb,
+  colours,
+  fontWeights,
+  LoadingSpinner,
+  Pressable,
+  textStyleCss,
+  useScaleToDesign,
+} from '../../../ui';
+import styles from '../LiveWatchPage.module.css';
 import { RoomBackdrop } from '../RoomBackdrop';
 import { IDENTITY, type Matrix4, matrixCss, zoomAndPan } from './zoomTransform';
 
@@ -144,6 +153,12 @@ export function RoomVideoView({
           visibility: shown ? 'visible' : 'hidden',
         }}
       />
+      {shown ? null : (
+        // The room's looping piece: one turn each 1.2 s over the cover, from the start, until the picture.
+        <div data-testid="room-video-waiting" className={styles.waiting}>
+          <LoadingSpinner size={scale(36)} colour={colours.white} />
+        </div>
+      )}
       {adjustMode ? (
         <>
           <div
