@@ -118,7 +118,7 @@ test('a quick flick to the left opens the options; in a game the sheet holds no 
   await enterRoom(page);
   const cdp = await page.context().newCDPSession(page);
   await flickLeft(cdp);
-  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(1);
   await expect(page.getByTestId('more-lives-drawer')).toHaveAttribute('data-open', 'false');
   await expect(sheet(page).getByRole('button', { name: '更多直播' })).toBeVisible();
   await page.touchscreen.tap(195, 200);

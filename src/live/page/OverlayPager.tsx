@@ -26,11 +26,17 @@ export interface OverlayPagerProps {
 /** The moves a drag's end speed is measured over. */
 const VELOCITY_WINDOW_MS = 100;
 
-/** Pixels per second from the oldest kept move to the end. */
+/**
+ * Pixels per second over the kept moves; the lift counts only where the finger moved since the last one
+ * (a finger lifts where it stopped, and a late lift is no slower flick).
+ */
 function velocityOf(samples: readonly { x: number; t: number }[], x: number, t: number): number {
   const first = samples[0];
-  if (!first || t - first.t <= 0) return 0;
-  return ((x - first.x) / (t - first.t)) * 1000;
+  const moved = samples[samples.length - 1];
+  if (!first || !moved) return 0;
+  const last = x !== moved.x ? { x, t } : moved;
+  if (last.t - first.t <= 0) return 0;
+  return ((last.x - first.x) / (last.t - first.t)) * 1000;
 }
 
 /**
