@@ -3,7 +3,7 @@
 // (a tall one, a wide one, the ones that open nothing, the exit question, a room without games, a list
 // that does not read), and the contribution rank from the header's "贡献" pill.
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
+import { control, controlUrl, signedIn, stillScreenshot } from './standIn';
 
 const VID = 'live-003';
 const bar = (page: Page) => page.getByTestId('room-bottom-bar');
