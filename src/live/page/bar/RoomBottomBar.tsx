@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../../core/util/Notifier';
 import { useValue } from '../../../core/util/useNotifier';
 import { argb, CdnImage, fontWeights, Pressable, textStyleCss, useScaleToDesign } from '../../../ui';
 import type { BarrageSize } from '../../room/chat/BarrageSize';
 import { barrageSizeLetter } from '../../room/chat/barrageActions';
-import { RoomGiftButton } from '../gift/RoomGiftButton';
+import { RoomFootCircle, RoomGiftButton } from '../gift/RoomGiftButton';
 import { BarControl, type BottomBarMode, bottomBarControls, chatEntryHint } from './barRules';
 
 /** The page's actions the bar's controls call. */
@@ -17,26 +17,6 @@ export interface RoomBottomBarActions {
 }
 
 const ROW_HEIGHT = 55;
-
-function Circle({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  const scale = useScaleToDesign();
-  const style: CSSProperties = {
-    flex: 'none',
-    marginLeft: scale(5),
-    width: scale(44),
-    height: scale(44),
-    borderRadius: scale(22),
-    background: argb(0xff000000, 0.3),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-  return (
-    <Pressable onTap={onTap} label={label} style={style}>
-      {children}
-    </Pressable>
-  );
-}
 
 /**
  * The room's foot: the barrage size's letter, the chat entry, and the more, game and gift buttons; each
@@ -61,28 +41,17 @@ export function RoomBottomBar({
     switch (kind) {
       case BarControl.barrageSize:
         return (
-          <Pressable
-            key={kind}
-            onTap={actions.cycleBarrageSize}
-            label="弹幕大小"
-            style={{
-              flex: 'none',
-              marginRight: scale(5),
-              width: scale(44),
-              height: scale(44),
-              borderRadius: scale(22),
-              background: argb(0xff000000, 0.3),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...textStyleCss(
+          <RoomFootCircle key={kind} label="弹幕大小" onTap={actions.cycleBarrageSize} side="right">
+            <span
+              data-testid="barrage-size"
+              style={textStyleCss(
                 { fontSize: 14, fontWeight: fontWeights.regular, colour: argb(0xffffffff) },
                 scale,
-              ),
-            }}
-          >
-            <span data-testid="barrage-size">{barrageSizeLetter(size)}</span>
-          </Pressable>
+              )}
+            >
+              {barrageSizeLetter(size)}
+            </span>
+          </RoomFootCircle>
         );
       case BarControl.chatEntry:
         return (
@@ -113,15 +82,15 @@ export function RoomBottomBar({
         );
       case BarControl.more:
         return (
-          <Circle key={kind} label="更多" onTap={actions.openOptionsSheet}>
+          <RoomFootCircle key={kind} label="更多" onTap={actions.openOptionsSheet}>
             <CdnImage path="assets/live/bottom_more.png" width={24} />
-          </Circle>
+          </RoomFootCircle>
         );
       case BarControl.game:
         return (
-          <Circle key={kind} label="游戏" onTap={actions.openGamePanel}>
+          <RoomFootCircle key={kind} label="游戏" onTap={actions.openGamePanel}>
             <CdnImage path="assets/live/bottom_game.png" width={30} />
-          </Circle>
+          </RoomFootCircle>
         );
       case BarControl.gift:
         return <RoomGiftButton key={kind} onTap={actions.openGiftPanel} />;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '../../../account/views';
+import { ALL_BADGE_TYPES, UserAvatar, UserBadgeRow, UserNameText } from '../../../account/views';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { errorText } from '../../../core/util/errorText';
 import { useValue } from '../../../core/util/useNotifier';
@@ -35,19 +35,8 @@ export interface RankSheetActions {
   readonly openGiftPanel: () => void;
 }
 
-const ROW_BADGES: readonly UserBadgeType[] = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.gaurdianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
+/** A row's badges: every kind, in the badges' own order. */
+const ROW_BADGES = ALL_BADGE_TYPES;
 
 const TEXT_DARK = argb(0xff333333);
 const VIOLET = argb(0xffa554f4);
