@@ -45,15 +45,15 @@ test('the barrage button goes 小, 中, 大, 小; the foot holds the more, game 
   await stillScreenshot(page, 'room-bar');
 });
 
-/** A short quick finger to the left: 60 px in four frames, less than half the drawer. */
+/** A short quick finger to the left: 60 px in four moves, less than half the drawer. */
 async function flickLeft(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 500 }] });
+  // No waits between the moves: a busy machine's own delays still make it a quick one.
   for (let step = 1; step <= 4; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: 300 - step * 15, y: 500 }],
     });
-    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -121,7 +121,8 @@ test('a quick flick to the left opens the options; in a game the sheet holds no 
   await expect(sheet(page)).toHaveCount(1);
   await expect(page.getByTestId('more-lives-drawer')).toHaveAttribute('data-open', 'false');
   await expect(sheet(page).getByRole('button', { name: '更多直播' })).toBeVisible();
-  await page.touchscreen.tap(195, 200);
+  // A tap right after a quick flick only stops the browser's fling; a click on the barrier closes.
+  await page.getByTestId('bottom-sheet-barrier').click();
   await expect(sheet(page)).toHaveCount(0);
   await bar(page).getByRole('button', { name: '游戏' }).click();
   await expect(games(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { overlayPageAfterSwipe, type RoomPanelDragRecognizer } from './roomPageRules';
+import { keptMoves, overlayPageAfterSwipe, type RoomPanelDragRecognizer, velocityOf } from './roomPageRules';
 
 /** The move to a page: 200 ms on the standard ease-in-out. */
 const SETTLE = 'transform 200ms cubic-bezier(0.42, 0, 0.58, 1)';
@@ -21,22 +21,6 @@ export interface OverlayPagerProps {
   };
   /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
   readonly passThrough?: boolean;
-}
-
-/** The moves a drag's end speed is measured over. */
-const VELOCITY_WINDOW_MS = 100;
-
-/**
- * Pixels per second over the kept moves; the lift counts only where the finger moved since the last one
- * (a finger lifts where it stopped, and a late lift is no slower flick).
- */
-function velocityOf(samples: readonly { x: number; t: number }[], x: number, t: number): number {
-  const first = samples[0];
-  const moved = samples[samples.length - 1];
-  if (!first || !moved) return 0;
-  const last = x !== moved.x ? { x, t } : moved;
-  if (last.t - first.t <= 0) return 0;
-  return ((last.x - first.x) / (last.t - first.t)) * 1000;
 }
 
 /**
@@ -104,9 +88,7 @@ export function OverlayPager({
         if (!from || from.id !== event.pointerId) return;
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
-        samples.current = [...samples.current, { x: event.clientX, t: event.timeStamp }].filter(
-          (sample) => event.timeStamp - sample.t <= VELOCITY_WINDOW_MS,
-        );
+        samples.current = keptMoves([...samples.current, { x: event.clientX, t: event.timeStamp }]);
         if (!from.taken) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) return;
           from.taken = true;
