@@ -16,12 +16,6 @@ async function balanceOf(page: Page): Promise<{ ecoin: number; barley: number }>
   return (await response.json()) as { ecoin: number; barley: number };
 }
 
-async function statusPolls(page: Page): Promise<number> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
-  const { requests } = (await response.json()) as { requests: { command: string }[] };
-  return requests.filter((request) => request.command === 'getstatus').length;
-}
-
 async function enterRoom(
   page: Page,
   balance = { ecoin: 1200, barley: 35 },
@@ -135,8 +129,14 @@ test('in a PK the PK gift sheet shows the coins only; a PK gift asks about the b
 }) => {
   test.setTimeout(60_000);
   await enterRoom(page);
-  // Typed messages count from the poller's first status on: a PK started before it would go unseen.
-  await expect.poll(() => statusPolls(page)).toBeGreaterThan(1);
+  // Typed messages count from the poller's first status on (what ran before comes with the PK's fetch).
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
+      const { requests } = (await response.json()) as { requests: { command: string }[] };
+      return requests.filter((request) => request.command === 'getstatus').length;
+    })
+    .toBeGreaterThan(1);
   await control(page, '/control/pk', {
     vid: VID,
     step: 'start',

@@ -3,6 +3,7 @@ import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
+import { clipsModule } from './modules/clips';
 import { episodesModule } from './modules/episodes';
 import { gameModule } from './modules/game';
 import { giftModule } from './modules/gift';
@@ -33,6 +34,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   bridgeModule,
   callModule,
   cdnModule,
+  clipsModule,
   episodesModule,
   gameModule,
   giftModule,

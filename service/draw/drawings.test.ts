@@ -6,6 +6,7 @@ import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
 import { ROOM_BAR_BACKGROUNDS } from './roomBarDrawings';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
+import { TANDEM_BACKGROUNDS } from './tandemDrawings';
 import { USER_MARK_BACKGROUNDS } from './userMarks';
 
 /** Reads back the PNGs our encoder writes (8-bit RGBA, every row unfiltered). */
@@ -35,9 +36,11 @@ const BACKGROUNDS = [
   'assets/auth/login_bg.png',
   'assets/common/app_update_bg.png',
   'assets/live/bg.png',
+  'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
   ...ROOM_BAR_BACKGROUNDS,
+  ...TANDEM_BACKGROUNDS,
 ];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));
 

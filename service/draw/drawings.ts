@@ -1,7 +1,10 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { AUTHORING_DRAWINGS } from './authoringDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
+import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
+import { MANAGE_DRAWINGS } from './manageDrawings';
 import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
@@ -23,6 +26,7 @@ import {
   subtract,
   union,
 } from './shapes';
+import { TANDEM_DRAWINGS } from './tandemDrawings';
 import { USER_MARK_DRAWINGS } from './userMarks';
 import { WALLET_DRAWINGS } from './walletDrawings';
 
@@ -579,10 +583,14 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
+  ...COLLECTION_DRAWINGS,
+  ...AUTHORING_DRAWINGS,
+  ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
   ...GIFT_DRAWINGS,
   ...PK_DRAWINGS,
   ...ROOM_BAR_DRAWINGS,
+  ...TANDEM_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type ApiCall, ApiError, intParam, optionalStringParam } from '../api';
+import { liveWorld } from '../live/world';
 import type { StandInContext, StandInModule } from '../module';
+import { roomServersOf } from '../rooms/RoomServers';
 import { SEED_ANCHORS, type SeedAnchor, seedAnchor } from '../seed/anchors';
 import { coinLedger } from '../wallet/ledger';
 import { type BridgeModule, personalChannel } from './bridge';
@@ -31,6 +33,15 @@ export interface CallWorld {
   anchorRoom(anchor: SeedAnchor): AnchorRoom;
   voiceClipUrl(clip: 0 | 1): string;
   showcaseUrl(): string;
+  /** "solo_inform" into the broadcaster's live room, if one is live. */
+  announceOffer(anchor: SeedAnchor, inform: CallOfferInform): void;
+}
+
+/** What a room is told when its broadcaster opens (type 1) or closes (type 0) the call offer. */
+export interface CallOfferInform {
+  readonly solo_id: number;
+  readonly price: number;
+  readonly type: 0 | 1;
 }
 
 export interface AnchorRoom {
@@ -119,7 +130,11 @@ export interface CallControl {
   charges(): ChargeRecord[];
   stops(): StopRecord[];
   calls(): CallRecord[];
-  /** Back to the start: no application, no call, the seeded list and settings, no records. */
+  /** Opens or closes the broadcaster's call offer in their live room; false for an unknown broadcaster. */
+  offer(tdId: number, open: boolean): boolean;
+  /** The open call offer of the broadcaster with this user name, as the room info carries it. */
+  openOfferOf(anchorName: string): { soloId: number; price: number } | null;
+  /** Back to the start: no application, no call, no offer, the seeded list and settings, no records. */
   reset(): void;
 }
 
@@ -205,6 +220,8 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
     let settings = defaults;
     let listed: readonly unknown[] | null = null;
     const scripts = new Map<number, AnswerScript>();
+    /** The broadcasters (by tdId) whose call offer is open in their room. */
+    const offers = new Set<number>();
     const pending = new Map<string, Application>();
     const running = new Map<string, RunningCall>();
     const ended: RunningCall[] = [];
@@ -366,6 +383,18 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
           appId: String(seedJson('appConfig.json').agoraAppID ?? ''),
         };
       },
+      offer(tdId, open) {
+        const anchor = seedAnchor(tdId);
+        if (!anchor) return false;
+        if (open) offers.add(tdId);
+        else offers.delete(tdId);
+        w().announceOffer(anchor, { solo_id: tdId, price: anchor.price, type: open ? 1 : 0 });
+        return true;
+      },
+      openOfferOf(anchorName) {
+        const anchor = SEED_ANCHORS.find((candidate) => candidate.name === anchorName);
+        return anchor && offers.has(anchor.tdId) ? { soloId: anchor.tdId, price: anchor.price } : null;
+      },
       applications: () => [...records.applications],
       heartbeats: () => [...records.heartbeats],
       cancels: () => [...records.cancels],
@@ -389,6 +418,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         running.clear();
         ended.length = 0;
         scripts.clear();
+        offers.clear();
         listed = null;
         settings = defaults;
         for (const list of Object.values(records)) list.length = 0;
@@ -524,6 +554,8 @@ function registerBroadcasterPage(app: FastifyInstance): void {
  * - POST /control/call/anchors {list: [...] | null}
  * - POST /control/call/token {tdId} -> {channelId, token} of the broadcaster, for the running call
  * - GET  /control/call/state -> applications, heartbeats, cancels, charges, stops, calls
+ * - POST /control/call/offer {tdId, open}: the broadcaster's room info carries the offer while it is open,
+ *   and the live room is told ("solo_inform")
  * - POST /control/call/reset
  */
 function registerCallControl(app: FastifyInstance, control: CallControl): void {
@@ -573,6 +605,13 @@ function registerCallControl(app: FastifyInstance, control: CallControl): void {
     if (!token) return reply.code(404).send({ message: 'no running call on this offer' });
     return token;
   });
+  app.post('/control/call/offer', async (request, reply) => {
+    const { tdId, open } = body(request);
+    if (!isWhole(tdId)) return badRequest(reply, 'tdId: a whole number');
+    if (typeof open !== 'boolean') return badRequest(reply, 'open: true or false');
+    if (!control.offer(tdId, open)) return reply.code(404).send({ message: 'no such broadcaster' });
+    return { ok: true };
+  });
   app.post('/control/call/reset', async () => {
     control.reset();
     return { ok: true };
@@ -613,6 +652,13 @@ export function standInWorld(context: StandInContext): CallWorld {
     }),
     voiceClipUrl: (clip) => `${context.controlUrl()}/cdn/media/voice-${clip + 1}.wav`,
     showcaseUrl: () => `${context.controlUrl()}/cdn/media/hls/portrait/index.m3u8`,
+    announceOffer: (anchor, inform) => {
+      const room = liveWorld(context).roomOfAnchor(anchor.name);
+      if (room)
+        roomServersOf(context)
+          .server(room.seed.vid)
+          .pushTyped([{ key: 'solo_inform', body: inform }]);
+    },
   };
 }
 

@@ -57,9 +57,12 @@ export const initModule: StandInModuleFactory = (context) => {
   let customerService: string | null | undefined;
   // The room games' switch ("mlDesc" not empty): on as seeded.
   let studioGame = true;
+  // The call price's switch: blanked, the app shows no prices.
+  let priceSwitchBlank = false;
   const configuration = () => {
     const config = withOwnPages(appConfig, context.controlUrl());
     if (!studioGame) config.mlDesc = '';
+    if (priceSwitchBlank) config.pspMD5 = '';
     if (customerService === null) delete config.customerServiceUrl;
     else if (customerService !== undefined) config.customerServiceUrl = customerService;
     return config;
@@ -114,6 +117,13 @@ export const initModule: StandInModuleFactory = (context) => {
         if (typeof on !== 'boolean') return reply.code(400).send({ error: 'on must be a truth value' });
         studioGame = on;
         return { studioGame };
+      });
+      // {"blank": true} answers "pspMD5" empty (the call price's switch off); false brings the seeded one back.
+      app.post('/control/init/price-switch', async (request, reply) => {
+        const blank = (request.body as { blank?: unknown } | null)?.blank;
+        if (typeof blank !== 'boolean') return reply.code(400).send({ error: 'blank must be true or false' });
+        priceSwitchBlank = blank;
+        return { pspMD5: configuration().pspMD5 };
       });
       app.delete('/control/init/customer-service', async () => {
         customerService = undefined;

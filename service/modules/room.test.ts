@@ -99,6 +99,34 @@ describe('room servers', () => {
     expect(next.ut).toBeGreaterThan(first.ut as number);
   });
 
+  it("carries a broadcaster's call offer in the room info while open, and tells the room of each change", async () => {
+    const roomInfo = async () =>
+      (
+        await fetch(
+          `${standIn.hostUrls.appgw}/v2/getroominfo?vid=${VID}&roomid=30000002&sessionid=${SIGNED_IN_USER.token}`,
+        )
+      ).json();
+    const offer = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/call/offer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(await roomInfo()).toEqual({ retval: 'ok', retinfo: {} });
+    const first = (await poll({})).ri as Record<string, number>;
+    expect((await offer({ tdId: 102, open: true })).status).toBe(200);
+    expect(await roomInfo()).toEqual({ retval: 'ok', retinfo: { solo_data: { solo_id: 102, price: 60 } } });
+    expect((await offer({ tdId: 102, open: false })).status).toBe(200);
+    expect(await roomInfo()).toEqual({ retval: 'ok', retinfo: {} });
+    const informs = JSON.stringify((await poll(first)).ri).match(/"solo_inform":\{[^}]*\}/g);
+    expect(informs).toEqual([
+      '"solo_inform":{"solo_id":102,"price":60,"type":1}',
+      '"solo_inform":{"solo_id":102,"price":60,"type":0}',
+    ]);
+    expect((await offer({ tdId: 999, open: true })).status).toBe(404);
+    expect((await offer({ tdId: 102, open: 'yes' })).status).toBe(400);
+  });
+
   it("posts a comment of the session's own user only, and refuses the next one when told", async () => {
     const base = { vid: VID, sid: SIGNED_IN_USER.token, nm: SIGNED_IN_USER.name, ct: '你好' };
     expect(await command('comment', base)).toEqual({ rv: 'ok' });

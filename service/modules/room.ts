@@ -14,6 +14,7 @@ import {
   roomExtras,
   weekUnionRanking,
 } from '../seed/rooms';
+import type { CallModule } from './call';
 import { userDirectory } from './userDirectory';
 
 const NO_ROOM = new ApiError(30001, '直播间不存在');
@@ -242,7 +243,7 @@ export const roomModule: StandInModuleFactory = (context) => {
           if (!room || room.anchor !== stringParam(call, 'roomid')) {
             return { retval: 'E_ROOM_NOT_FOUND', reterr: '直播间不存在' };
           }
-          const { solo } = roomExtras(room.vid, null);
+          const solo = context.module<CallModule>('call').control.openOfferOf(room.anchor);
           return {
             retval: 'ok',
             retinfo: solo ? { solo_data: { solo_id: solo.soloId, price: solo.price } } : {},

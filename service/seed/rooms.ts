@@ -2,10 +2,9 @@
 // are in chat.ts).
 // Each is made from the room's vid, so every run starts alike.
 
-/** What a room offers beside its stream: its anchor's fans group, and a paid call with the anchor. */
+/** What a room offers beside its stream: its anchor's fans group (a call offer opens by control). */
 export interface RoomExtras {
   readonly fansGroup: { readonly groupName: string; readonly level: number } | null;
-  readonly solo: { readonly soloId: number; readonly price: number } | null;
 }
 
 function hashOf(text: string): number {
@@ -14,13 +13,12 @@ function hashOf(text: string): number {
   return hash;
 }
 
-/** Every room but each third has a fans group; each other room offers a call. */
+/** Every room but each third has a fans group. */
 export function roomExtras(vid: string, anchorNickname: string | null): RoomExtras {
   const hash = hashOf(vid);
   return {
     fansGroup:
       hash % 3 === 2 ? null : { groupName: `${anchorNickname ?? '主播'}的团`, level: 1 + (hash % 5) },
-    solo: hash % 2 === 0 ? { soloId: 500 + (hash % 100), price: 20 + (hash % 5) * 10 } : null,
   };
 }
 

@@ -1,4 +1,5 @@
-import type { AppConfigSource } from '../core/config/init/awaitAppConfig';
+import { type AppConfigSource, awaitAppConfig } from '../core/config/init/awaitAppConfig';
+import { ConfigSwitch, configSwitch } from '../core/config/init/configSwitch';
 import type { AnalyticsInput } from '../core/log/Analytics';
 import type { ApiClient } from '../core/net/types';
 import { errorText } from '../core/util/errorText';
@@ -49,6 +50,11 @@ export class TandemService implements ApplicationHost {
   constructor(private readonly deps: TandemServiceDeps) {
     this.api = deps.api;
     this.hub = deps.hub;
+  }
+
+  /** The microphone grant and the app's settings page, for the permission dialog. */
+  get permissions(): Permissions {
+    return this.deps.permissions;
   }
 
   get appConfig(): AppConfigSource {
@@ -119,6 +125,12 @@ export class TandemService implements ApplicationHost {
   /** See `applyCall`: starts when listened to; `delayMs` 0 from the apply sheet, 1000 from the calling page. */
   applyCall(anchorName: string, token: CallCancelToken, delayMs: number, tdId: number): CallApplication {
     return applyCall(this, { anchorName, tdId }, token, delayMs);
+  }
+
+  /** The price per minute once the configuration is loaded, or null while its `byebye` switch is off. */
+  async visibleCallPrice(price: number): Promise<number | null> {
+    const config = await awaitAppConfig(this.deps.appConfig);
+    return configSwitch(config, ConfigSwitch.byebye) === true ? price : null;
   }
 
   /** Fails with `TandemCallPermissionCheckException` when a call cannot start. */

@@ -11,6 +11,7 @@ import {
   HomeLiveServiceKey,
   MediaServiceKey,
   ResourceServiceKey,
+  TandemServiceKey,
   UserCacheServiceKey,
   WalletServiceKey,
 } from '../services/keys';
@@ -46,6 +47,14 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
     close,
+    calls: {
+      load: () => services.load(TandemServiceKey),
+      openCall: (accepted) =>
+        void openAppRoute(context.navigator(), AppRoute.tandemUser, false, {
+          id: accepted.soloId,
+          vendorType: accepted.type,
+        }),
+    },
     players: services.get(MediaServiceKey),
     deviceSettings: services.get(DeviceSettingsKey),
     clock: app.clock,

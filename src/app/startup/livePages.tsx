@@ -4,9 +4,11 @@ import { WalletServiceKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
 import type { AppProcess } from './appProcess';
 
-/** The live room's pages; what they take from the app is wired in their own chunk. */
+/**
+ * The live room's pages; what they take from the app is wired in their own chunk, which loads with the
+ * wallet's code (the gift panel and the PK gift sheet show the balance, and a purchase refreshes it).
+ */
 export function livePages(app: AppProcess, context: AppRootContext): Partial<AppPageBuilders> {
-  // With the wallet's code: the room's gift panel shows the balance.
   const LiveWatchRoutePage = lazyPage(
     () =>
       Promise.all([import('../pages/LiveWatchRoutePage'), context.services.load(WalletServiceKey)]).then(

@@ -25,13 +25,16 @@ import {
   LiveEntrance,
   lazyPage,
   openAppRoute,
-  PlaceholderPage,
 } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { authoringPages } from './authoringPages';
+import { callPages } from './callPages';
+import { collectionPages } from './collectionPages';
+import { creatorPages } from './creatorPages';
 import { livePages } from './livePages';
 import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
@@ -51,29 +54,32 @@ const CustomerServicePage = lazyPage(
   { background: colours.page },
 );
 
-/** A tab whose feature is not built yet: it names itself and says so. */
-function pendingTab(name: string): () => ReactNode {
-  return () => <PlaceholderPage route={name} />;
-}
-
-/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
-function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+/** A top tab built at its first showing (its route group loads then), then kept. */
+function FirstShownTab({ build }: { build: () => ReactNode }) {
   const shown = useTabShown();
   const [visited, setVisited] = useState(shown);
   useEffect(() => {
     if (shown) setVisited(true);
   }, [shown]);
-  return visited || shown ? replays.replayTab(holder, shown) : null;
+  return visited || shown ? build() : null;
+}
+
+/** The "回放" tab: built at its first showing, then kept, told whether it shows. */
+function ReplayTab({ holder, replays }: { holder: ReplayZonesHolder; replays: ReplayPages }) {
+  const shown = useTabShown();
+  return <FirstShownTab build={() => replays.replayTab(holder, shown)} />;
 }
 
 /** The home tab: its top tabs, and the replay zones it keeps while it lives. */
 function HomePage({
   replays,
   liveTab,
+  tandemTab,
   openSearch,
 }: {
   replays: ReplayPages;
   liveTab: () => ReactNode;
+  tandemTab: () => ReactNode;
   openSearch: () => void;
 }) {
   const holder = useReplayZonesHolder();
@@ -81,7 +87,7 @@ function HomePage({
     <HomeTabsPage
       pages={{
         [HomeTab.live]: liveTab,
-        [HomeTab.tandem]: pendingTab('专属主播'),
+        [HomeTab.tandem]: () => <FirstShownTab build={tandemTab} />,
         [HomeTab.replay]: () => <ReplayTab holder={holder} replays={replays} />,
       }}
       openSearch={openSearch}
@@ -141,14 +147,17 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
   const replays = replayPages(app, context);
+  const calls = callPages(context);
   const home = () => (
     <HomePage
       replays={replays}
       liveTab={() => <LiveFeedTab actions={liveFeedActions} />}
+      tandemTab={calls.tandemTab}
       openSearch={() => void openAppRoute(context.navigator(), AppRoute.search)}
     />
   );
   const account = accountPages(app, context);
+  const collections = collectionPages(app, context);
   return {
     ...account.routes,
     ...messages.routes,
@@ -156,6 +165,10 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...replays.routes,
     ...searchPages(app, context),
     ...walletPages(context),
+    ...collections.routes,
+    ...authoringPages(app, context),
+    ...creatorPages(app, context),
+    ...calls.routes,
     mainTabs: () => (
       <MainTabsPage
         account={app.account}
@@ -163,7 +176,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         startUpdateCheck={startUpdateCheck}
         pages={{
           [MainPageTab.home]: home,
-          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.entertainment]: collections.entertainmentTab,
           [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}

@@ -18,7 +18,7 @@ describe('permissionDialog', () => {
       shown = permissionDialog(
         dialogs,
         permissions,
-        new TandemCallPermissionCheckException('notGrantedMicphone'),
+        new TandemCallPermissionCheckException('notGrantedMicphone').message,
       );
     });
     expect(screen.getByText(/请授权麦克风权限用于连线/)).toBeTruthy();

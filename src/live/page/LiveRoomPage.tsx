@@ -12,6 +12,8 @@ import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { RoomActivityController } from './activity/RoomActivityController';
 import { BottomBarMode } from './bar/barRules';
 import { RoomBottomBar } from './bar/RoomBottomBar';
+import { RoomCallOfferColumn } from './callOffer/CallOfferIcon';
+import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
@@ -88,11 +90,13 @@ function pageServices(
   player: RoomPlayerController,
   layout: RoomLayoutState,
 ): RoomServices {
+  // The activity controller takes the room's join and messages from the start.
   const activity = roomServiceKey(
     RoomActivityKey.name,
     () => new RoomActivityController(session, { api: services.session.api, clock: services.clock }),
-    { dispose: (controller) => controller.dispose() },
+    { dispose: (controller) => controller.dispose(), eager: true },
   );
+  const callOffer = roomCallOfferKey(() => session.anchorInfo.value.name, activity, services.calls);
   const link = roomServiceKey('RoomSessionLink', (scope) => new RoomSessionLink(session, scope), {
     eager: true,
     dispose: (made) => made.dispose(),
@@ -105,6 +109,7 @@ function pageServices(
       layout,
     ),
     activity,
+    callOffer,
     pkControllerMaker(session, player, layout, services),
     link,
   ]);
@@ -225,6 +230,7 @@ function RoomOverlay({
       { backgroundColour: colours.transparent, scrollControlled: true },
     );
   };
+  const activity = page.services.get(RoomActivityKey);
   return (
     <RoomChatLayers
       controllers={page.chat}
@@ -256,6 +262,17 @@ function RoomOverlay({
       >
         <ContributionEntrance source={page.session.poller} onTap={openRankSheet} />
       </div>
+      <RoomCallOfferColumn
+        activity={activity}
+        headerSize={size}
+        onTap={(offer) => {
+          if (page.services.isDisposed) return;
+          page.services
+            .get(RoomCallOfferKey)
+            .open(offer, page.chat.host)
+            .catch((error: unknown) => console.debug(`call offer: ${errorText(error)}`));
+        }}
+      />
     </RoomChatLayers>
   );
 }

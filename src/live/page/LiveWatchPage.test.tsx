@@ -62,6 +62,7 @@ function appServices() {
         wallet: { refreshAssetBalance: async () => {} },
       },
     },
+    calls: { load: () => new Promise(() => {}), openCall: () => {} },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,

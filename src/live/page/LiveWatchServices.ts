@@ -6,6 +6,7 @@ import type { ValueNotifier } from '../../core/util/Notifier';
 import type { GiftPurchaseDeps } from '../../gift';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
+import type { RoomCallServices } from './callOffer/roomCallOffer';
 import type { RoomPlayerPool } from './RoomPlayerController';
 import type { RoomChatServices } from './room/RoomChatLayers';
 
@@ -45,6 +46,8 @@ export interface LiveWatchServices {
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */
   readonly chat: Omit<RoomChatServices, 'enterLiveRoom'>;
+  /** The broadcaster's paid call offer in the room. */
+  readonly calls: RoomCallServices;
   /** Opens another room in place of this page. */
   replaceWithRoom(vid: string, entrance: number): void;
   /** Leaves the page, as Back does. */

@@ -19,7 +19,9 @@ export function roomServiceKey<T>(
 
 /**
  * The room page's services, like the app's: each made when first read (an eager one with the page), all
- * released in the reverse order of their making, before the page's session.
+ * released in the reverse order of their making, before the page's session. A key is told by its name:
+ * a view reads a service by a shared key, and the page's own key of that name says how it is made for
+ * this room.
  */
 export class RoomServices {
   private readonly made: { readonly key: RoomServiceKey<unknown>; readonly service: unknown }[] = [];

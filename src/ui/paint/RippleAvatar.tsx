@@ -13,15 +13,22 @@ export interface RippleAvatarProps {
   /** Design units. */
   readonly ringWidth: number;
   readonly ringColour: Colour;
+  /** How many rings ripple out at once (3 unless told). */
+  readonly rings?: number;
   readonly children: ReactNode;
+}
+
+function ringNumbers(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i);
 }
 
 function Ripples({ animation, props }: { animation: RepeatingAnimation; props: RippleAvatarProps }) {
   const design = useScaleToDesign();
   const x = useAnimationValue(animation);
+  const rings = props.rings ?? 3;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {[0, 1, 2].map((i) => (
+      {ringNumbers(rings).map((i) => (
         <div
           key={i}
           data-ripple={i}
@@ -31,8 +38,8 @@ function Ripples({ animation, props }: { animation: RepeatingAnimation; props: R
             boxSizing: 'border-box',
             borderRadius: '50%',
             border: `${design(props.ringWidth)}px solid ${props.ringColour}`,
-            opacity: (1 - x) * (1 - 0.3 * i),
-            transform: `scale(${1 + 0.2 * i * x})`,
+            opacity: (1 - x) * (1 - (0.9 * i) / rings),
+            transform: `scale(${1 + ((0.6 * i) / rings) * x})`,
           }}
         />
       ))}
@@ -58,7 +65,7 @@ function OwnAnimation({ props }: { props: RippleAvatarProps }) {
   return <Ripples animation={animation} props={props} />;
 }
 
-/** An avatar with three rings rippling out of it; fills the area it is given. */
+/** An avatar with rings rippling out of it (three unless told); fills the area it is given. */
 export function RippleAvatar(props: RippleAvatarProps) {
   return props.controller ? (
     <Ripples animation={props.controller} props={props} />

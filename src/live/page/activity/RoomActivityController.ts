@@ -2,16 +2,27 @@ import type { ApiClient } from '../../../core/net/types';
 import { RequesterDomain } from '../../../core/net/types';
 import { EventStream, type Subscription } from '../../../core/util/EventStream';
 import { errorText } from '../../../core/util/errorText';
-import { applyListChange, insertAllChange, type ListChange } from '../../../core/util/ListChange';
+import {
+  applyListChange,
+  insertAllChange,
+  insertChange,
+  type ListChange,
+  removeChange,
+} from '../../../core/util/ListChange';
 import { ValueNotifier } from '../../../core/util/Notifier';
 import { RoomActivityKind, type RoomActivityMessage } from '../../room/models/RoomActivityMessage';
+import type { RoomInfo } from '../../room/session/RoomInfo';
 import type { RoomJoinResult } from '../../room/session/RoomJoinResult';
 import {
   ActivityBannerKind,
+  type CallOfferEvent,
   type FansGroupTaskState,
   type GiftExplosionState,
+  isCallOffer,
   type LivingActivity,
   type RoomMenuIcon,
+  type RoomSideEntry,
+  readCallOfferEvent,
   readFansGroupTaskEnd,
   readGiftExplosionState,
   readLivingActivities,
@@ -47,6 +58,8 @@ export function fetchWeekUnionRanking(
 export interface ActivityRoomSession {
   readonly vid: string;
   readonly joinFuture: Promise<RoomJoinResult>;
+  /** "/getroominfo": an open call offer of the broadcaster counts as one just opened. */
+  readonly roomInfoFuture: Promise<Pick<RoomInfo, 'callOffer'>>;
   readonly poller: { readonly activityMessages: EventStream<readonly RoomActivityMessage[]> };
 }
 
@@ -57,6 +70,7 @@ export interface RoomActivityDeps {
 }
 
 const TICK_MS = 1000;
+export const CALL_OFFER_OPENED_NOTICE = '主播已开启映谈，快享受专属服务吧！';
 const KEPT_KINDS: ReadonlySet<ActivityBannerKind> = new Set([
   ActivityBannerKind.giftExplosion,
   ActivityBannerKind.fansGroupTask,
@@ -77,13 +91,18 @@ export class RoomActivityController {
   readonly weekUnionRanking = new ValueNotifier<readonly WeekUnionRankEntry[]>([]);
   /** The left panel's icons ("liveActivity" of the join reply). */
   readonly leftPanelIcons = new ValueNotifier<readonly RoomMenuIcon[]>([]);
-  /** The right panel's items, changed only through `rightPanelChanges`. */
-  readonly rightPanelItems: RoomMenuIcon[] = [];
+  /** The right panel's items (menu icons and at most one call offer), changed only through `rightPanelChanges`. */
+  readonly rightPanelItems: RoomSideEntry[] = [];
   readonly rightPanelChanges = new EventStream<ListChange>();
   readonly giftExplosion = new ValueNotifier<GiftExplosionState | null>(null);
   readonly fansTaskExpiry = new ValueNotifier<FansGroupTaskState | null>(null);
   /** The countdown as shown: ticks each second from one below the stored seconds. */
   readonly fansTaskSecondsLeft = new ValueNotifier<number | null>(null);
+  /** The room's notice line (the call application reports its status there); null clears it. */
+  readonly notices = new EventStream<string | null>();
+  /** The running call application's seconds left. */
+  readonly callCountdown = new ValueNotifier<number | null>(null);
+  private latestNotice: string | null = null;
 
   private member = false;
   private loadedKinds: ActivityBannerKind[] | null = null;
@@ -113,6 +132,40 @@ export class RoomActivityController {
       },
       () => {},
     );
+    session.roomInfoFuture.then(
+      (info) => {
+        if (info.callOffer !== null) this.onCallOfferEvent({ ...info.callOffer, opened: true });
+      },
+      () => {},
+    );
+  }
+
+  /** The last text posted on the notice line. */
+  get lastNotice(): string | null {
+    return this.latestNotice;
+  }
+
+  postNotice(text: string | null): void {
+    if (this.disposed) return;
+    this.latestNotice = text;
+    this.notices.add(text);
+  }
+
+  setCallCountdown(secondsLeft: number | null): void {
+    if (!this.disposed) this.callCountdown.value = secondsLeft;
+  }
+
+  /** An opened offer is listed first and told once; a second one, or a close with none listed, changes nothing. */
+  onCallOfferEvent(event: CallOfferEvent): void {
+    if (this.disposed) return;
+    const index = this.rightPanelItems.findIndex(isCallOffer);
+    if (!event.opened) {
+      if (index >= 0) applyListChange(this.rightPanelItems, this.rightPanelChanges, removeChange(index));
+      return;
+    }
+    if (index >= 0) return;
+    applyListChange(this.rightPanelItems, this.rightPanelChanges, insertChange(0), [event]);
+    this.postNotice(CALL_OFFER_OPENED_NOTICE);
   }
 
   get isDisposed(): boolean {
@@ -180,7 +233,7 @@ export class RoomActivityController {
             this.onGiftExplosionState(readGiftExplosionState(message.body));
             break;
           case RoomActivityKind.tandemReady:
-            // The call offer is the one-to-one call's own part of the room.
+            this.onCallOfferEvent(readCallOfferEvent(message.body));
             break;
         }
       } catch (error) {
@@ -238,10 +291,12 @@ export class RoomActivityController {
       this.giftExplosion,
       this.fansTaskExpiry,
       this.fansTaskSecondsLeft,
+      this.callCountdown,
     ])
       notifier.dispose();
     this.bannerSelect.close();
     this.rightPanelChanges.close();
+    this.notices.close();
   }
 
   private rebuildVisibleBanners(): void {

@@ -99,7 +99,12 @@ function setUp(options: { activities?: unknown; failActivities?: boolean; now?: 
     );
   const lines: string[] = [];
   const controller = new RoomActivityController(
-    { vid: 'v1', joinFuture: join.promise, poller: { activityMessages: messages } },
+    {
+      vid: 'v1',
+      joinFuture: join.promise,
+      roomInfoFuture: new Promise(() => {}),
+      poller: { activityMessages: messages },
+    },
     { api, clock: { now: async () => options.now ?? Date.now() }, debugLog: (line) => lines.push(line) },
   );
   const selected: number[] = [];
@@ -155,7 +160,10 @@ describe('RoomActivityController', () => {
       { iconUrl: 't2', linkUrl: 'https://a/2' },
     ]);
     expect(room.changes).toEqual([{ kind: 'insertAll', index: 0, count: 2 }]);
-    expect(room.controller.rightPanelItems.map((item) => item.iconUrl)).toEqual(['i1', 'i2']);
+    expect(room.controller.rightPanelItems).toEqual([
+      { iconUrl: 'i1', linkUrl: 'https://b/1' },
+      { iconUrl: 'i2', linkUrl: 'https://b/2' },
+    ]);
   });
 
   it('sends no list change for an empty right menu, and ignores a failed activities load', async () => {

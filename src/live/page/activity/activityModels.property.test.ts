@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../core/models/DecodeError';
 import { FUZZ_RUNS, FUZZ_SEED, jsonInput } from '../../../test/fuzz';
 import {
+  readCallOfferEvent,
   readFansGroupTaskEnd,
   readGiftExplosionState,
   readLivingActivities,
@@ -19,6 +20,7 @@ const READERS: readonly [string, (input: unknown) => unknown, fc.Arbitrary<unkno
   ],
   ['gift explosion', readGiftExplosionState, jsonInput({ explosion: true, percentage: 3 })],
   ['fans-group task', readFansGroupTaskEnd, jsonInput({ expireAt: 1 })],
+  ['call offer', readCallOfferEvent, jsonInput({ solo_id: 7, price: 30, type: 1 })],
 ];
 
 describe('activity readers under any input', () => {

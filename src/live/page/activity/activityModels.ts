@@ -89,3 +89,24 @@ export interface RoomMenuIcon {
   readonly iconUrl: string;
   readonly linkUrl: string;
 }
+
+/** The broadcaster's paid call offer in the room: opened ("type" 1) or closed (any other "type"). */
+export interface CallOfferEvent {
+  readonly soloId: number;
+  /** Coins per minute. */
+  readonly price: number;
+  readonly opened: boolean;
+}
+
+/** An entry of the room's right panel: a menu icon or the call offer. */
+export type RoomSideEntry = RoomMenuIcon | CallOfferEvent;
+
+export function isCallOffer(entry: RoomSideEntry): entry is CallOfferEvent {
+  return 'soloId' in entry;
+}
+
+/** The body of "solo_inform": {"solo_id", "price", "type"}. */
+export function readCallOfferEvent(value: unknown): CallOfferEvent {
+  const map = asJsonMap(value);
+  return { soloId: requiredInt(map, 'solo_id'), price: requiredInt(map, 'price'), opened: map.type === 1 };
+}
