@@ -162,8 +162,10 @@ test('the game button lists the games; the tall one covers the room, the wide on
   await expect(frame).toHaveAttribute('src', /\/h5\/game\/dice/);
   expect(await frame.getAttribute('src')).not.toContain('sessionid');
   const panelTop = (await games(page).boundingBox())?.y ?? 0;
-  const barBottom = await bar(page).evaluate((element) => element.getBoundingClientRect().bottom);
-  expect(barBottom).toBeLessThanOrEqual(panelTop);
+  // The foot grows to its new height in 200 ms.
+  await expect
+    .poll(() => bar(page).evaluate((element) => element.getBoundingClientRect().bottom))
+    .toBeLessThanOrEqual(panelTop);
   await expect(bar(page)).toContainText('玩得开心，和主播分享下吧');
   await page.frameLocator('[data-testid="game-panel"] iframe').getByRole('button', { name: '开始' }).click();
   await stillScreenshot(page, 'room-game-wide');
