@@ -140,7 +140,10 @@ const honorBackground: Drawing = {
       [67.5, 90],
       [307.5, 90],
     ] as const)
-      canvas.fill(ellipse(x, 150, r * 0.7, r * 0.45), hex('#ffffff', 0.12), { softness: 30 });
+      canvas.fill(ellipse(x, 150, r * 0.7, r * 0.45), hex('#ffffff', 0.12), {
+        softness: 30,
+        bounds: [x - r * 0.7 - 30, 120 - r * 0.45, r * 1.4 + 60, r * 0.9 + 60],
+      });
     for (const [x, y, size] of [
       [40, 30, 4],
       [330, 26, 5],
@@ -148,11 +151,13 @@ const honorBackground: Drawing = {
       [270, 58, 3],
       [190, 18, 3],
     ] as const)
-      canvas.fill(polygon(starPoints(x, y, 4, size, size * 0.35)), hex('#fff6c8', 0.8));
+      canvas.fill(polygon(starPoints(x, y, 4, size, size * 0.35)), hex('#fff6c8', 0.8), {
+        bounds: [x - size - 1, y - size - 1, size * 2 + 2, size * 2 + 2],
+      });
     // The three podiums: first in the middle, highest.
-    canvas.fill(roundedRect(135, 170, 105, 30, 6), hex('#ffffff', 0.16));
-    canvas.fill(roundedRect(15, 178, 105, 22, 6), hex('#ffffff', 0.12));
-    canvas.fill(roundedRect(255, 182, 105, 18, 6), hex('#ffffff', 0.12));
+    canvas.fill(roundedRect(135, 170, 105, 30, 6), hex('#ffffff', 0.16), { bounds: [134, 169, 107, 32] });
+    canvas.fill(roundedRect(15, 178, 105, 22, 6), hex('#ffffff', 0.12), { bounds: [14, 177, 107, 24] });
+    canvas.fill(roundedRect(255, 182, 105, 18, 6), hex('#ffffff', 0.12), { bounds: [254, 181, 107, 20] });
   },
 };
 
@@ -169,6 +174,7 @@ function honorBorder(place: number): Drawing {
     size: [300, 350],
     pixelRatio: 1,
     draw: (canvas) => {
+      // Each piece is drawn over its own box only: the pictures are drawn when the stand-in starts.
       const metal = linearGradient(
         [0, 20],
         [0, 300],
@@ -177,7 +183,9 @@ function honorBorder(place: number): Drawing {
           [1, hex(dark)],
         ],
       );
-      canvas.fill(subtract(circle(150, 175, 132), circle(150, 175, 112)), metal);
+      canvas.fill(subtract(circle(150, 175, 132), circle(150, 175, 112)), metal, {
+        bounds: [16, 41, 268, 268],
+      });
       // Wings at the sides and a crown on top.
       for (const side of [-1, 1]) {
         const wing = polygon([
@@ -185,7 +193,7 @@ function honorBorder(place: number): Drawing {
           [150 + side * 148, 120],
           [150 + side * 140, 210],
         ]);
-        canvas.fill(wing, metal);
+        canvas.fill(wing, metal, { bounds: [side < 0 ? 1 : 267, 119, 32, 92] });
       }
       canvas.fill(
         polygon([
@@ -196,9 +204,10 @@ function honorBorder(place: number): Drawing {
           [195, 52],
         ]),
         metal,
+        { bounds: [104, 17, 92, 36] },
       );
-      canvas.fill(roundedRect(95, 290, 110, 34, 17), metal);
-      canvas.fill(polygon(starPoints(150, 307, 5, 12, 5)), WHITE);
+      canvas.fill(roundedRect(95, 290, 110, 34, 17), metal, { bounds: [94, 289, 112, 36] });
+      canvas.fill(polygon(starPoints(150, 307, 5, 12, 5)), WHITE, { bounds: [137, 294, 26, 26] });
     },
   };
 }
