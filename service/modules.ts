@@ -5,6 +5,7 @@ import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { clipsModule } from './modules/clips';
 import { episodesModule } from './modules/episodes';
+import { gameModule } from './modules/game';
 import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
@@ -14,6 +15,7 @@ import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
 import { pkModule } from './modules/pk';
+import { rankModule } from './modules/rank';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
@@ -34,6 +36,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   cdnModule,
   clipsModule,
   episodesModule,
+  gameModule,
   giftModule,
   h5Module,
   initModule,
@@ -43,6 +46,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   messageModule,
   mineModule,
   pkModule,
+  rankModule,
   replayModule,
   roadModule,
   roomModule,

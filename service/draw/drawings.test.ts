@@ -4,6 +4,7 @@ import { DRAWINGS, drawingFor, PIXEL_RATIO, placeholderDrawing, renderDrawing } 
 import { HOME_BACKGROUNDS } from './homeDrawings';
 import { pictureFor } from './pictures';
 import { Canvas, hex, linearGradient } from './raster';
+import { ROOM_BAR_BACKGROUNDS } from './roomBarDrawings';
 import { circle, polygon, roundedRect, segment, subtract } from './shapes';
 import { TANDEM_BACKGROUNDS } from './tandemDrawings';
 import { USER_MARK_BACKGROUNDS } from './userMarks';
@@ -38,6 +39,7 @@ const BACKGROUNDS = [
   'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
+  ...ROOM_BAR_BACKGROUNDS,
   ...TANDEM_BACKGROUNDS,
 ];
 const icons = Object.keys(DRAWINGS).filter((name) => !BACKGROUNDS.includes(name));

@@ -9,6 +9,7 @@ import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
 import { ROOM_ACTIVITY_DRAWINGS } from './roomActivityDrawings';
+import { ROOM_BAR_DRAWINGS } from './roomBarDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
 import {
   arc,
@@ -590,6 +591,7 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...HOME_DRAWINGS,
   ...GIFT_DRAWINGS,
   ...PK_DRAWINGS,
+  ...ROOM_BAR_DRAWINGS,
   ...TANDEM_DRAWINGS,
 };
 

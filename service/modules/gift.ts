@@ -3,6 +3,7 @@ import { type ApiCall, ApiError, intParam, stringParam } from '../api';
 import type { StandInModuleFactory } from '../module';
 import { roomServersOf } from '../rooms/RoomServers';
 import { coinLedger } from '../wallet/ledger';
+import { rankBoard } from './rank';
 import { userDirectory } from './userDirectory';
 
 const COINS_SHORT = new ApiError(16002, '余额不足');
@@ -52,6 +53,7 @@ export const giftModule: StandInModuleFactory = (context) => {
   const ledger = coinLedger(context);
   const rooms = roomServersOf(context);
   const buys: GiftBuy[] = [];
+  const ranks = rankBoard(context);
   const directory = userDirectory(context);
   const nobleSet = new Set<string>();
 
@@ -73,6 +75,7 @@ export const giftModule: StandInModuleFactory = (context) => {
     const paid = gift.costType === 0 ? ledger.spendDiamonds(buyer, price) : ledger.spend(buyer, price);
     if (!paid) throw COINS_SHORT;
     buys.push({ buyer, giftId, count, receivers, vid, paramNames: Object.keys(call.params) });
+    ranks.add(room.anchor, buyer, price);
     rooms
       .server(vid)
       .push('gift', [

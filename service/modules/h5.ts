@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { StandInModuleFactory } from '../module';
+import type { StandInModule, StandInModuleFactory } from '../module';
 
 const BRIDGE_SCRIPT = readFileSync(new URL('../h5/bridge.js', import.meta.url), 'utf8');
 
@@ -123,6 +123,31 @@ document.getElementById('share').addEventListener('click', function () {
   },
 };
 
+/** A small game page: a coloured board with a button that rolls a number, and the query it received. */
+function gamePage(request: FastifyRequest, title: string, colour: string): string {
+  // The names it received, not their values: a game's screen never shows the session.
+  const query = escapeHtml(JSON.stringify(Object.keys(queryOf(request))));
+  return htmlDocument(
+    title,
+    `<script src="/h5/bridge.js"></script>
+<style>html,body{height:100%;margin:0}body{font:15px sans-serif;color:#fff;background:linear-gradient(160deg,${colour},#2b1d52);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;overflow:hidden}#score{font-size:44px;font-weight:700}button{font-size:16px;padding:8px 28px;border:0;border-radius:20px;background:#fff;color:#2b1d52}pre{position:absolute;left:8px;right:8px;bottom:4px;margin:0;font-size:10px;opacity:.7;white-space:pre-wrap;word-break:break-all}</style>`,
+    `<h1 style="margin:0;font-size:20px">${escapeHtml(title)}</h1>
+<div id="score">0</div>
+<button id="roll" type="button">开始</button>
+<pre id="query" data-testid="query">${query}</pre>
+<script>document.getElementById('roll').addEventListener('click', function () {
+  document.getElementById('score').textContent = String(1 + Math.floor(Math.random() * 6));
+});</script>`,
+  );
+}
+
+/** The room games' pages: two on the service's own origin, one on the second loopback origin. */
+export const OWN_GAME_PAGES: Readonly<Record<string, readonly [string, string]>> = {
+  wheel: ['幸运转盘', '#ff7a59'],
+  star: ['摘星星', '#ffc83d'],
+};
+export const FOREIGN_GAME_PAGE = 'dice';
+
 const FOREIGN_PAGE: Html = (request) =>
   page(request, {
     title: '外部页面',
@@ -149,15 +174,26 @@ function otherLoopback(bindAddress: string): string {
  * The service's H5 pages on the control listener (the origin the app treats as the service's own), and one
  * page on a second loopback origin that the app must treat as anybody's.
  */
-export const h5Module: StandInModuleFactory = (context) => {
+export interface H5Module extends StandInModule {
+  /** The second loopback origin, once listening. */
+  foreignOrigin(): string;
+}
+
+export const h5Module: StandInModuleFactory = (context): H5Module => {
   let foreign: FastifyInstance | null = null;
   let foreignUrl = '';
   return {
     name: 'h5',
+    foreignOrigin: () => foreignUrl,
     registerControl(app) {
       serveBridge(app);
       for (const [name, html] of Object.entries(SERVICE_PAGES)) {
         app.get(`/h5/${name}`, async (request, reply) => sendHtml(reply, html(request)));
+      }
+      for (const [name, [title, colour]] of Object.entries(OWN_GAME_PAGES)) {
+        app.get(`/h5/game/${name}`, async (request, reply) =>
+          sendHtml(reply, gamePage(request, title, colour)),
+        );
       }
       app.get('/control/h5', async () => ({
         pages: Object.keys(SERVICE_PAGES).map((name) => `${context.controlUrl()}/h5/${name}`),
@@ -168,6 +204,9 @@ export const h5Module: StandInModuleFactory = (context) => {
       const app = Fastify({ logger: false });
       serveBridge(app);
       app.get('/h5/foreign', async (request, reply) => sendHtml(reply, FOREIGN_PAGE(request)));
+      app.get(`/h5/game/${FOREIGN_GAME_PAGE}`, async (request, reply) =>
+        sendHtml(reply, gamePage(request, '骰子大战', '#4fb4ff')),
+      );
       const host = otherLoopback(context.settings.bindAddress);
       await app.listen({ host, port: context.settings.controlPort });
       foreign = app;

@@ -46,7 +46,8 @@ export interface DeviceOnlineReport {
 
 /**
  * The start-up requests: configuration, resource bundle, and the device-online report. Tests may replace the
- * configured customer-service address, or leave it out.
+ * configured customer-service address, or leave it out, and switch the room games off
+ * (POST /control/init/studio-game {on}).
  */
 export const initModule: StandInModuleFactory = (context) => {
   const appConfig = seedJson('appConfig.json');
@@ -54,10 +55,13 @@ export const initModule: StandInModuleFactory = (context) => {
   const reports: DeviceOnlineReport[] = [];
   // undefined: the seeded page; null: no address in the configuration.
   let customerService: string | null | undefined;
+  // The room games' switch ("mlDesc" not empty): on as seeded.
+  let studioGame = true;
   // The call price's switch: blanked, the app shows no prices.
   let priceSwitchBlank = false;
   const configuration = () => {
     const config = withOwnPages(appConfig, context.controlUrl());
+    if (!studioGame) config.mlDesc = '';
     if (priceSwitchBlank) config.pspMD5 = '';
     if (customerService === null) delete config.customerServiceUrl;
     else if (customerService !== undefined) config.customerServiceUrl = customerService;
@@ -106,6 +110,13 @@ export const initModule: StandInModuleFactory = (context) => {
         }
         customerService = url;
         return { customerServiceUrl: configuration().customerServiceUrl ?? null };
+      });
+      // {"on": boolean}: the room games' switch of the configuration.
+      app.post('/control/init/studio-game', async (request, reply) => {
+        const on = (request.body as { on?: unknown } | null)?.on;
+        if (typeof on !== 'boolean') return reply.code(400).send({ error: 'on must be a truth value' });
+        studioGame = on;
+        return { studioGame };
       });
       // {"blank": true} answers "pspMD5" empty (the call price's switch off); false brings the seeded one back.
       app.post('/control/init/price-switch', async (request, reply) => {

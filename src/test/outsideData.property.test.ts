@@ -71,7 +71,9 @@ import {
   RoomAccessKind,
   readStoppedVids,
 } from '../home';
+import { readGameList } from '../home/games';
 import { parseSearchResult, parseSearchUser, SearchUser } from '../home/search';
+import { readContributionRankPage } from '../live/page/rank/contributionRank';
 import { readVideoLayout, VideoLayout } from '../live/room/entry/VideoLayout';
 import {
   ChatMessage,
@@ -1033,6 +1035,41 @@ const READERS: readonly ReaderCase[] = [
     input: jsonInput(PAY_TERMS),
     read: parseTicketPrice,
     errors: [DecodeError],
+  }),
+  reader({
+    name: "a room's games",
+    input: fc.oneof(
+      jsonInput({
+        list: [
+          {
+            name: '转盘',
+            iconUrl: 'w.png',
+            ratioWidth: 3,
+            ratioHeight: 4,
+            gameUrl: 'https://g.example.com/w',
+            type: 7,
+          },
+        ],
+      }).map((value) => asJsonMap(value).list),
+      jsonInput(),
+    ),
+    read: readGameList,
+    errors: [DecodeError],
+    holds: (games) =>
+      games.every((game) => Number.isInteger(game.ratioWidth) && typeof game.gameUrl === 'string'),
+  }),
+  reader({
+    name: 'a contribution rank page',
+    input: jsonInput({
+      rank: 0,
+      rankScore: 0,
+      rankDesc: '还差100',
+      users: { start: 0, next: -1, list: [{ user: USER, index: 1, value: 1000 }] },
+    }),
+    read: readContributionRankPage,
+    errors: [DecodeError],
+    holds: (read) =>
+      read.page.list.every((entry) => Number.isInteger(entry.index) && Number.isInteger(entry.value)),
   }),
   reader({
     name: 'a knock answer',

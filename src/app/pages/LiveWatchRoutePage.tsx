@@ -58,7 +58,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
         }),
     },
     players: services.get(MediaServiceKey),
-    seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
+    deviceSettings: services.get(DeviceSettingsKey),
     clock: app.clock,
     users: services.get(UserCacheServiceKey),
     chat: {

@@ -1,24 +1,29 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { AnchorCapsule, CardRoomProvider } from '../../account';
+import { ConfigSwitch, configSwitch } from '../../core/config/init/configSwitch';
 import { UserGender } from '../../core/models/UserProfile';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
 import { useNotifier, useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
-import { showToast, useScaleToDesign, useScreenMetrics, useToastCaller } from '../../ui';
+import { colours, showToast, useScaleToDesign, useScreenMetrics, useToastCaller } from '../../ui';
+import { cycleBarrageSize } from '../room/chat/barrageActions';
 import { LiveRoomSession } from '../room/session/LiveRoomSession';
 import { ActivityCarousel } from './activity/ActivityCarousel';
 import { RoomActivityController } from './activity/RoomActivityController';
+import { BottomBarMode } from './bar/barRules';
+import { RoomBottomBar } from './bar/RoomBottomBar';
 import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
-import { RoomGiftButton } from './gift/RoomGiftButton';
+import { GamePanel } from './game/GamePanel';
 import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
 import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
+import { RoomOptionsSheet } from './options/RoomOptionsSheet';
 import {
   pkControllerMaker,
   RoomPkLayer,
@@ -28,10 +33,12 @@ import {
   usePkPanelBottom,
 } from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
-import type { RoomLayoutState } from './RoomLayoutState';
+import { type RoomLayoutState, RoomScene } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey, useRoomService } from './RoomServices';
+import { ContributionEntrance } from './rank/ContributionEntrance';
+import { ContributionRankSheet } from './rank/ContributionRankSheet';
 import { RoomChatControllers } from './room/RoomChatControllers';
 import {
   type RoomChatActions,
@@ -41,6 +48,9 @@ import {
 } from './room/RoomChatLayers';
 import { useHeaderSize } from './roomHeader';
 import { roomAutoPip, roomWakeLock } from './roomLocks';
+import { opensOptionsSheet } from './roomPageRules';
+import { ContributionRankKey, RoomOptionListKey, rankAndOptionMakers } from './roomPageServices';
+import { confirmExitGame } from './sheets/RoomSheetHost';
 import { LeftSidePanel, RightSidePanel } from './side/SidePanels';
 import { RoomVideoView } from './video/RoomVideoView';
 import { useRoomActive } from './welcome/useRoomActive';
@@ -50,6 +60,9 @@ const NO_PICTURE = new ValueNotifier(false);
 
 /** The anchor card's width in the header. */
 const ANCHOR_CARD_WIDTH = 188;
+/** The header's second row: the contribution entrance after a space. */
+const RANK_ROW_HEIGHT = 30;
+const RANK_ROW_INDENT = 15;
 
 type RoomPage = RoomPageController<LiveRoomSession, RoomChatControllers, RoomPlayerController>;
 
@@ -93,6 +106,12 @@ function pageServices(
     dispose: (made) => made.dispose(),
   });
   const made = new RoomServices([
+    ...rankAndOptionMakers(
+      { api: services.session.api, deviceSettings: services.deviceSettings },
+      session,
+      player,
+      layout,
+    ),
     activity,
     callOffer,
     pkControllerMaker(session, player, layout, services),
@@ -128,7 +147,7 @@ function makeRoomPage(
     chat: (session) => new RoomChatControllers(session, toast),
     player: () =>
       new RoomPlayerController(
-        { pool: services.players, autoPip: roomAutoPip, seamlessPip: services.seamlessPip },
+        { pool: services.players, autoPip: roomAutoPip, seamlessPip: services.deviceSettings.seamlessPip },
         info,
         enteredFromRoot,
       ),
@@ -266,17 +285,27 @@ function RoomActivityLayers({
   );
 }
 
-/** The overlay's first page: header, chat, the foot's entry and the chat input, the room's sheets. */
+/** What the overlay's bar and rank entrance ask of the page. */
+interface RoomPageActions {
+  readonly openOptionsSheet: () => void;
+  readonly openGamePanel: () => void;
+}
+
+/** The overlay's first page: header, chat, the bottom bar and the chat input, the room's sheets. */
 function RoomOverlay({
   page,
   services,
   enterRoom,
+  pageActions,
 }: {
   page: RoomPage;
   services: LiveWatchServices;
   enterRoom: (vid: string) => void;
+  pageActions: RoomPageActions;
 }) {
   const size = useHeaderSize();
+  const { padding } = useScreenMetrics();
+  const toasts = useToastCaller();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
   const chatActions = useRoomChatActions(page.chat, chatServices);
   const gifts = useRoomGiftActions(
@@ -290,16 +319,35 @@ function RoomOverlay({
     [chatActions, gifts],
   );
   const active = useRoomActive(services.covered);
-  const toasts = useToastCaller();
   const passThrough = useOverlayPassThrough(page.chat);
   const panelBottom = usePkPanelBottom(page.player);
+  const scene = useValue(page.layout.scene);
+  const inset = useValue(page.layout.overlayInset);
+  const config = useValue(services.chat.appConfig.config);
+  const host = page.chat.host;
+  const openRankSheet = () => {
+    const store = page.services.get(ContributionRankKey);
+    void host.showRoomSheet(
+      () => (
+        <ContributionRankSheet
+          store={store}
+          actions={{
+            close: () => host.closeRoomSheet(),
+            openUserCard: actions.openUserCard,
+            openGiftPanel: () => gifts.openGiftPanel(),
+          }}
+          toast={(text) => showToast(toasts, text)}
+        />
+      ),
+      { backgroundColour: colours.transparent, scrollControlled: true },
+    );
+  };
   return (
     <RoomChatLayers
       controllers={page.chat}
       actions={actions}
       services={chatServices}
       headerSize={size}
-      footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
       aboveChat={
         <WelcomeBannerView
           welcomes={page.session.poller.welcomes}
@@ -307,10 +355,31 @@ function RoomOverlay({
           active={active}
         />
       }
+      insetBottom={inset.bottom}
+      bar={
+        <RoomBottomBar
+          mode={scene === RoomScene.game ? BottomBarMode.game : BottomBarMode.watch}
+          barrageSize={page.chat.chat.barrageSize}
+          studioGame={configSwitch(config, ConfigSwitch.studioGame)}
+          actions={{
+            cycleBarrageSize: () => cycleBarrageSize(page.chat.chat),
+            openChatInput: () => actions.openChatInput(null),
+            openOptionsSheet: pageActions.openOptionsSheet,
+            openGamePanel: pageActions.openGamePanel,
+            openGiftPanel: () => gifts.openGiftPanel(),
+          }}
+        />
+      }
       passThrough={passThrough}
       chatBelow={panelBottom}
     >
       <RoomHeader controllers={page.chat} actions={actions} />
+      <div
+        className={styles.header}
+        style={{ top: padding.top + size, height: RANK_ROW_HEIGHT, paddingLeft: RANK_ROW_INDENT }}
+      >
+        <ContributionEntrance source={page.session.poller} onTap={openRankSheet} />
+      </div>
       <RoomActivityLayers
         page={page}
         services={services}
@@ -319,6 +388,35 @@ function RoomOverlay({
         toast={(text) => showToast(toasts, text)}
       />
     </RoomChatLayers>
+  );
+}
+
+/** Its child only while the room is watched, not in a game. */
+function WatchSceneOnly({ layout, children }: { layout: RoomLayoutState; children: ReactNode }) {
+  return useValue(layout.scene) === RoomScene.watch ? children : null;
+}
+
+/** The game panel while a game is open, over the room's effects. */
+function RoomGameLayer({
+  page,
+  services,
+  closeGame,
+}: {
+  page: RoomPage;
+  services: LiveWatchServices;
+  closeGame: () => void;
+}) {
+  const toasts = useToastCaller();
+  const scene = useValue(page.layout.scene);
+  if (scene !== RoomScene.game) return null;
+  return (
+    <GamePanel
+      api={services.session.api}
+      vid={page.session.vid}
+      setBottomSpace={(space) => page.layout.setGamePanelHeight(space)}
+      requestClose={closeGame}
+      toast={(text) => showToast(toasts, text)}
+    />
   );
 }
 
@@ -412,6 +510,59 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   }, [info.vid]);
   const close = useCallback(() => services.close(), [services]);
   const current = page?.session.vid === info.vid ? page : null;
+  const [zoomReset, setZoomReset] = useState(0);
+  const resetZoom = () => setZoomReset((count) => count + 1);
+  const enterVideoAdjustMode = () => {
+    setAdjustMode(true);
+    setOverlayPage(1);
+  };
+  const openOptionsSheet = () => {
+    if (current === null) return;
+    const host = current.chat.host;
+    const list = current.services.get(RoomOptionListKey);
+    void host.showRoomSheet(
+      () => (
+        <RoomOptionsSheet
+          list={list}
+          actions={{
+            videoAdjust: () => {
+              host.closeRoomSheet();
+              enterVideoAdjustMode();
+            },
+            toggleAutoPip: (on) => services.deviceSettings.setSeamlessPip(on),
+            moreLive: () => {
+              host.closeRoomSheet();
+              drawer.show();
+            },
+          }}
+        />
+      ),
+      { backgroundColour: colours.transparent },
+    );
+  };
+  const pageActions = {
+    openOptionsSheet,
+    openGamePanel: () => {
+      current?.layout.openGamePanel();
+      resetZoom();
+    },
+  };
+  const closeGame = () => {
+    if (current === null) return;
+    void confirmExitGame(current.chat.host, () => {
+      current.layout.closeGamePanel();
+      resetZoom();
+    });
+  };
+  const leftDrag = {
+    recognizer: drawer.recognizer,
+    move: (dx: number) => drawer.drag(dx),
+    end: (velocityX: number) => {
+      // A drag that pulls the drawer in far enough is the drawer's; a shorter quick flick opens the options.
+      drawer.release();
+      if (!drawer.open.value && opensOptionsSheet(velocityX, overlayPage, adjustMode)) openOptionsSheet();
+    },
+  };
   return (
     <div className={styles.layer} data-testid="live-room" data-entered-from-root={enteredFromRoot}>
       <RoomPipSwitch
@@ -423,6 +574,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
             cover={cover}
             adjustMode={adjustMode && !pip}
             pkLayout={pkPicture}
+            zoomReset={zoomReset}
             onDone={() => {
               // Back on the overlay's first page.
               setAdjustMode(false);
@@ -456,22 +608,26 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                   drawerOpen={drawer.open}
                   overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
-                  leftDrag={{
-                    recognizer: drawer.recognizer,
-                    move: (dx) => drawer.drag(dx),
-                    end: () => drawer.release(),
-                  }}
+                  leftDrag={leftDrag}
                 >
-                  <RoomOverlay page={current} services={services} enterRoom={enterRoom} />
-                  <MoreLivesDrawer
-                    controller={drawer}
-                    lives={services.liveLists.liveList}
-                    vid={info.vid}
-                    onEnter={enterRoom}
+                  <RoomOverlay
+                    page={current}
+                    services={services}
+                    enterRoom={enterRoom}
+                    pageActions={pageActions}
                   />
+                  <WatchSceneOnly layout={current.layout}>
+                    <MoreLivesDrawer
+                      controller={drawer}
+                      lives={services.liveLists.liveList}
+                      vid={info.vid}
+                      onEnter={enterRoom}
+                    />
+                  </WatchSceneOnly>
                 </RoomOverlayPager>
               )}
               <RoomGiftEffects />
+              <RoomGameLayer page={current} services={services} closeGame={closeGame} />
               <RoomBackButton onBack={close} />
               <LiveEndedOverlay
                 liveEnded={current.session.poller.liveEnded.promise}

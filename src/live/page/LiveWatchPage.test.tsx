@@ -44,7 +44,14 @@ function appServices() {
       loadLiveFeed: async () => {},
     },
     players: new PreviewPlayerPool(() => new FakeLivePlayerKit()),
-    seamlessPip,
+    deviceSettings: {
+      seamlessPip,
+      load: Promise.resolve(),
+      pipAvailable: Promise.resolve(true),
+      setSeamlessPip: (on: boolean) => {
+        seamlessPip.value = on;
+      },
+    },
     clock: { now: async () => Date.now() },
     users: { getUser: (name: string) => new UserProfile({ name }) },
     gifts: {

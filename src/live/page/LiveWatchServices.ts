@@ -25,8 +25,13 @@ export interface LiveWatchServices {
   };
   /** The app's pool of players: the room takes the very player a card started. */
   readonly players: RoomPlayerPool;
-  /** The seamless picture-in-picture switch. */
-  readonly seamlessPip: ValueNotifier<boolean>;
+  /** The device settings: the seamless picture-in-picture switch, once read, where the device can. */
+  readonly deviceSettings: {
+    readonly load: Promise<void>;
+    readonly pipAvailable: Promise<boolean>;
+    readonly seamlessPip: ValueNotifier<boolean>;
+    setSeamlessPip(enabled: boolean): void;
+  };
   /** True while another page covers the room (no greetings are shown then); never, unless given. */
   readonly covered?: ValueNotifier<boolean>;
   /** The app's user cache: the cached profile, else fetched. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { overlayPageAfterSwipe, type RoomPanelDragRecognizer } from './roomPageRules';
+import { keptMoves, overlayPageAfterSwipe, type RoomPanelDragRecognizer, velocityOf } from './roomPageRules';
 
 /** The move to a page: 200 ms on the standard ease-in-out. */
 const SETTLE = 'transform 200ms cubic-bezier(0.42, 0, 0.58, 1)';
@@ -13,7 +13,12 @@ export interface OverlayPagerProps {
   readonly page: number;
   readonly onPageChange: (page: number) => void;
   /** The more-lives drawer's drags on the first page, as its recognizer takes them. */
-  readonly leftDrag?: { recognizer: RoomPanelDragRecognizer; move(dx: number): void; end(): void };
+  readonly leftDrag?: {
+    recognizer: RoomPanelDragRecognizer;
+    move(dx: number): void;
+    /** The drag's speed when it ends, px/s. */
+    end(velocityX: number): void;
+  };
   /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
   readonly passThrough?: boolean;
 }
@@ -32,6 +37,8 @@ export function OverlayPager({
   const box = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ id: number; x: number; y: number; taken: boolean; toDrawer: boolean } | null>(null);
+  /** The drag's last moves, for its speed when it ends. */
+  const samples = useRef<{ x: number; t: number }[]>([]);
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -66,6 +73,7 @@ export function OverlayPager({
       }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
+        samples.current = [{ x: event.clientX, t: event.timeStamp }];
         start.current = {
           id: event.pointerId,
           x: event.clientX,
@@ -79,6 +87,7 @@ export function OverlayPager({
         if (!from || from.id !== event.pointerId) return;
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
+        samples.current = keptMoves([...samples.current, { x: event.clientX, t: event.timeStamp }]);
         if (!from.taken) {
           if (Math.abs(dx) < SLOP || Math.abs(dx) < Math.abs(dy)) return;
           from.taken = true;
@@ -95,11 +104,11 @@ export function OverlayPager({
         const from = start.current;
         start.current = null;
         if (!from?.taken || from.id !== event.pointerId) return;
-        if (from.toDrawer) leftDrag?.end();
+        if (from.toDrawer) leftDrag?.end(velocityOf(samples.current, event.clientX, event.timeStamp));
         else release(event.clientX - from.x);
       }}
       onPointerCancel={() => {
-        if (start.current?.toDrawer) leftDrag?.end();
+        if (start.current?.toDrawer) leftDrag?.end(0);
         start.current = null;
         setDrag(null);
       }}

@@ -45,6 +45,34 @@ export class RoomLayoutState {
     else restoreBarrageSize(this.chat);
   }
 
+  /** A game panel opens: the game scene, and the chat made small. */
+  openGamePanel(): void {
+    if (this.disposed) return;
+    this.scene.value = RoomScene.game;
+    setBarrageSize(this.chat, BarrageSize.mini);
+  }
+
+  /**
+   * The panel's height; the overlay keeps that much free below it, and so does the video while the side
+   * panels' flag is clear.
+   */
+  setGamePanelHeight(height: number): void {
+    if (this.disposed) return;
+    this.gamePanelHeight = height;
+    this.overlayInset.value = { ...this.overlayInset.value, bottom: height };
+    if (!this.sidePanelFlag.value) this.videoPadding.value = { ...this.videoPadding.value, bottom: height };
+  }
+
+  /** The game is left: back to watching, nothing kept free below, the chat at its last visible size. */
+  closeGamePanel(): void {
+    if (this.disposed) return;
+    this.scene.value = RoomScene.watch;
+    this.gamePanelHeight = 0;
+    this.overlayInset.value = { ...this.overlayInset.value, bottom: 0 };
+    this.videoPadding.value = { ...this.videoPadding.value, bottom: 0 };
+    restoreBarrageSize(this.chat);
+  }
+
   /**
    * The PK panel's rectangles assume the picture fills the page: its padding goes while two anchors show.
    * The chat gets small unless the viewer hid it.

@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../core/util/Notifier';
 import { type PlayerOwner, type PreviewPlayer, playerOwner } from '../../media';
 import type { PipVideoSource } from '../../platform/pip';
 import { videoTexture } from '../../platform/video';
-import { RoomVideoLayoutState } from '../room/entry/VideoLayout';
+import { RoomVideoLayoutState, type VideoLayout, VideoLayoutKind } from '../room/entry/VideoLayout';
 import type { AutoPipArming } from './roomLocks';
 
 /** The page kind of the room's hold on a player: the feed's card, another kind, shares it. */
@@ -30,6 +30,16 @@ function videoOf(player: PreviewPlayer | null): PipVideoSource {
 }
 
 /**
+ * Whether the picture may be zoomed: a horizontal room never, a vertical one once the stream tells its
+ * plain live layout (not while two anchors show); null until a vertical room's layout is known.
+ */
+export function videoAdjustOf(layout: VideoLayout | null, horizontal: boolean): boolean | null {
+  if (horizontal) return false;
+  if (layout === null) return null;
+  return layout.kind === VideoLayoutKind.live;
+}
+
+/**
  * The room's player: the pooled player of the room (the very one a feed card started), its layout
  * messages, whether it shows a picture yet, and automatic picture-in-picture following the setting.
  */
@@ -38,6 +48,12 @@ export class RoomPlayerController {
   readonly videoLayout = new RoomVideoLayoutState(false);
   /** The first frame came (the cover gives way to the video). */
   readonly hasPicture = new ValueNotifier(false);
+  /** Whether "画面微调" is offered (`videoAdjustOf`). */
+  readonly videoAdjust: ValueNotifier<boolean | null>;
+  private readonly onLayout = () => {
+    this.videoAdjust.value = videoAdjustOf(this.videoLayout.layout.value, this.horizontal);
+  };
+  private readonly horizontal: boolean;
   private readonly owner = playerOwner(ROOM_PAGE_KIND);
   private readonly subscription: Subscription | null;
   private readonly pipTurn;
@@ -47,11 +63,14 @@ export class RoomPlayerController {
 
   constructor(
     private readonly deps: RoomPlayerDeps,
-    info: { readonly vid: string; readonly playUrl: string },
+    info: { readonly vid: string; readonly playUrl: string; readonly horizontal?: boolean },
     /** Stop the stream on dispose: a room entered from the root leaves nothing playing behind. */
     private readonly stopOnDispose: boolean,
   ) {
     this.debugLog = deps.debugLog ?? console.debug;
+    this.horizontal = info.horizontal ?? false;
+    this.videoAdjust = new ValueNotifier(videoAdjustOf(null, this.horizontal));
+    this.videoLayout.layout.addListener(this.onLayout);
     const player =
       info.playUrl === '' ? null : deps.pool.acquirePreviewPlayer(this.owner, info.vid, info.playUrl);
     this.player = player;
@@ -87,7 +106,9 @@ export class RoomPlayerController {
     }
     this.deps.pool.releasePreviewPlayer(this.owner, player);
     this.subscription?.cancel();
+    this.videoLayout.layout.removeListener(this.onLayout);
     this.videoLayout.dispose();
+    this.videoAdjust.dispose();
     this.hasPicture.dispose();
   }
 

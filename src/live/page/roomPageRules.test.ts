@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type DragMove,
   dealRecommended,
   drawerOpenAfterRelease,
+  keptMoves,
   moreLivesReloadDue,
   opensOptionsSheet,
   overlayBottomSpace,
   overlayPageAfterSwipe,
   RoomPanelDragRecognizer,
   recommendedLives,
+  velocityOf,
 } from './roomPageRules';
 
 describe('room page rules', () => {
@@ -82,5 +85,55 @@ describe('room page rules', () => {
     [true, { start: false, dx: 3 }, true],
   ])('the drawer open %s takes %j: %s', (open, event, accepts) => {
     expect(new RoomPanelDragRecognizer(open).accepts(event)).toBe(accepts);
+  });
+});
+
+describe("a drag's end speed", () => {
+  it.each([
+    [
+      '60 px in 60 ms to the left',
+      [
+        [300, 0],
+        [280, 20],
+        [260, 40],
+        [240, 60],
+      ],
+      [240, 90],
+      -1000,
+    ],
+    [
+      'moves older than the window left out',
+      [
+        [400, 0],
+        [300, 500],
+        [290, 550],
+        [280, 600],
+      ],
+      [280, 640],
+      -200,
+    ],
+    [
+      'two slow frames still a speed',
+      [
+        [300, 0],
+        [200, 400],
+      ],
+      [200, 450],
+      -250,
+    ],
+    [
+      'a lift where the finger moved on',
+      [
+        [300, 0],
+        [290, 50],
+      ],
+      [250, 100],
+      -500,
+    ],
+    ['a finger that never moved', [[300, 0]], [300, 40], 0],
+  ] as const)('%s', (_name, moves, [x, t], speed) => {
+    let kept: DragMove[] = [];
+    for (const [mx, mt] of moves) kept = keptMoves([...kept, { x: mx, t: mt }]);
+    expect(velocityOf(kept, x, t)).toBeCloseTo(speed, 6);
   });
 });

@@ -9,6 +9,36 @@ export function overlayBottomSpace(insetBottom: number, safeBottom: number): num
   return insetBottom > 0 ? insetBottom + 5 + BOTTOM_BAR_HEIGHT : safeBottom + BOTTOM_BAR_HEIGHT;
 }
 
+/** One move of a drag: where the finger was, when (ms). */
+export interface DragMove {
+  readonly x: number;
+  readonly t: number;
+}
+
+/** The moves a drag's end speed is measured over. */
+export const VELOCITY_WINDOW_MS = 100;
+
+/** The moves of the last window, and never fewer than the last two: slow frames still give a speed. */
+export function keptMoves(moves: readonly DragMove[]): DragMove[] {
+  const last = moves[moves.length - 1];
+  if (!last) return [];
+  const recent = moves.filter((move) => last.t - move.t <= VELOCITY_WINDOW_MS);
+  return recent.length >= 2 ? recent : moves.slice(-2);
+}
+
+/**
+ * Pixels per second over the kept moves; the lift counts only where the finger moved since the last one
+ * (a finger lifts where it stopped, and a late lift is no slower flick).
+ */
+export function velocityOf(moves: readonly DragMove[], x: number, t: number): number {
+  const first = moves[0];
+  const moved = moves[moves.length - 1];
+  if (!first || !moved) return 0;
+  const last = x !== moved.x ? { x, t } : moved;
+  if (last.t - first.t <= 0) return 0;
+  return ((last.x - first.x) / (last.t - first.t)) * 1000;
+}
+
 /** The velocity at or below which a drag opens the options sheet. */
 export const OPTIONS_SHEET_VELOCITY = -200;
 

@@ -53,6 +53,11 @@ export class MoreLivesDrawerController {
     if (!this.disposed) this.settle(false);
   }
 
+  /** Slides in ("更多直播"), reloading a list older than a minute. */
+  show(): void {
+    if (!this.disposed) this.settle(true);
+  }
+
   /** The list was loaded (the drawer's own load-more or refresh). */
   noteLoaded(): void {
     this.lastLoadAt = this.now();

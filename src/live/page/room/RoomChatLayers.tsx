@@ -24,6 +24,7 @@ import type { ChatLineActions } from '../chat/ChatLines';
 import { ChatListView } from '../chat/ChatListView';
 import { PLAIN_CHAT_HINT } from '../input/ChatInputController';
 import { CHAT_INPUT_HEIGHT, ChatInputPanel } from '../input/ChatInputPanel';
+import { overlayBottomSpace } from '../roomPageRules';
 import { openUserCardFromPk } from '../sheets/openUserCard';
 import { openWebSheet, type RoomLinkDecision, type RoomWebLinks } from '../sheets/openWebSheet';
 import { mentionUser, openChatInputFor, RoomSheetLayer } from '../sheets/RoomSheetHost';
@@ -53,8 +54,7 @@ export interface RoomChatActions {
 
 /** The header's first row height, and the two rows under it (rank entry, side panel). */
 const headerRows = (headerSize: number) => headerSize + 30 + 64;
-/** The bar at the foot (its plain entry) and the width the right side keeps. */
-const FOOT = 55;
+/** The width the right side keeps. */
 const RIGHT_SIDE = 130;
 
 /** The chat's controllers of a session, made with it and released with it. */
@@ -151,10 +151,16 @@ export function RoomChatLayers({
   headerSize,
   footEnd,
   aboveChat,
+  bar,
+  insetBottom = 0,
   passThrough = false,
   chatBelow = null,
   children,
 }: {
+  /** The room's bottom bar in place of the plain entry, at the top of the foot's area. */
+  bar?: ReactNode;
+  /** The space a game panel keeps free under the foot. */
+  insetBottom?: number;
   controllers: RoomChatControllers;
   /** Only the room's pieces take taps; its empty areas let them through (to the PK panel). */
   passThrough?: boolean;
@@ -177,7 +183,7 @@ export function RoomChatLayers({
   const { input } = controllers;
   const open = useNotifier(input, (state) => state.isOpen);
   const top = padding.top + headerRows(headerSize);
-  const foot = padding.bottom + FOOT;
+  const foot = overlayBottomSpace(insetBottom, padding.bottom);
   const chatArea = open
     ? { top, left: 0, right: 10, bottom: keyboard + scale(CHAT_INPUT_HEIGHT) }
     : { top: Math.max(top, chatBelow ?? 0), left: 0, right: RIGHT_SIDE, bottom: foot };
@@ -200,7 +206,11 @@ export function RoomChatLayers({
           />
         </div>
         {aboveChat}
-        {open ? null : (
+        {open ? null : bar !== undefined ? (
+          <div className={styles.bar} style={{ height: foot }}>
+            {bar}
+          </div>
+        ) : (
           <div
             className={styles.foot}
             style={{ height: foot, padding: `0 ${scale(8)}px ${padding.bottom}px` }}

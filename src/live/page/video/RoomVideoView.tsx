@@ -43,6 +43,8 @@ export interface RoomVideoViewProps {
   readonly onDone: () => void;
   /** Two anchors fill the picture: the zoom is kept aside and reset, and put back after. */
   readonly pkLayout?: boolean;
+  /** A new value resets the zoom (a game opened or closed). */
+  readonly zoomReset?: number;
 }
 
 /**
@@ -57,6 +59,7 @@ export function RoomVideoView({
   adjustMode,
   onDone,
   pkLayout = false,
+  zoomReset = 0,
 }: RoomVideoViewProps) {
   const scale = useScaleToDesign();
   const texture = useTexture(player);
@@ -70,6 +73,13 @@ export function RoomVideoView({
     const restore = kept.current.matrix;
     kept.current = { pk: pkLayout, matrix: pkLayout ? matrix : IDENTITY };
     setMatrix(pkLayout ? IDENTITY : restore);
+  }
+
+  const resetSeen = useRef(zoomReset);
+  if (resetSeen.current !== zoomReset) {
+    resetSeen.current = zoomReset;
+    kept.current = { pk: kept.current.pk, matrix: IDENTITY };
+    if (matrix !== IDENTITY) setMatrix(IDENTITY);
   }
 
   useEffect(() => {
@@ -111,6 +121,7 @@ export function RoomVideoView({
     <div
       data-testid="room-video"
       data-video-shown={shown}
+      data-zoom={matrix[0]}
       style={{
         position: 'absolute',
         inset: 0,
@@ -120,6 +131,8 @@ export function RoomVideoView({
       onPointerDown={
         adjustMode
           ? (event) => {
+              // A press on "完成" stays the button's: captured here, its click would be the picture's.
+              if ((event.target as Element).closest('button')) return;
               event.currentTarget.setPointerCapture(event.pointerId);
               pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
             }

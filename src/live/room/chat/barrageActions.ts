@@ -26,7 +26,25 @@ const CYCLE: Readonly<Record<BarrageSize, BarrageSize>> = {
   [BarrageSize.large]: BarrageSize.small,
 };
 
+/** The size after `size` on the barrage button: the visible sizes go round, hide and mini toggle. */
+export function nextBarrageSize(size: BarrageSize): BarrageSize {
+  return CYCLE[size];
+}
+
+const LETTERS: Readonly<Record<BarrageSize, string>> = {
+  [BarrageSize.hide]: '隐',
+  [BarrageSize.mini]: '显',
+  [BarrageSize.small]: '小',
+  [BarrageSize.middle]: '中',
+  [BarrageSize.large]: '大',
+};
+
+/** The letter the barrage button shows for a size. */
+export function barrageSizeLetter(size: BarrageSize): string {
+  return LETTERS[size];
+}
+
 /** The barrage button's step. */
 export function cycleBarrageSize(holder: BarrageHolder): void {
-  setBarrageSize(holder, CYCLE[holder.barrageSize.value]);
+  setBarrageSize(holder, nextBarrageSize(holder.barrageSize.value));
 }
