@@ -1,7 +1,8 @@
 // What the benches that drive the built app share: serving a build, pointing it at an in-process stand-in,
-// and a session of a seeded user.
+// a session of a seeded user, the stand-in's control, the page's heap.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Browser, CDPSession } from 'playwright-core';
 import { preview } from 'vite';
 import { clientConfig } from '../service/clientConfig';
 import type { RunningStandIn } from '../service/standin';
@@ -40,4 +41,34 @@ export async function issueSession(standIn: RunningStandIn, userId: string): Pro
     body: JSON.stringify({ userId }),
   });
   return ((await issued.json()) as { token: string }).token;
+}
+
+/** The page's used heap after a forced collection. */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** A POST to the stand-in's control listener; a refusal throws. */
+export async function post(controlUrl: string, path: string, data: unknown): Promise<void> {
+  const response = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A phone-size page signed in as `user` (the session in the app's stored record), with its CDP session. */
+export async function signedInPage(browser: Browser, standIn: RunningStandIn, user: string) {
+  const token = await issueSession(standIn, user);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const record = JSON.stringify(JSON.stringify({ name: user, token }));
+  await context.addInitScript({ content: `localStorage.setItem('authToken', ${JSON.stringify(record)});` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
 }

@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { standInSettings } from '../service/settings';
 import { startStandIn } from '../service/standin';
-import { issueSession, pointBuildAt, ROOT, serve } from './appBuild';
+import { pointBuildAt, post, ROOT, serve, signedInPage, usedHeap, wait } from './appBuild';
 import { againstGoal, percentile } from './stats';
 
 const SEEDED_USER = '10000004';
@@ -36,23 +36,6 @@ const SAMPLER = `(() => {
   };
   requestAnimationFrame(step);
 })()`;
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-async function post(controlUrl: string, path: string, data: unknown): Promise<void> {
-  const response = await fetch(`${controlUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One run in a fresh room: fill it, flood it, and measure. */
 async function floodRun(page: Page, cdp: CDPSession, controlUrl: string, appBase: string, rate: number) {
@@ -92,12 +75,7 @@ export async function benchChat(): Promise<void> {
     await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     await pointBuildAt(outDir, standIn);
     app = await serve(outDir, ROOT);
-    const token = await issueSession(standIn, SEEDED_USER);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    const record = JSON.stringify(JSON.stringify({ name: SEEDED_USER, token }));
-    await context.addInitScript({ content: `localStorage.setItem('authToken', ${JSON.stringify(record)});` });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { context, page, cdp } = await signedInPage(browser, standIn, SEEDED_USER);
     console.log(
       `Room chat at ${FILL_PER_SECOND * FILL_SECONDS} lines (kept to 888), then ${FLOOD_PER_SECOND} lines/s for ` +
         `${FLOOD_SECONDS} s (built app, Chromium 390×844):`,

@@ -2,6 +2,7 @@
 // figures are printed beside their goals, never asserted.
 import { benchChat } from './chat';
 import { benchFirstLoad } from './firstLoad';
+import { benchGifts } from './gifts';
 import { benchHomeFeed } from './homeFeed';
 import { benchLiveRoom } from './liveRoom';
 import { benchMedia } from './media';
@@ -18,6 +19,7 @@ const sections: readonly (readonly [string, () => Promise<void>])[] = [
   ['Uploads', benchUpload],
   ['Home feed', benchHomeFeed],
   ['Live room', benchLiveRoom],
+  ['Gifts', benchGifts],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

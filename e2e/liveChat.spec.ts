@@ -2,7 +2,7 @@
 // lines, a refused one, replies; entries in the chat and the viewer strip; user cards from a name, an
 // avatar and the capsule, a hidden sender's card.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import { control, controlUrl, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
 
 const VID = 'live-003';
 
@@ -50,21 +50,6 @@ async function openEntry(page: Page): Promise<void> {
   await expect(chatInput(page)).toBeFocused();
 }
 
-/** A screenshot once the lines and avatars have grown in and the sheets have risen. */
-async function still(page: Page, name: string): Promise<void> {
-  // Loops (a spinner) never end; only the growing and rising ones are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await settledScreenshot(page, name);
-}
-
 /** A name in a chat line, as the viewer taps it. */
 const nameIn = (row: Locator, name: string) => row.locator('[data-user-name]', { hasText: name }).first();
 
@@ -83,7 +68,7 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
     comments: [{ nm: '10000006', nk: '晨光微暖', lvl: 48, fgt: 1, bgi: 2, ct: '新来的一句' }],
   });
   await expect(newest(page)).toContainText('新来的一句');
-  await still(page, 'live-chat');
+  await stillScreenshot(page, 'live-chat');
 
   // Scrolled up, what is read stays put; lines below it bring "查看新消息", which goes to the newest.
   const list = page.getByTestId('chat-scroller');
@@ -106,7 +91,7 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
 
   // One's own line: shown at once, once, and posted as the signed-in user.
   await openEntry(page);
-  await still(page, 'live-chat-input');
+  await stillScreenshot(page, 'live-chat-input');
   await send(page, '大家好');
   await expect(newest(page)).toContainText('大家好');
   await expect(chatInput(page)).toHaveCount(0);
@@ -203,7 +188,7 @@ test('cards: a sender’s name, follow, profile and mention; a viewer’s avatar
   await expect(card(page).getByTestId('card-id')).toContainText('ID 10000008');
   await expect(card(page).getByTestId('card-counts')).toContainText('粉丝');
   await expect(card(page).locator('[data-badge]').first()).toBeVisible();
-  await still(page, 'live-chat-card');
+  await stillScreenshot(page, 'live-chat-card');
 
   const followed = page.waitForRequest((request) => request.url().endsWith('/social/follow'));
   await card(page).getByRole('button', { name: '关注' }).click();

@@ -48,6 +48,20 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
+/** A screenshot once the rows have grown in and the sheets have risen; endless loops (a spinner) aside. */
+export async function stillScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await settledScreenshot(page, name);
+}
+
 /** A fault of one API path of the stand-in (see `registerFaultControl` in service/api.ts). */
 export interface PathFaultRequest {
   readonly host: 'gw' | 'appgw' | 'ovani' | 'message' | 'log' | 'pay';

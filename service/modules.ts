@@ -4,6 +4,7 @@ import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
 import { episodesModule } from './modules/episodes';
+import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
 import { initModule } from './modules/init';
 import { liveModule } from './modules/live';
@@ -11,6 +12,7 @@ import { logSinkModule } from './modules/logSink';
 import { mediaModule } from './modules/media';
 import { messageModule } from './modules/message';
 import { mineModule } from './modules/mine';
+import { pkModule } from './modules/pk';
 import { replayModule } from './modules/replay';
 import { roadModule } from './modules/road';
 import { roomModule } from './modules/room';
@@ -30,6 +32,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   callModule,
   cdnModule,
   episodesModule,
+  giftModule,
   h5Module,
   initModule,
   liveModule,
@@ -37,6 +40,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   mediaModule,
   messageModule,
   mineModule,
+  pkModule,
   replayModule,
   roadModule,
   roomModule,

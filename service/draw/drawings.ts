@@ -1,6 +1,8 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
+import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
+import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
 import { SEARCH_DRAWINGS } from './searchDrawings';
@@ -579,6 +581,8 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...SEARCH_DRAWINGS,
   ...HOME_DRAWINGS,
   ...TANDEM_DRAWINGS,
+  ...GIFT_DRAWINGS,
+  ...PK_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

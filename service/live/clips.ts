@@ -4,6 +4,8 @@ import type { ClipSegment } from './playlist';
 export interface LiveClips {
   readonly portrait: readonly ClipSegment[];
   readonly landscape: readonly ClipSegment[];
+  /** The two anchors of a PK side by side, own on the left. */
+  readonly pk: readonly ClipSegment[];
 }
 
 /** The segments of a generated HLS clip, as its own playlist lists them, addressed on the stand-in's CDN. */
@@ -29,7 +31,11 @@ export function readClip(folder: string, controlUrl: string): ClipSegment[] {
   return clipSegments(playlist, folder, controlUrl);
 }
 
-/** The media generator's portrait and landscape clips, each room's stream looping one of them. */
+/** The media generator's portrait and landscape clips, each room's stream looping one of them, and the PK's. */
 export function readLiveClips(controlUrl: string): LiveClips {
-  return { portrait: readClip('hls/portrait', controlUrl), landscape: readClip('hls/landscape', controlUrl) };
+  return {
+    portrait: readClip('hls/portrait', controlUrl),
+    landscape: readClip('hls/landscape', controlUrl),
+    pk: readClip('hls/pk', controlUrl),
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { livePlaylist } from './playlist';
+import { livePlaylist, roomStream } from './playlist';
 
 // A clip of three segments: 2 s, 2 s, 1 s (a loop of 5 s).
 const segments = [
@@ -77,5 +77,105 @@ describe('the layout tag', () => {
     const text = livePlaylist({ segments, startedAt: 0, endedAt: null, now: 12_000, layout });
     expect(text).toContain('#EXT-X-MEDIA-SEQUENCE:3\n');
     expect(text).toContain('#EXT-X-PROGRAM-DATE-TIME:1970-01-01T00:00:05.000Z');
+  });
+});
+
+describe('a room stream that changes its picture', () => {
+  const pk = [
+    { uri: 'http://cdn.test/p0.ts', durationS: 2 },
+    { uri: 'http://cdn.test/p1.ts', durationS: 2 },
+  ];
+  const message = (name: string) => ({ name });
+  const change = (at: number, picture: 'own' | 'pk', id: string) => ({
+    at,
+    picture,
+    id,
+    message: message(id),
+  });
+  const clipOf = (picture: 'own' | 'pk') => (picture === 'pk' ? pk : segments);
+  const playlistAt = (now: number, changes: ReturnType<typeof change>[]) => {
+    const stream = roomStream({ picture: 'own', segments, startedAt: 0 }, changes, clipOf, now);
+    const text = livePlaylist({ segments, startedAt: 0, endedAt: null, now, later: stream.later });
+    return { ...parsed(text), layout: stream.layout };
+  };
+
+  it.each([
+    // Asked 21 s in, while segment 12 (an s0, from 20 s) is being made: the PK starts with that segment.
+    [
+      'the PK picture after a discontinuity',
+      25_000,
+      [change(21_000, 'pk', 'a')],
+      10,
+      3,
+      's1 s2 |p0 p1',
+      'a',
+      20_000,
+    ],
+    [
+      'the own picture again, each loop and each picture after a discontinuity',
+      30_000,
+      [change(21_000, 'pk', 'a'), change(26_500, 'own', 'b')],
+      13,
+      4,
+      'p1 |p0 |s0 s1',
+      'b',
+      26_000,
+    ],
+    [
+      'a layout alone: the picture stays, its date is when asked',
+      25_000,
+      [change(21_000, 'own', 'c')],
+      11,
+      3,
+      's2 |s0 s1 s2',
+      'c',
+      21_000,
+    ],
+    [
+      'a picture asked before the last one started takes its place',
+      25_000,
+      [change(21_000, 'pk', 'a'), change(21_500, 'own', 'b')],
+      11,
+      3,
+      's2 |s0 s1 s2',
+      'b',
+      20_000,
+    ],
+    [
+      'a change not yet asked does nothing',
+      20_500,
+      [change(21_000, 'pk', 'a')],
+      8,
+      2,
+      's2 |s0 s1 s2',
+      null,
+      null,
+    ],
+  ])('%s', (_label, now, changes, sequence, discontinuitySequence, files, layoutId, since) => {
+    const seen = playlistAt(now, changes);
+    expect(seen).toMatchObject({ sequence, discontinuitySequence, segments: files });
+    expect(seen.layout === null ? null : [seen.layout.id, seen.layout.since]).toEqual(
+      layoutId === null ? null : [layoutId, since],
+    );
+  });
+
+  it('dates the window across pictures: 25 s in, segment 10 of the first loop starts at 17 s', () => {
+    const stream = roomStream(
+      { picture: 'own', segments, startedAt: 0 },
+      [change(21_000, 'pk', 'a')],
+      clipOf,
+      25_000,
+    );
+    const layout = stream.layout ?? undefined;
+    const text = livePlaylist({
+      segments,
+      startedAt: 0,
+      endedAt: null,
+      now: 25_000,
+      later: stream.later,
+      layout,
+    });
+    expect(text).toContain('#EXT-X-PROGRAM-DATE-TIME:1970-01-01T00:00:17.000Z');
+    expect(text).toContain('START-DATE="1970-01-01T00:00:20.000Z"');
   });
 });

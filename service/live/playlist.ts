@@ -18,6 +18,17 @@ export interface LiveWindow {
   readonly windowSize?: number;
   /** The room's current picture layout, listed in every window as a date-range tag. */
   readonly layout?: PlaylistLayout;
+  /** Pictures that followed the first one, in order (`roomStream` works them out). */
+  readonly later?: readonly ClipPeriod[];
+}
+
+/** A stretch of the stream that loops another clip, from one of its segment boundaries on. */
+export interface ClipPeriod {
+  readonly segments: readonly ClipSegment[];
+  /** When its first segment starts, epoch ms. */
+  readonly since: number;
+  /** The stream's number of its first segment. */
+  readonly firstIndex: number;
 }
 
 /** One layout of the picture: a new layout takes a new id. */
@@ -60,18 +71,49 @@ function segmentsDone(segments: readonly ClipSegment[], elapsedS: number): numbe
   return done;
 }
 
+/** Multiples of `count` in [low, high]. */
+function multiples(count: number, low: number, high: number): number {
+  return high < low ? 0 : Math.floor(high / count) - Math.floor((low - 1) / count);
+}
+
+/** The period that segment `index` of the stream belongs to: the last one starting at or before it. */
+function periodOf(periods: readonly ClipPeriod[], index: number): ClipPeriod {
+  let found = periods[0] as ClipPeriod;
+  for (const period of periods) if (period.firstIndex <= index) found = period;
+  return found;
+}
+
+/** Segments of the stream done by `until` (whole ones), and the index the window of `size` ends at. */
+function streamDone(periods: readonly ClipPeriod[], until: number, size: number): number {
+  let current = periods[0] as ClipPeriod;
+  for (const period of periods) if (period.since <= until) current = period;
+  const done =
+    current.firstIndex + segmentsDone(current.segments, Math.max(0, (until - current.since) / 1000));
+  return Math.max(size, done);
+}
+
 export function livePlaylist(window: LiveWindow): string {
   const { segments } = window;
   if (segments.length === 0) throw new Error('a live clip needs segments');
+  const periods: readonly ClipPeriod[] = [
+    { segments, since: window.startedAt, firstIndex: 0 },
+    ...(window.later ?? []).filter((period) => period.segments.length > 0),
+  ];
   const size = window.windowSize ?? 4;
   const until = window.endedAt ?? window.now;
-  const elapsedS = Math.max(0, (until - window.startedAt) / 1000);
-  const end = Math.max(size, segmentsDone(segments, elapsedS));
+  const end = streamDone(periods, until, size);
   const first = end - size;
-  const count = segments.length;
-  // Each loop starts its timestamps again: a discontinuity before it, counted once it left the window.
-  const discontinuitiesGone = first > 0 ? Math.floor((first - 1) / count) : 0;
-  const target = Math.ceil(Math.max(...segments.map((segment) => segment.durationS)));
+  // Each loop starts its timestamps again, and so does each new picture: a discontinuity before either,
+  // counted once it left the window.
+  let discontinuitiesGone = 0;
+  periods.forEach((period, at) => {
+    const next = periods[at + 1]?.firstIndex ?? Number.POSITIVE_INFINITY;
+    const high = Math.min(first - 1, next - 1) - period.firstIndex;
+    const low = period.firstIndex === 0 ? 1 : 0;
+    discontinuitiesGone += multiples(period.segments.length, low, high);
+  });
+  const all = periods.flatMap((period) => period.segments);
+  const target = Math.ceil(Math.max(...all.map((segment) => segment.durationS)));
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -81,16 +123,78 @@ export function livePlaylist(window: LiveWindow): string {
   ];
   if (window.layout) {
     // Date ranges are placed on the timeline by the segments' program dates.
-    lines.push(
-      `#EXT-X-PROGRAM-DATE-TIME:${new Date(segmentStart(segments, window.startedAt, first)).toISOString()}`,
-    );
+    const period = periodOf(periods, first);
+    const date = segmentStart(period.segments, period.since, first - period.firstIndex);
+    lines.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(date).toISOString()}`);
     lines.push(layoutTag(window.layout));
   }
   for (let index = first; index < end; index += 1) {
-    const segment = segments[index % count] as ClipSegment;
-    if (index > 0 && index % count === 0) lines.push('#EXT-X-DISCONTINUITY');
+    const period = periodOf(periods, index);
+    const local = index - period.firstIndex;
+    const segment = period.segments[local % period.segments.length] as ClipSegment;
+    if (index > 0 && local % period.segments.length === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${segment.durationS.toFixed(3)},`, segment.uri);
   }
   if (window.endedAt !== null) lines.push('#EXT-X-ENDLIST');
   return `${lines.join('\n')}\n`;
+}
+
+/** One change asked of a room's stream: another picture (with its layout), or the layout alone. */
+export interface StreamChange<Picture extends string> {
+  /** When it was asked, epoch ms. */
+  readonly at: number;
+  readonly picture: Picture;
+  readonly id: string;
+  readonly message: Readonly<Record<string, unknown>>;
+}
+
+export interface RoomStream {
+  readonly later: readonly ClipPeriod[];
+  /** The layout in effect at the time asked; null: none was changed yet. */
+  readonly layout: PlaylistLayout | null;
+}
+
+/**
+ * A room's stream after its changes, as of `until`. A new picture starts with the segment being made when
+ * it was asked (none has been listed yet), its layout dated with that segment; a change of the layout alone
+ * takes effect when asked. A change asked before the last picture even started takes its place.
+ */
+export function roomStream<Picture extends string>(
+  first: { readonly picture: Picture; readonly segments: readonly ClipSegment[]; readonly startedAt: number },
+  changes: readonly StreamChange<Picture>[],
+  clipOf: (picture: Picture) => readonly ClipSegment[],
+  until: number,
+  windowSize = 4,
+): RoomStream {
+  const periods: (ClipPeriod & { readonly picture: Picture })[] = [
+    { picture: first.picture, segments: first.segments, since: first.startedAt, firstIndex: 0 },
+  ];
+  let layout: PlaylistLayout | null = null;
+  for (const change of changes) {
+    if (change.at > until) break;
+    const last = periods.at(-1) as ClipPeriod & { readonly picture: Picture };
+    if (change.picture === last.picture) {
+      layout = { id: change.id, since: change.at, message: change.message };
+      continue;
+    }
+    const segments = clipOf(change.picture);
+    if (segments.length === 0) continue;
+    let period: ClipPeriod & { readonly picture: Picture };
+    if (change.at < last.since && periods.length > 1) {
+      periods.pop();
+      if ((periods.at(-1) as { readonly picture: Picture }).picture === change.picture) {
+        layout = { id: change.id, since: last.since, message: change.message };
+        continue;
+      }
+      period = { picture: change.picture, segments, since: last.since, firstIndex: last.firstIndex };
+    } else {
+      const firstIndex = streamDone(periods, change.at, windowSize);
+      const owner = periodOf(periods, firstIndex);
+      const since = segmentStart(owner.segments, owner.since, firstIndex - owner.firstIndex);
+      period = { picture: change.picture, segments, since, firstIndex };
+    }
+    periods.push(period);
+    layout = { id: change.id, since: period.since, message: change.message };
+  }
+  return { later: periods.slice(1), layout };
 }

@@ -1,6 +1,10 @@
 import { type StandInContext, sharedPerStandIn } from '../module';
 import { userDirectory } from '../modules/userDirectory';
 import { SEED_ROOM_COUNT, type SeedRoom, seedRooms } from '../seed/lives';
+import type { PlaylistLayout, StreamChange } from './playlist';
+
+/** What a room's stream shows: its own anchor's picture, or the two anchors of a PK. */
+export type RoomPicture = 'own' | 'pk';
 
 export interface RoomState {
   readonly seed: SeedRoom;
@@ -19,6 +23,8 @@ const START_SPREAD_MS = 7_000;
  */
 export class LiveWorld {
   private rooms = new Map<string, RoomState>();
+  private readonly changes = new Map<string, StreamChange<RoomPicture>[]>();
+  private layoutChanges = 0;
 
   /** `followedBy`: whom a user follows, in order (the user directory's follow graph). */
   constructor(
@@ -85,6 +91,49 @@ export class LiveWorld {
       .filter((room) => room.endedAt !== null && room.endedAt >= since)
       .map((room) => room.seed.vid);
   }
+
+  /** The layout a room's playlist carries until one is set: a plain live of its own picture. */
+  plainLayout(room: RoomState): PlaylistLayout {
+    return { id: `${room.seed.vid}-live`, since: room.startedAt, message: plainLayout(room) };
+  }
+
+  /** What was asked of the room's stream since it went live, in order. */
+  streamChanges(room: RoomState): readonly StreamChange<RoomPicture>[] {
+    return (this.changes.get(room.seed.vid) ?? []).filter((change) => change.at >= room.startedAt);
+  }
+
+  /** The room's picture layout from now, under a new id; none: the plain live again. The picture stays. */
+  setLayout(vid: string, message: Readonly<Record<string, unknown>> | null): string | null {
+    const room = this.rooms.get(vid);
+    if (!room) return null;
+    const picture = this.streamChanges(room).at(-1)?.picture ?? 'own';
+    return this.change(room, picture, message ?? plainLayout(room));
+  }
+
+  /** Switches the room's stream to another picture with its layout; `own` comes back with the plain layout. */
+  setPicture(
+    vid: string,
+    picture: RoomPicture,
+    message: Readonly<Record<string, unknown>> | null,
+  ): string | null {
+    const room = this.rooms.get(vid);
+    if (!room) return null;
+    return this.change(room, picture, message ?? plainLayout(room));
+  }
+
+  private change(room: RoomState, picture: RoomPicture, message: Readonly<Record<string, unknown>>): string {
+    this.layoutChanges += 1;
+    const id = `${room.seed.vid}-layout-${this.layoutChanges}`;
+    const list = this.changes.get(room.seed.vid) ?? [];
+    list.push({ at: this.now(), picture, id, message });
+    this.changes.set(room.seed.vid, list);
+    return id;
+  }
+}
+
+function plainLayout(room: RoomState): Readonly<Record<string, unknown>> {
+  const [w, h] = room.seed.horizontal ? [1280, 720] : [720, 1280];
+  return { w, h, a: { x: 0, y: 0, w, h } };
 }
 
 /** The rooms of the stand-in that `context` belongs to, shared by its modules (the live rooms, the search). */

@@ -78,6 +78,69 @@ export function clipSource(width: number, height: number): VideoSource {
   };
 }
 
+/** The PK's picture: 720 × 1600, the two anchors side by side (own on the left), as the PK layout places them. */
+export const PK_PICTURE = {
+  width: 720,
+  height: 1600,
+  own: { x: 0, y: 400, w: 360, h: 640 },
+  other: { x: 360, y: 400, w: 360, h: 640 },
+} as const;
+
+/**
+ * The two-anchor clip of a PK: each anchor a figure swaying before a backdrop of its side's colour (own blue
+ * on the left, the other pink on the right), a dark stage above and below them.
+ */
+export function pkClipSource(): VideoSource {
+  const { width, height, own, other } = PK_PICTURE;
+  const fps = 10;
+  const frames = 6 * fps;
+  const sides = [
+    { rect: own, top: [24, 92, 170], bottom: [40, 150, 230], figure: [210, 232, 255], phase: 0 },
+    { rect: other, top: [170, 40, 100], bottom: [236, 96, 150], figure: [255, 222, 236], phase: Math.PI },
+  ];
+  return {
+    width,
+    height,
+    fps,
+    frames,
+    draw(index, rgb) {
+      const t = index / frames;
+      for (let y = 0; y < height; y += 1) {
+        const stage = 18 + Math.round((12 * Math.abs(y - height / 2)) / height);
+        for (let x = 0; x < width; x += 1) {
+          const offset = (y * width + x) * 3;
+          rgb[offset] = stage;
+          rgb[offset + 1] = stage - 6;
+          rgb[offset + 2] = stage + 16;
+        }
+      }
+      for (const side of sides) {
+        const { rect } = side;
+        const sway = 18 * Math.sin(t * Math.PI * 2 + side.phase);
+        const headX = rect.x + rect.w / 2 + sway;
+        const headY = rect.y + rect.h * 0.42;
+        for (let y = rect.y; y < rect.y + rect.h; y += 1) {
+          const k = (y - rect.y) / rect.h;
+          for (let x = rect.x; x < rect.x + rect.w; x += 1) {
+            const offset = (y * width + x) * 3;
+            const head = Math.hypot(x - headX, y - headY) < 62;
+            const shoulders =
+              y > headY + 70 && ((x - headX) / 140) ** 2 + ((y - rect.y - rect.h) / 170) ** 2 < 1;
+            for (let channel = 0; channel < 3; channel += 1) {
+              const backdrop = (side.top[channel] ?? 0) * (1 - k) + (side.bottom[channel] ?? 0) * k;
+              rgb[offset + channel] = Math.round(head || shoulders ? (side.figure[channel] ?? 0) : backdrop);
+            }
+          }
+        }
+      }
+      // A strip under the anchors marks the time, as in the other clips.
+      for (let y = 1040; y < 1052; y += 1) {
+        for (let x = 0; x < t * width; x += 1) rgb.set([254, 44, 85], (y * width + x) * 3);
+      }
+    },
+  };
+}
+
 function write(folder: string, name: string, bytes: Uint8Array, manifest: MediaManifest): void {
   const path = join(folder, name);
   mkdirSync(dirname(path), { recursive: true });
@@ -124,6 +187,7 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
   // The replays' clip has a sound track: a replay plays with sound.
   for (const [name, bytes] of encodeHls(clipSource(180, 320), toneWav(523.25, 6, 22050)))
     write(folder, `hls/replay/${name}`, bytes, manifest);
+  for (const [name, bytes] of encodeHls(pkClipSource())) write(folder, `hls/pk/${name}`, bytes, manifest);
   writeFileSync(join(folder, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   return manifest;
 }

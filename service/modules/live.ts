@@ -3,8 +3,8 @@ import { type ApiCall, intParam, pagedAnswer, stringParam } from '../api';
 import { type LiveClips, readLiveClips } from '../live/clips';
 import { LIVE_PICTURES, type LivePictureKind, livePicturePng } from '../live/cover';
 import { liveListItem, roomAnchorFields } from '../live/listItem';
-import { livePlaylist, type PlaylistLayout } from '../live/playlist';
-import { liveWorld, type RoomState } from '../live/world';
+import { livePlaylist, roomStream } from '../live/playlist';
+import { liveWorld, type RoomPicture, type RoomState } from '../live/world';
 import type { StandInModuleFactory } from '../module';
 import { paidVideos } from '../pay/paidVideos';
 import { roomServersOf } from '../rooms/RoomServers';
@@ -54,20 +54,6 @@ export const liveModule: StandInModuleFactory = (context) => {
     const secret = createHash('sha1').update(`stream:${room.seed.vid}`).digest('hex').slice(0, 16);
     return `rtmp://${host}${streamPath(room.seed.vid)}?txSecret=${secret}&txTime=${room.startedAt.toString(16)}`;
   };
-
-  // The layout each room's playlist carries; a plain live of its own picture until a control changes it.
-  const layouts = new Map<string, PlaylistLayout>();
-  let layoutChanges = 0;
-  const plainLayout = (room: RoomState) => {
-    const [w, h] = room.seed.horizontal ? [1280, 720] : [720, 1280];
-    return { w, h, a: { x: 0, y: 0, w, h } };
-  };
-  const layoutOf = (room: RoomState): PlaylistLayout =>
-    layouts.get(room.seed.vid) ?? {
-      id: `${room.seed.vid}-live`,
-      since: room.startedAt,
-      message: plainLayout(room),
-    };
 
   const anchorFields = (room: RoomState) => roomAnchorFields(room, control());
   const listItem = (room: RoomState) => liveListItem(room, control());
@@ -148,12 +134,22 @@ export const liveModule: StandInModuleFactory = (context) => {
         const room = match?.[1] ? world.room(match[1]) : null;
         const segments = room?.seed.horizontal ? liveClips().landscape : liveClips().portrait;
         if (!room || segments.length === 0) return reply.code(404).type('text/plain').send('not found');
+        const now = Date.now();
+        const clipOf = (picture: RoomPicture) => (picture === 'pk' ? liveClips().pk : segments);
+        const until = room.endedAt ?? now;
+        const stream = roomStream(
+          { picture: 'own', segments, startedAt: room.startedAt },
+          world.streamChanges(room),
+          clipOf,
+          until,
+        );
         const text = livePlaylist({
           segments,
           startedAt: room.startedAt,
           endedAt: room.endedAt,
-          now: Date.now(),
-          layout: layoutOf(room),
+          now,
+          layout: stream.layout ?? world.plainLayout(room),
+          later: stream.later,
         });
         return reply.type('application/vnd.apple.mpegurl').header('cache-control', 'no-store').send(text);
       });
@@ -172,14 +168,8 @@ export const liveModule: StandInModuleFactory = (context) => {
           (typeof message !== 'object' || message === null || Array.isArray(message))
         )
           return reply.code(400).send({ error: 'message must be an object' });
-        layoutChanges += 1;
-        const layout: PlaylistLayout = {
-          id: `${room.seed.vid}-layout-${layoutChanges}`,
-          since: Date.now(),
-          message: (message as Record<string, unknown> | undefined) ?? plainLayout(room),
-        };
-        layouts.set(room.seed.vid, layout);
-        return { id: layout.id };
+        const id = world.setLayout(room.seed.vid, (message as Record<string, unknown> | undefined) ?? null);
+        return { id };
       });
       app.post<{ Body: unknown }>('/control/live/end', async (request, reply) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;

@@ -27,6 +27,8 @@ export class UserDirectory {
   private readonly people = new Map<string, Person>();
   private follows = new Map<string, Set<string>>();
   private blocks = new Map<string, string[]>();
+  /** Noble levels a test set in place of the seeded ones. */
+  private readonly nobleLevels = new Map<string, number>();
 
   constructor() {
     for (const seed of SEED_USERS) this.people.set(seed.name, seed);
@@ -45,6 +47,12 @@ export class UserDirectory {
       ]),
     );
     this.blocks = new Map(Object.entries(SEED_BLOCKS).map(([name, blocked]) => [name, [...blocked]]));
+  }
+
+  /** Gives the user this noble level in every profile from now on; null goes back to the seeded one. */
+  setNobleLevel(name: string, level: number | null): void {
+    if (level === null) this.nobleLevels.delete(name);
+    else this.nobleLevels.set(name, level);
   }
 
   /** The seeded users and people, in seeding order (the anchors are known through their rooms). */
@@ -111,7 +119,7 @@ export class UserDirectory {
       level: extra?.level ?? 1,
       vipLevel: extra === undefined ? 0 : extra.vipLevel,
       anchorLevel: extra?.anchorLevel ?? 0,
-      nobleLevel: extra?.nobleLevel ?? 0,
+      nobleLevel: this.nobleLevels.get(name) ?? extra?.nobleLevel ?? 0,
       vip: extra?.vip ?? false,
       followCount: (extra?.followCount ?? 0) + following,
       fansCount: (extra?.fansCount ?? 0) + fans,

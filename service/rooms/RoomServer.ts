@@ -158,6 +158,11 @@ export class RoomServer {
     for (const { key, body } of messages) this.log.add('typed', { [key]: body });
   }
 
+  /** One "ml" element as given, any keys in their order. */
+  pushTypedElement(element: WireObject): void {
+    this.log.add('typed', element);
+  }
+
   setCounts(counts: Partial<RoomCounts>): void {
     Object.assign(this.counts, counts);
     this.log.touch();

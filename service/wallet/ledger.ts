@@ -43,6 +43,14 @@ export class CoinLedger {
     return true;
   }
 
+  /** Takes `barley` diamonds; false, and nothing taken, when the user has fewer. */
+  spendDiamonds(user: string, barley: number): boolean {
+    const balance = this.balanceOf(user);
+    if (barley < 0 || balance.barley < barley) return false;
+    this.balances.set(user, { ...balance, barley: balance.barley - barley });
+    return true;
+  }
+
   /** Back to the seeded balances. */
   reset(): void {
     this.balances.clear();

@@ -9,6 +9,7 @@ export { enterLiveRoom, isEnteredFromRoot } from './room/entry/enterLiveRoom';
 export { chooseLiveWatchView, type LiveWatchView, type WatchInfoState } from './room/entry/liveWatchView';
 export { enableAutoPip, loadForView, loadRechargeOptions } from './room/entry/roomLoaders';
 export {
+  LayoutRect,
   RoomVideoLayoutState,
   readVideoLayout,
   VideoLayout,

@@ -51,6 +51,7 @@ import { readPublication } from '../core/realtime/MessageBridge';
 import { parseSelfProfile } from '../core/realtime/SelfProfile';
 import { readPipSettings } from '../core/storage/DeviceSettings';
 import { readNtpSettings } from '../core/util/ServerClock';
+import { giftCatalogueOf, readGift, readGiftMenu, readUserImageResource } from '../gift';
 import {
   parseCarousel,
   parseKnockResult,
@@ -554,6 +555,57 @@ const READERS: readonly ReaderCase[] = [
       const bundle = readResourceBundle(value);
       return [bundleDecorations(bundle), bundleTitles(bundle), bundleCommentBackgrounds(bundle)];
     },
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a gift of the bundle',
+    input: jsonInput({
+      id: 7,
+      name: '玫瑰',
+      pic: 'https://cdn.test/rose.png',
+      type: 2,
+      tabId: 1,
+      cost: 10,
+      costType: 1,
+      subscript: '新',
+      ani: 'https://cdn.test/rose.svga',
+      aniType: 7,
+      nobleLevel: 5,
+      useAudio: true,
+    }),
+    read: readGift,
+    errors: [DecodeError, TypeError],
+    holds: (gift) => Number.isInteger(gift.id) && Number.isInteger(gift.cost) && gift.costType >= 0,
+  }),
+  reader({
+    name: 'the gift menu',
+    input: jsonInput({ '1': '热门', '11': 'PK', x: '?', '2': 3 }),
+    read: readGiftMenu,
+    errors: [DecodeError],
+    holds: (tabs) => tabs.every((tab) => typeof tab.title === 'string'),
+  }),
+  reader({
+    name: 'a user image of the bundle',
+    input: jsonInput({
+      id: 3,
+      url: 'https://cdn.test/u.png',
+      animation: 'https://cdn.test/u.svga',
+      aniType: 7,
+    }),
+    read: readUserImageResource,
+    errors: [DecodeError, TypeError],
+  }),
+  reader({
+    name: 'the gift catalogue of a bundle',
+    input: jsonInput({
+      gifts: [
+        { id: 1, name: 'a', pic: 'p', cost: 1, costType: 0 },
+        { id: 2, costType: 2 },
+      ],
+      giftMenu: { '1': '热门', '5': '道具' },
+      userImages: [{ id: 1 }, { id: 'x' }],
+    }),
+    read: (value) => giftCatalogueOf(readResourceBundle(value)),
     errors: [DecodeError],
   }),
   reader({

@@ -10,7 +10,10 @@ import {
   DeviceSettingsKey,
   HomeLiveServiceKey,
   MediaServiceKey,
+  ResourceServiceKey,
   TandemServiceKey,
+  UserCacheServiceKey,
+  WalletServiceKey,
 } from '../services/keys';
 import type { AppRootContext } from '../startup/AppRoot';
 import { appLinkServices } from '../startup/appLinks';
@@ -32,6 +35,14 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
       currentUser: services.get(AccountHubKey),
       userAgent: () => app.appInfo.userAgent,
     },
+    gifts: {
+      resources: services.get(ResourceServiceKey),
+      purchase: {
+        analytics: app.analytics,
+        cloudLog: app.cloudLog,
+        wallet: { refreshAssetBalance: () => services.get(WalletServiceKey).refreshAssetBalance() },
+      },
+    },
     settings: app.settings,
     replaceWithRoom: (vid, entrance) =>
       void openAppRoute(context.navigator(), AppRoute.liveWatch, false, { vid, entrance }),
@@ -47,6 +58,7 @@ function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchA
     players: services.get(MediaServiceKey),
     seamlessPip: services.get(DeviceSettingsKey).seamlessPip,
     clock: app.clock,
+    users: services.get(UserCacheServiceKey),
     chat: {
       appConfig: services.get(AppConfigServiceKey),
       handleAppLink: (link, decide) => handleH5Link(appLinkServices(app, context), link, decide),

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { AnchorCapsule, CardRoomProvider } from '../../account';
 import { errorText } from '../../core/util/errorText';
 import { ValueNotifier } from '../../core/util/Notifier';
+import { useValue } from '../../core/util/useNotifier';
 import type { LiveWatchInfo } from '../../home';
 import { currentPictureInPicture, type PictureInPicture } from '../../platform/pip';
 import { showToast, useScreenMetrics, useToastCaller } from '../../ui';
@@ -12,10 +13,21 @@ import { RoomCallOfferKey, roomCallOfferKey } from './callOffer/roomCallOffer';
 import { MoreLivesDrawer } from './drawer/MoreLivesDrawer';
 import { MoreLivesDrawerController } from './drawer/MoreLivesDrawerController';
 import { LiveEndedOverlay } from './ended/LiveEndedOverlay';
+import { RoomGiftButton } from './gift/RoomGiftButton';
+import { RoomGiftContextKey, RoomGiftEffects, useRoomGiftActions } from './gift/RoomGifts';
 import styles from './LiveWatchPage.module.css';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { OverlayPager } from './OverlayPager';
+import { OverlayPager, type OverlayPagerProps } from './OverlayPager';
+import {
+  pkControllerMaker,
+  RoomPkLayer,
+  RoomPkLayoutSwitch,
+  useOverlayPassThrough,
+  usePkFighting,
+  usePkPanelBottom,
+} from './pk/RoomPkLayer';
 import { RoomBackButton } from './RoomBackButton';
+import type { RoomLayoutState } from './RoomLayoutState';
 import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey } from './RoomServices';
@@ -59,7 +71,12 @@ export class RoomSessionLink {
   }
 }
 
-function pageServices(session: LiveRoomSession, services: LiveWatchServices): RoomServices {
+function pageServices(
+  session: LiveRoomSession,
+  services: LiveWatchServices,
+  player: RoomPlayerController,
+  layout: RoomLayoutState,
+): RoomServices {
   // The activity controller takes the room's join and messages from the start.
   const activity = roomServiceKey(
     RoomActivityKey.name,
@@ -71,7 +88,18 @@ function pageServices(session: LiveRoomSession, services: LiveWatchServices): Ro
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  return new RoomServices([activity, callOffer, link]);
+  const made = new RoomServices([
+    activity,
+    callOffer,
+    pkControllerMaker(session, player, layout, services),
+    link,
+  ]);
+  made.provide(RoomGiftContextKey, {
+    session,
+    resources: services.gifts.resources,
+    purchase: { api: services.session.api, ...services.gifts.purchase },
+  });
+  return made;
 }
 
 /** Makes the room page's parts for a room; a failed join is told once and the room stays. */
@@ -100,7 +128,7 @@ function makeRoomPage(
         info,
         enteredFromRoot,
       ),
-    services: (session) => pageServices(session, services),
+    services: (session, _chat, player, layout) => pageServices(session, services, player, layout),
     holdWakeLock: () => roomWakeLock.hold(),
   });
 }
@@ -139,10 +167,30 @@ function RoomOverlay({
 }) {
   const size = useHeaderSize();
   const chatServices = useMemo(() => ({ ...services.chat, enterLiveRoom: enterRoom }), [services, enterRoom]);
-  const actions = useRoomChatActions(page.chat, chatServices);
+  const chatActions = useRoomChatActions(page.chat, chatServices);
+  const gifts = useRoomGiftActions(
+    page.chat.host,
+    { appConfig: services.chat.appConfig, openWebSheet: chatActions.openWebSheet },
+    usePkFighting(),
+  );
+  // A gift line of the chat opens the panel at its gift.
+  const actions = useMemo(
+    () => ({ ...chatActions, lines: { ...chatActions.lines, onGiftTap: gifts.openGiftPanel } }),
+    [chatActions, gifts],
+  );
+  const passThrough = useOverlayPassThrough(page.chat);
+  const panelBottom = usePkPanelBottom(page.player);
   const activity = page.services.get(RoomActivityKey);
   return (
-    <RoomChatLayers controllers={page.chat} actions={actions} services={chatServices} headerSize={size}>
+    <RoomChatLayers
+      controllers={page.chat}
+      actions={actions}
+      services={chatServices}
+      headerSize={size}
+      footEnd={<RoomGiftButton onTap={() => gifts.openGiftPanel()} />}
+      passThrough={passThrough}
+      chatBelow={panelBottom}
+    >
       <RoomHeader controllers={page.chat} actions={actions} />
       <RoomCallOfferColumn
         activity={activity}
@@ -156,6 +204,37 @@ function RoomOverlay({
         }}
       />
     </RoomChatLayers>
+  );
+}
+
+/** The overlay's pager; while two anchors show, its empty areas let taps through to the PK panel. */
+function RoomOverlayPager({
+  page,
+  drawerOpen,
+  overlayPage,
+  onPageChange,
+  leftDrag,
+  children,
+}: {
+  page: RoomPage;
+  drawerOpen: ValueNotifier<boolean>;
+  overlayPage: number;
+  onPageChange: (page: number) => void;
+  leftDrag: OverlayPagerProps['leftDrag'];
+  children: ReactNode;
+}) {
+  const quiet = useOverlayPassThrough(page.chat);
+  const drawerShown = useValue(drawerOpen);
+  const passThrough = quiet && !drawerShown;
+  return (
+    <OverlayPager
+      page={overlayPage}
+      onPageChange={onPageChange}
+      leftDrag={leftDrag}
+      passThrough={passThrough}
+    >
+      {children}
+    </OverlayPager>
   );
 }
 
@@ -206,6 +285,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
   const [page, setPage] = useState<RoomPage | null>(null);
   const [overlayPage, setOverlayPage] = useState(0);
   const [adjustMode, setAdjustMode] = useState(false);
+  const [pkPicture, setPkPicture] = useState(false);
   const pip = usePictureInPicture();
   const [drawer] = useState(() => new MoreLivesDrawerController(services.liveLists));
   useEffect(() => () => drawer.dispose(), [drawer]);
@@ -227,6 +307,7 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
             hasPicture={current?.player.hasPicture ?? NO_PICTURE}
             cover={cover}
             adjustMode={adjustMode && !pip}
+            pkLayout={pkPicture}
             onDone={() => {
               // Back on the overlay's first page.
               setAdjustMode(false);
@@ -238,9 +319,27 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
         {current ? (
           <RoomServicesProvider services={current.services}>
             <CardRoomProvider room={current.session}>
+              <RoomPkLayoutSwitch
+                onSwitch={(inPk) => {
+                  setPkPicture(inPk);
+                  if (adjustMode) {
+                    setAdjustMode(false);
+                    setOverlayPage(0);
+                  }
+                }}
+              />
+              <RoomPkLayer
+                controllers={current.chat}
+                services={services}
+                enterRoom={enterRoom}
+                player={current.player}
+                toast={(text) => showToast(toasts, text)}
+              />
               {adjustMode ? null : (
-                <OverlayPager
-                  page={overlayPage}
+                <RoomOverlayPager
+                  page={current}
+                  drawerOpen={drawer.open}
+                  overlayPage={overlayPage}
                   onPageChange={setOverlayPage}
                   leftDrag={{
                     recognizer: drawer.recognizer,
@@ -255,8 +354,9 @@ export function LiveRoomPage({ info, cover, services, enteredFromRoot, enterRoom
                     vid={info.vid}
                     onEnter={enterRoom}
                   />
-                </OverlayPager>
+                </RoomOverlayPager>
               )}
+              <RoomGiftEffects />
               <RoomBackButton onBack={close} />
               <LiveEndedOverlay
                 liveEnded={current.session.poller.liveEnded.promise}

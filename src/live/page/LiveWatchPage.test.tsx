@@ -6,8 +6,13 @@ import type { FollowChange } from '../../core/realtime/FollowChange';
 import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
+import { MediaService } from '../../media/audio/MediaService';
+import { MediaEnvironmentProvider } from '../../media/MediaEnvironment';
 import { PreviewPlayerPool } from '../../media/player/PreviewPlayerPool';
+import type { ResourceService } from '../../media/resources/ResourceService';
 import { FakeLivePlayerKit } from '../../platform/liveplayer/fake';
+import { FakeVapPlatform } from '../../platform/vap/fake';
+import { FakeVolumeController } from '../../platform/volume/fake';
 import { FakeApiClient } from '../../test/FakeApiClient';
 import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../ui';
 import { WebPageEnvironmentProvider } from '../../ui/web/WebPageEnvironment';
@@ -42,6 +47,15 @@ function appServices() {
     seamlessPip,
     clock: { now: async () => Date.now() },
     calls: { load: () => new Promise(() => {}), openCall: () => {} },
+    users: { getUser: (name: string) => new UserProfile({ name }) },
+    gifts: {
+      resources: { bundle: new ValueNotifier(null) },
+      purchase: {
+        analytics: { logAnalyticsEvent: async () => {} },
+        cloudLog: { logEvent: async () => {} },
+        wallet: { refreshAssetBalance: async () => {} },
+      },
+    },
     session: {
       api: new FakeApiClient(() => new Promise(() => {})),
       account: { record: null } as never,
@@ -77,6 +91,14 @@ function appServices() {
   return { services, listened };
 }
 
+// The room's gift effects take the media environment; no gift comes in this room.
+const MEDIA = {
+  resources: () => ({}) as ResourceService,
+  media: () => new MediaService(),
+  vap: () => new FakeVapPlatform(),
+  volume: new FakeVolumeController(),
+};
+
 const PAGE = { stack: new BottomSheetStack(), owner: 'room-page', blockBack: () => () => {} };
 
 const NONE = { liveList: false, seamlessPip: false, followChanges: false, config: false };
@@ -89,11 +111,13 @@ describe('the live-watch page', () => {
     const view = render(
       wrap(
         <WebPageEnvironmentProvider environment={testWebEnvironment()}>
-          <BottomSheetAnchorProvider anchor={PAGE}>
-            <ToastHost>
-              <LiveWatchPage vid={INFO.vid} entrance={1} services={services} />
-            </ToastHost>
-          </BottomSheetAnchorProvider>
+          <MediaEnvironmentProvider environment={MEDIA}>
+            <BottomSheetAnchorProvider anchor={PAGE}>
+              <ToastHost>
+                <LiveWatchPage vid={INFO.vid} entrance={1} services={services} />
+              </ToastHost>
+            </BottomSheetAnchorProvider>
+          </MediaEnvironmentProvider>
         </WebPageEnvironmentProvider>,
       ),
     );

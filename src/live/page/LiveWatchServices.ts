@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import type { ResourceBundleSource } from '../../account/decoration';
+import type { UserProfile } from '../../core/models/UserProfile';
 import type { JsonMap } from '../../core/net/json';
 import type { ValueNotifier } from '../../core/util/Notifier';
+import type { GiftPurchaseDeps } from '../../gift';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import type { LiveRoomSessionDeps } from '../room/session/LiveRoomSession';
 import type { RoomCallServices } from './callOffer/roomCallOffer';
@@ -24,9 +27,16 @@ export interface LiveWatchServices {
   readonly players: RoomPlayerPool;
   /** The seamless picture-in-picture switch. */
   readonly seamlessPip: ValueNotifier<boolean>;
-  /** Server time, for the fans-group countdown. */
+  /** The app's user cache: the cached profile, else fetched. */
+  readonly users: { getUser(name: string): UserProfile | Promise<UserProfile> };
+  /** Server time, for the fans-group and PK countdowns. */
   readonly clock: { now(): Promise<number> };
 
+  /** The room's gifts: the bundle that holds the catalogue, and what a purchase writes and refreshes. */
+  readonly gifts: {
+    readonly resources: ResourceBundleSource;
+    readonly purchase: Omit<GiftPurchaseDeps, 'api' | 'signedInName'>;
+  };
   /** What a room session needs besides the lists. */
   readonly session: Omit<LiveRoomSessionDeps, 'liveLists'>;
   /** What the room's chat, sheets and cards take from the app (the page adds its own room entry). */

@@ -14,13 +14,21 @@ export interface OverlayPagerProps {
   readonly onPageChange: (page: number) => void;
   /** The more-lives drawer's drags on the first page, as its recognizer takes them. */
   readonly leftDrag?: { recognizer: RoomPanelDragRecognizer; move(dx: number): void; end(): void };
+  /** Taps on the overlay's empty areas reach the layers under it (the PK panel). */
+  readonly passThrough?: boolean;
 }
 
 /**
  * The room's overlay on two pages side by side: a drag to the right moves it aside to the clear video,
  * a drag to the left brings it back. A release settles on the nearer page by the swipe rule.
  */
-export function OverlayPager({ children, page, onPageChange, leftDrag }: OverlayPagerProps) {
+export function OverlayPager({
+  children,
+  page,
+  onPageChange,
+  leftDrag,
+  passThrough = false,
+}: OverlayPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ id: number; x: number; y: number; taken: boolean; toDrawer: boolean } | null>(null);
@@ -47,8 +55,16 @@ export function OverlayPager({ children, page, onPageChange, leftDrag }: Overlay
       ref={box}
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
-      // Clipped, not hidden: the pager moves by transform only, and a focus or a wide child must not scroll it.
-      style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
+      data-pass-through={passThrough}
+      // Clipped, not hidden: a hidden box still scrolls when something in it is scrolled into view (the
+      // drawer past its edge gives it room to), and the whole overlay would stand shifted aside.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'clip',
+        touchAction: 'pan-y',
+        pointerEvents: passThrough ? 'none' : undefined,
+      }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         start.current = {
@@ -99,6 +115,7 @@ export function OverlayPager({ children, page, onPageChange, leftDrag }: Overlay
           inset: 0,
           transform: `translateX(${offset}px)`,
           transition: drag === null ? SETTLE : 'none',
+          pointerEvents: passThrough ? 'none' : undefined,
         }}
       >
         {children}

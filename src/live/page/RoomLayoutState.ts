@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../../core/util/Notifier';
-import { BarrageSize } from '../room/chat/BarrageSize';
+import { BarrageSize, isVisibleBarrageSize } from '../room/chat/BarrageSize';
 import { restoreBarrageSize, setBarrageSize } from '../room/chat/barrageActions';
 import type { RoomChatController } from '../room/chat/RoomChatController';
 
@@ -27,8 +27,14 @@ export class RoomLayoutState {
   readonly overlayInset = new ValueNotifier<RoomInsets>(NO_INSETS);
   readonly videoPadding = new ValueNotifier<RoomInsets>(NO_INSETS);
   readonly sidePanelFlag = new ValueNotifier(false);
+  /** The picture shows two anchors side by side (a PK). */
+  readonly pkLayout = new ValueNotifier(false);
   gamePanelHeight = 0;
   private disposed = false;
+  /** The video's padding before the PK layout zeroed it. */
+  private paddingBeforePk: RoomInsets = NO_INSETS;
+  /** Entering the PK layout made the chat small. */
+  private pkMadeChatMini = false;
 
   constructor(private readonly chat: RoomChatController) {}
 
@@ -39,6 +45,29 @@ export class RoomLayoutState {
     else restoreBarrageSize(this.chat);
   }
 
+  /**
+   * The PK panel's rectangles assume the picture fills the page: its padding goes while two anchors show.
+   * The chat gets small unless the viewer hid it.
+   */
+  enterPkLayout(): void {
+    if (this.disposed || this.pkLayout.value) return;
+    this.pkLayout.value = true;
+    this.paddingBeforePk = this.videoPadding.value;
+    this.videoPadding.value = NO_INSETS;
+    this.pkMadeChatMini = isVisibleBarrageSize(this.chat.barrageSize.value);
+    if (this.pkMadeChatMini) setBarrageSize(this.chat, BarrageSize.mini);
+  }
+
+  /** Gives back the padding, and the chat's size while it is still the small one the PK set. */
+  leavePkLayout(): void {
+    if (this.disposed || !this.pkLayout.value) return;
+    this.pkLayout.value = false;
+    if (this.videoPadding.value !== this.paddingBeforePk) this.videoPadding.value = this.paddingBeforePk;
+    if (this.pkMadeChatMini && this.chat.barrageSize.value === BarrageSize.mini)
+      restoreBarrageSize(this.chat);
+    this.pkMadeChatMini = false;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -46,5 +75,6 @@ export class RoomLayoutState {
     this.overlayInset.dispose();
     this.videoPadding.dispose();
     this.sidePanelFlag.dispose();
+    this.pkLayout.dispose();
   }
 }

@@ -21,8 +21,8 @@ export interface RoomPageMakers<S extends Disposable, C extends RoomPageChat, P 
   session(): S;
   chat(session: S): C;
   player(): P;
-  /** The page's services (an eager one is made here). */
-  services(session: S, chat: C): RoomServices;
+  /** The page's services (an eager one is made here), over the parts made before them. */
+  services(session: S, chat: C, player: P, layout: RoomLayoutState): RoomServices;
   /** Holds the screen on; the release gives it back. */
   holdWakeLock(): () => void;
 }
@@ -53,7 +53,7 @@ export class RoomPageController<S extends Disposable, C extends RoomPageChat, P 
     this.chat = makers.chat(this.session);
     this.player = makers.player();
     this.layout = new RoomLayoutState(this.chat.chat);
-    this.services = makers.services(this.session, this.chat);
+    this.services = makers.services(this.session, this.chat, this.player, this.layout);
     this.inputWasOpen = this.chat.input.isOpen;
     this.chat.input.addListener(this.onInput);
     this.releaseWakeLock = makers.holdWakeLock();

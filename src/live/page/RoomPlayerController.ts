@@ -55,6 +55,8 @@ export class RoomPlayerController {
     const player =
       info.playUrl === '' ? null : deps.pool.acquirePreviewPlayer(this.owner, info.vid, info.playUrl);
     this.player = player;
+    const last = player?.lastLayout;
+    if (last) this.videoLayout.applyVideoLayout(last.data);
     this.subscription =
       player?.events.listen((event) => this.videoLayout.applyVideoLayout(event.data)) ?? null;
     if (player) {

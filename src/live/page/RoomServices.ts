@@ -27,12 +27,24 @@ export class RoomServices {
   private readonly made: { readonly key: RoomServiceKey<unknown>; readonly service: unknown }[] = [];
   private disposed = false;
 
+  /**
+   * The page's own makers: a key of the same name read here (one a view names without the page's parts)
+   * is made by the page's maker.
+   */
   constructor(private readonly keys: readonly RoomServiceKey<unknown>[]) {
     for (const key of keys) if (key.eager) this.get(key);
   }
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Holds a value the page made itself under `key`, as if it were made by it; released like the others. */
+  provide<T>(key: RoomServiceKey<T>, service: T): void {
+    if (this.disposed) throw new Error(`room service ${key.name} given after the page was disposed`);
+    if (this.made.some((entry) => entry.key.name === key.name))
+      throw new Error(`room service ${key.name} given twice`);
+    this.made.push({ key: key as RoomServiceKey<unknown>, service });
   }
 
   get<T>(key: RoomServiceKey<T>): T {

@@ -218,6 +218,19 @@ describe('the room player', () => {
     expect(player.hasPicture.value).toBe(true);
     player.dispose();
   });
+
+  it("starts from the layout the card's player was told before the room took it", async () => {
+    const room = setUp();
+    const shared = room.pool.acquirePreviewPlayer(playerOwner('LivePreviewCard'), info.vid, info.playUrl);
+    await settle();
+    const pk =
+      '{"pk":true,"w":720,"h":1600,"a":{"x":0,"y":400,"w":360,"h":640},"va":{"x":360,"y":400,"w":360,"h":640}}';
+    room.kit.players[0]?.emit({ event: 2012, EVT_GET_MSG_TYPE: 108, EVT_GET_MSG: [...Buffer.from(pk)] });
+    const player = new RoomPlayerController(room.deps, info, false);
+    expect(player.videoLayout.layout.value).toMatchObject({ width: 720, height: 1600, kind: 1 });
+    player.dispose();
+    expect(shared.disposed).toBe(false);
+  });
 });
 
 describe('the recommended lives', () => {

@@ -43,6 +43,7 @@ export class PreviewPlayer {
   readonly kitPlayer: KitPlayer;
   /** Messages the live stream carries. */
   readonly events = new EventStream<PreviewPlayerEvent>();
+  private last: PreviewPlayerEvent | null = null;
   private readonly readySignal = new Deferred<void>();
   private readonly startedSignal = new Deferred<void>();
   private readonly endedSignal = new Deferred<void>();
@@ -53,6 +54,14 @@ export class PreviewPlayer {
   private readonly surfaceListeners = new Set<() => void>();
   private readonly stopListening: () => void;
   private readonly onSizeChanged = () => this.tellSurface();
+
+  /**
+   * The stream's last layout message: a page that takes over a player already playing (a card's, moved into
+   * the room) starts from it, as the stream tells a layout only when it changes.
+   */
+  get lastLayout(): PreviewPlayerEvent | null {
+    return this.last;
+  }
 
   constructor(
     readonly key: string,
@@ -239,7 +248,10 @@ export class PreviewPlayer {
   private publishMessage(event: KitEvent): void {
     try {
       const message = readLayoutMessage(event);
-      if (message) this.events.add(message);
+      if (message) {
+        this.last = message;
+        this.events.add(message);
+      }
     } catch (error) {
       this.logFailure('stream message', error);
     }

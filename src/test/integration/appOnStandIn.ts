@@ -242,15 +242,21 @@ export interface StandInFixture {
   app: AppOnStandIn;
 }
 
-/** One stand-in for the file and a new app for every test; `setUp` runs once each app has started. */
-export function appPerTest(setUp?: (fixture: StandInFixture) => Promise<void>): StandInFixture {
+/**
+ * One stand-in for the file and a new app for every test; `setUp` runs once each app has started. `env`
+ * adds to the stand-in's settings (a short request time limit, for example).
+ */
+export function appPerTest(
+  setUp?: (fixture: StandInFixture) => Promise<void>,
+  env: Readonly<Record<string, string>> = {},
+): StandInFixture {
   const fixture = {} as {
     standIn: RunningStandIn;
     control: ReturnType<typeof standInControl>;
     app: AppOnStandIn;
   };
   beforeAll(async () => {
-    fixture.standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0' }));
+    fixture.standIn = await startStandIn(standInSettings({ STANDIN_PORT: '0', ...env }));
     fixture.control = standInControl(fixture.standIn);
   });
   afterAll(() => fixture.standIn.close());

@@ -7,12 +7,12 @@ import { appPerTest, eventually } from './appOnStandIn';
 
 const CONFIG = '/app/init/info';
 const BUNDLE = '/app/init/resources';
-// The seeded gifts as served: their media paths on the stand-in become absolute addresses.
+// The seeded gifts as served: their paths on the stand-in's CDN become absolute addresses.
 const seededGifts = (controlUrl: string) =>
   JSON.parse(
     readFileSync(new URL('../../../service/seed/resources.json', import.meta.url), 'utf8').replaceAll(
-      '"/cdn/media/',
-      `"${controlUrl}/cdn/media/`,
+      '"/cdn/',
+      `"${controlUrl}/cdn/`,
     ),
   ).gifts as unknown[];
 

@@ -6,7 +6,10 @@ import {
   UserAvatar,
   UserBadgeRow,
   UserBadgeType,
+  useUserViewServices,
 } from '../../../account/views';
+import { useValue } from '../../../core/util/useNotifier';
+import { findGift, GiftPicture } from '../../../gift';
 import { argb, type Colour, fontWeights, type TextStyle, textStyleCss, useScaleToDesign } from '../../../ui';
 import { type ChatMessage, ChatMessageKind } from '../../room/models/ChatMessage';
 import type { RoomUser } from '../../room/models/RoomUser';
@@ -206,11 +209,33 @@ export function JoinChatLine({ message, actions }: { message: ChatMessage; actio
   );
 }
 
+/** The gift's picture from the bundle's catalogue; nothing while it loads or when it lacks the gift. */
+function ChatGiftPicture({ giftId }: { giftId: number }) {
+  const { resources } = useUserViewServices();
+  const bundle = useValue(resources.bundle);
+  const scale = useScaleToDesign();
+  const gift = bundle === null ? null : findGift(bundle, giftId);
+  if (gift === null) return null;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        width: scale(28),
+        height: scale(24),
+        padding: `0 ${scale(2)}px`,
+        verticalAlign: 'bottom',
+      }}
+      data-gift-picture={giftId}
+    >
+      <GiftPicture pic={gift.pic} size={24} />
+    </span>
+  );
+}
+
 export function GiftChatLine({ message, actions }: { message: ChatMessage; actions: ChatLineActions }) {
   const scale = useScaleToDesign();
   const { sender, gift } = message;
   const name = (content: string) => <span style={text(CHAT_NAME_STYLE, scale)}>{content}</span>;
-  // The gift's picture comes with the gift catalogue; until then the line names the gift.
   return (
     <PlainLine radius={17} kind="gift" onTap={gift === null ? null : () => actions.onGiftTap(gift.giftId)}>
       {initUserNameSpan({
@@ -226,6 +251,7 @@ export function GiftChatLine({ message, actions }: { message: ChatMessage; actio
       ) : (
         <>
           {name(gift.giftName)}
+          <ChatGiftPicture giftId={gift.giftId} />
           <span style={text({ fontSize: 12, fontWeight: fontWeights.semibold, colour: LIGHT }, scale)}>
             x
           </span>

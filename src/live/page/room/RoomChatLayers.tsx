@@ -149,15 +149,24 @@ export function RoomChatLayers({
   actions,
   services,
   headerSize,
+  footEnd,
+  passThrough = false,
+  chatBelow = null,
   children,
 }: {
   controllers: RoomChatControllers;
+  /** Only the room's pieces take taps; its empty areas let them through (to the PK panel). */
+  passThrough?: boolean;
   actions: RoomChatActions;
   services: RoomChatServices;
   /** The header's first row. */
   headerSize: number;
+  /** While the input is closed the chat's area starts no higher than this (the PK panel's end). */
+  chatBelow?: number | null;
   /** The room's other layers (video, header), under the chat. */
   children: ReactNode;
+  /** Buttons at the foot's right, after the plain entry. */
+  footEnd?: ReactNode;
 }) {
   const scale = useScaleToDesign();
   const { padding } = useScreenMetrics();
@@ -168,12 +177,12 @@ export function RoomChatLayers({
   const foot = padding.bottom + FOOT;
   const chatArea = open
     ? { top, left: 0, right: 10, bottom: keyboard + scale(CHAT_INPUT_HEIGHT) }
-    : { top, left: 0, right: RIGHT_SIDE, bottom: foot };
+    : { top: Math.max(top, chatBelow ?? 0), left: 0, right: RIGHT_SIDE, bottom: foot };
   return (
     <RoomSheetLayer host={controllers.host}>
       {/* A tap anywhere on the room closes the input; a tap that opens it again comes after. */}
       <div
-        className={styles.room}
+        className={passThrough && !open ? `${styles.room} ${styles.passThrough}` : styles.room}
         onClickCapture={(event) => {
           const target = event.target as Element;
           if (!target.closest?.('[data-testid="chat-input"]')) input.close();
@@ -209,6 +218,7 @@ export function RoomChatLayers({
             >
               {PLAIN_CHAT_HINT}
             </Pressable>
+            {footEnd}
           </div>
         )}
         <div className={styles.input} style={{ bottom: keyboard }}>

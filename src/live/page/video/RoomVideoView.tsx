@@ -41,6 +41,8 @@ export interface RoomVideoViewProps {
   readonly adjustMode: boolean;
   /** "完成": leaves adjust mode. */
   readonly onDone: () => void;
+  /** Two anchors fill the picture: the zoom is kept aside and reset, and put back after. */
+  readonly pkLayout?: boolean;
 }
 
 /**
@@ -48,13 +50,27 @@ export interface RoomVideoViewProps {
  * `<video>` is moved in here (and back to the card that had it when the room goes), never made anew. In
  * adjust mode two fingers zoom and pan it, under the hint with "完成".
  */
-export function RoomVideoView({ player, hasPicture, cover, adjustMode, onDone }: RoomVideoViewProps) {
+export function RoomVideoView({
+  player,
+  hasPicture,
+  cover,
+  adjustMode,
+  onDone,
+  pkLayout = false,
+}: RoomVideoViewProps) {
   const scale = useScaleToDesign();
   const texture = useTexture(player);
   const pictured = useValue(hasPicture);
   const host = useRef<HTMLDivElement>(null);
   const [matrix, setMatrix] = useState<Matrix4>(IDENTITY);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const kept = useRef<{ readonly pk: boolean; readonly matrix: Matrix4 }>({ pk: false, matrix: IDENTITY });
+  if (kept.current.pk !== pkLayout) {
+    // Entering keeps the live zoom and resets it; leaving puts the kept one back.
+    const restore = kept.current.matrix;
+    kept.current = { pk: pkLayout, matrix: pkLayout ? matrix : IDENTITY };
+    setMatrix(pkLayout ? IDENTITY : restore);
+  }
 
   useEffect(() => {
     const element = videoTexture(texture)?.element;

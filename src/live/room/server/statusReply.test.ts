@@ -136,6 +136,12 @@ describe('splitTypedMessages', () => {
       [RoomActivityKind.giftExplosion],
     ],
     ['a "pk_" key that names no kind', [{ pk_unknown: {} }], [], []],
+    [
+      'a score and an end in one element, around an unknown "pk_" key',
+      [{ pk_score: {}, pk_foo: {}, pk_end: {} }],
+      [PkMessageKind.score, PkMessageKind.end],
+      [],
+    ],
     ['an unknown key', [{ hello: {} }], [], []],
     [
       'keys in element order',

@@ -4,10 +4,12 @@ import type { AppConfig } from '../../../core/config/init/AppConfig';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import type { ApiClient } from '../../../core/net/types';
 import type { FollowChange } from '../../../core/realtime/FollowChange';
-import type { EventStream, Subscription } from '../../../core/util/EventStream';
+import { EventStream, type Subscription } from '../../../core/util/EventStream';
 import { ValueNotifier } from '../../../core/util/Notifier';
+import type { GiftPurchase } from '../../../gift';
 import type { HttpTransport } from '../../../platform/http';
 import type { RoomChatController } from '../chat/RoomChatController';
+import type { PkMessage } from '../models/PkMessage';
 import { RoomPoller } from '../poller/RoomPoller';
 import type { PollWorkerSpawner } from '../poller/spawn';
 import type { DebugLog, RoomViewCounts } from '../server/statusReply';
@@ -61,6 +63,10 @@ export class LiveRoomSession {
   chat: RoomChatController | null = null;
   /** The services of the page that shows this room, while it does. */
   pageServices: unknown = null;
+  /** The gifts the viewer bought in this room. */
+  readonly giftPurchases = new EventStream<GiftPurchase>();
+  /** The PK the room's anchor fights, as the page's PK controller follows it. */
+  currentPkId: number | null = null;
   private result: RoomJoinResult | null = null;
   private disposed = false;
   private readonly followSubscription: Subscription;
@@ -111,9 +117,19 @@ export class LiveRoomSession {
     return this.deps.account.record?.name ?? null;
   }
 
+  /** The anchor's user name, whom the room's gifts go to. */
+  get anchorName(): string {
+    return this.anchorInfo.value.name;
+  }
+
   /** The join reply, once it came. */
   get joinResult(): RoomJoinResult | null {
     return this.result;
+  }
+
+  /** The PK messages of each poll, in their order; never an empty list. */
+  get pkMessages(): EventStream<readonly PkMessage[]> {
+    return this.poller.pkMessages;
   }
 
   get viewCounts(): EventStream<RoomViewCounts> {
@@ -142,6 +158,7 @@ export class LiveRoomSession {
     this.disposed = true;
     const left = this.poller.dispose();
     this.anchorInfo.dispose();
+    this.giftPurchases.close();
     this.followSubscription.cancel();
     return left;
   }
