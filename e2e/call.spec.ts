@@ -157,6 +157,48 @@ test('the broadcaster hanging up ends the call with the server’s duration', as
   await broadcaster.context().close();
 });
 
+test('a balance for one minute of 3 s: the server’s "stop_solo" ends the call at about 3 s', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  await control(page, '/control/call/settings', { minuteMs: 3000 });
+  await control(page, '/control/wallet/balance', { name: SEEDED_USER, ecoin: 30, barley: 0 });
+  const broadcaster = await broadcasterPage(browser);
+  await startCall(page);
+  await expect(ended(page).getByText('主播陪伴了您')).toBeVisible({ timeout: 20_000 });
+  const state = await callState(page);
+  expect(state.stops.map((stop) => stop.reason)).toEqual(['消息通知结束']);
+  expect(state.stops[0]!.duration).toBeGreaterThanOrEqual(2);
+  expect(state.stops[0]!.duration).toBeLessThanOrEqual(4);
+  await expect(ended(page).locator('[data-call-duration]')).toHaveText(
+    `主播陪伴了您00:0${state.stops[0]!.duration}`,
+  );
+  await broadcaster.context().close();
+});
+
+test('a "stop_solo" of another call leaves this one running', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const broadcaster = await broadcasterPage(browser);
+  await startCall(page);
+  await expect(timer(page)).toHaveText('00:01', { timeout: 15_000 });
+  await control(page, '/control/bridge/publish', {
+    channel: `$im:${SEEDED_USER}`,
+    text: JSON.stringify({ module: 'solo', stop_solo: { solo_id: 999, user: '30000999' } }),
+  });
+  await expect(timer(page)).toHaveText('00:04', { timeout: 10_000 });
+  await expect(ended(page)).toHaveCount(0);
+  expect((await callState(page)).stops).toEqual([]);
+  // The same way, one naming this call ends it.
+  await control(page, '/control/bridge/publish', {
+    channel: `$im:${SEEDED_USER}`,
+    text: JSON.stringify({ module: 'solo', stop_solo: { solo_id: TD_ID } }),
+  });
+  await expect(ended(page).getByText('主播陪伴了您')).toBeVisible({ timeout: 10_000 });
+  expect((await callState(page)).stops.map((stop) => stop.reason)).toEqual(['消息通知结束']);
+  await broadcaster.context().close();
+});
+
 test('the browser’s Back does nothing during a call, and a reload lands back in it with the video', async ({
   page,
   browser,

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { CallRoomActions } from '../../../call';
+import type { AppConfig } from '../../../core/config/init/AppConfig';
+import { UserProfile } from '../../../core/models/UserProfile';
+import type { FollowChange } from '../../../core/realtime/FollowChange';
+import { EventStream } from '../../../core/util/EventStream';
+import { ValueNotifier } from '../../../core/util/Notifier';
+import { MediaService } from '../../../media/audio/MediaService';
+import { MediaEnvironmentProvider } from '../../../media/MediaEnvironment';
+import type { ResourceService } from '../../../media/resources/ResourceService';
+import { FakeVapPlatform } from '../../../platform/vap/fake';
+import { FakeVolumeController } from '../../../platform/volume/fake';
+import { FakeApiClient } from '../../../test/FakeApiClient';
+import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../../ui';
+import { WebPageEnvironmentProvider } from '../../../ui/web/WebPageEnvironment';
+import { testWebEnvironment } from '../../../ui/web/webPageTesting';
+import { roomViews } from '../pageTesting';
+import { type CallRoomServices, CallRoomView } from './CallRoomView';
+
+const MEDIA = {
+  resources: () => ({}) as ResourceService,
+  media: () => new MediaService(),
+  vap: () => new FakeVapPlatform(),
+  volume: new FakeVolumeController(),
+};
+const PAGE = { stack: new BottomSheetStack(), owner: 'call-page', blockBack: () => () => {} };
+
+function callRoomServices() {
+  const followChanges = new EventStream<FollowChange>();
+  const config = new ValueNotifier<AppConfig | null>(null);
+  const api = new FakeApiClient(() => new Promise(() => {}));
+  const services: CallRoomServices = {
+    session: {
+      api,
+      account: { record: null } as never,
+      appConfig: { config },
+      currentUser: {
+        selfProfile: null,
+        followChanges,
+        followUser: async () => {},
+        unfollowUser: async () => {},
+      },
+      liveLists: { applyStoppedRoom: () => {} },
+      userAgent: () => 'test',
+      // The poll worker never starts: the room stays joined and silent.
+      spawn: () => new Promise(() => {}),
+      transport: { send: () => new Promise(() => {}) } as never,
+      roomServerLimitMs: 10_000,
+      securePage: false,
+    },
+    chat: {
+      appConfig: { config },
+      handleAppLink: async () => {},
+      openWebRoute: () => {},
+      openUserProfile: () => {},
+      enterLiveRoom: () => {},
+    },
+    gifts: {
+      resources: { bundle: new ValueNotifier(null) },
+      purchase: {
+        analytics: { logAnalyticsEvent: async () => {} },
+        cloudLog: { logEvent: async () => {} },
+        wallet: { refreshAssetBalance: async () => {} },
+      },
+    },
+  };
+  return { services, api, followChanges };
+}
+
+describe('the call room', () => {
+  it("joins the broadcaster's room, asks inside the call, and lets the room go with the view", async () => {
+    const { services, api, followChanges } = callRoomServices();
+    const { wrap } = roomViews();
+    const answers: boolean[] = [];
+    const onClose = vi.fn((room: CallRoomActions) => {
+      void room.confirm('确定退出视频聊天吗？').then((answer) => answers.push(answer));
+    });
+    const view = render(
+      wrap(
+        <WebPageEnvironmentProvider environment={testWebEnvironment()}>
+          <MediaEnvironmentProvider environment={MEDIA}>
+            <BottomSheetAnchorProvider anchor={PAGE}>
+              <ToastHost>
+                <CallRoomView
+                  services={services}
+                  vid="live-001"
+                  user={new UserProfile({ name: '30000001', nickname: '小鹿' })}
+                  video={<div data-video="" />}
+                  timer={<div data-timer="" />}
+                  onClose={onClose}
+                  bottomBar={(room) => (
+                    <button type="button" onClick={room.openComment}>
+                      评论
+                    </button>
+                  )}
+                />
+              </ToastHost>
+            </BottomSheetAnchorProvider>
+          </MediaEnvironmentProvider>
+        </WebPageEnvironmentProvider>,
+      ),
+    );
+    await act(async () => {});
+    expect(api.paths()).toContain('/app/video/join');
+    expect(document.querySelector('[data-video]')).not.toBeNull();
+    expect(document.querySelector('[data-timer]')).not.toBeNull();
+    expect(followChanges.hasListener).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {});
+    expect(screen.getByText('确定退出视频聊天吗？')).toBeDefined();
+    fireEvent.click(screen.getByText('取消'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(answers).toEqual([false, true]);
+
+    // The comment opens the input; the bar steps aside for it.
+    const bar = screen.getByText('评论').parentElement!;
+    expect(bar.style.visibility).toBe('visible');
+    fireEvent.click(screen.getByText('评论'));
+    await act(async () => {});
+    expect(bar.style.visibility).toBe('hidden');
+
+    view.unmount();
+    await act(async () => {});
+    expect(followChanges.hasListener).toBe(false);
+  });
+});
