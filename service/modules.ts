@@ -3,6 +3,7 @@ import { accountModule } from './modules/account';
 import { bridgeModule } from './modules/bridge';
 import { callModule } from './modules/call';
 import { cdnModule } from './modules/cdn';
+import { clipsModule } from './modules/clips';
 import { episodesModule } from './modules/episodes';
 import { giftModule } from './modules/gift';
 import { h5Module } from './modules/h5';
@@ -31,6 +32,7 @@ export const MODULES: readonly StandInModuleFactory[] = [
   bridgeModule,
   callModule,
   cdnModule,
+  clipsModule,
   episodesModule,
   giftModule,
   h5Module,

@@ -22,6 +22,9 @@ export interface EpisodeRecord {
   number: number | null;
 }
 
+/** Descriptions of the episodes a control makes. */
+const STORY_BEATS = ['初遇', '误会', '真相', '追寻', '重逢', '告白', '离别', '归来'];
+
 export type SortRefusal = 'unknown-episode' | 'not-a-permutation';
 
 interface Seed {
@@ -114,6 +117,38 @@ export class EpisodeStore {
       episode.state = 'published';
     }
     return waiting.length;
+  }
+
+  /**
+   * Gives the collection `count` published episodes in place of those it had, numbered from 1: the first
+   * take the chosen ids, the rest new ones. Null when a chosen id is taken elsewhere, repeated or no id.
+   */
+  replacePublished(vid: string, count: number, ids: readonly number[] = []): EpisodeRecord[] | null {
+    this.ready();
+    const chosen = ids.slice(0, count);
+    const others = new Set(
+      [...this.episodes.values()].filter((e) => e.vid !== vid || e.state !== 'published').map((e) => e.id),
+    );
+    const valid = (id: number) => Number.isSafeInteger(id) && id >= 1 && !others.has(id);
+    if (!chosen.every(valid) || new Set(chosen).size !== chosen.length) return null;
+    for (const episode of this.of(vid, 'published')) this.episodes.delete(episode.id);
+    this.nextId = Math.max(this.nextId, ...chosen.map((id) => id + 1));
+    const made: EpisodeRecord[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const episode: EpisodeRecord = {
+        id: chosen[index] ?? this.nextId++,
+        vid,
+        description: STORY_BEATS[index % STORY_BEATS.length] as string,
+        snapshotUrl: this.snapshotOf(vid, index),
+        duration: 45 + (index % 20) * 7,
+        videoUrl: null,
+        state: 'published',
+        number: index + 1,
+      };
+      this.episodes.set(episode.id, episode);
+      made.push(episode);
+    }
+    return made;
   }
 
   /** Removes an episode; the published ones after it move up by one. */

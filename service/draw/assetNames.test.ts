@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readMediaCatalog } from '../media/catalog';
 import { drawingFor } from './drawings';
 import { USER_MARK_FAMILIES } from './userMarks';
 
@@ -62,10 +63,16 @@ function namesOf(mention: Mention): readonly string[] | null {
   return BUILT_AT_RUN_TIME.find((entry) => entry.start === start)?.names ?? null;
 }
 
-/** The app's own files (under "assets/local/") are served from `public/`; the rest come from the CDN. */
+const MOVIES = readMediaCatalog();
+
+/**
+ * The app's own files (under "assets/local/") are served from `public/`; the rest come from the CDN, its
+ * animations from the media generator's files.
+ */
 function isServed(name: string): boolean {
   if (name.startsWith('assets/local/'))
     return ONE_KEY_SDK_ONLY.has(name) || existsSync(join(root, 'public', name));
+  if (name.endsWith('.svga')) return MOVIES.has(name);
   return drawingFor(name) !== null;
 }
 
@@ -101,6 +108,8 @@ describe('the pictures the app names', () => {
     ['an app file that is not there', 'assets/local/missing.webp', false],
     ['a drawn name', 'assets/common/currency_diamond.png', true],
     ['an app file', 'assets/local/ali_auth_checkbox_0.webp', true],
+    ['a generated animation', 'assets/drama_collection/like_animation.svga', true],
+    ['an animation nobody made', 'assets/drama_collection/nothing.svga', false],
   ])('tells %s apart', (_case, name, served) => {
     expect(isServed(name)).toBe(served);
   });

@@ -35,6 +35,7 @@ const BACKGROUNDS = [
   'assets/auth/login_bg.png',
   'assets/common/app_update_bg.png',
   'assets/live/bg.png',
+  'assets/drama_collection/create_bg.png',
   ...USER_MARK_BACKGROUNDS,
   ...HOME_BACKGROUNDS,
   ...TANDEM_BACKGROUNDS,

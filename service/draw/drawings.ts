@@ -1,7 +1,10 @@
 import { ACCOUNT_DRAWINGS } from './accountDrawings';
+import { AUTHORING_DRAWINGS } from './authoringDrawings';
 import { CHAT_DRAWINGS } from './chatDrawings';
+import { COLLECTION_DRAWINGS } from './collectionDrawings';
 import { GIFT_DRAWINGS } from './giftDrawings';
 import { HOME_DRAWINGS } from './homeDrawings';
+import { MANAGE_DRAWINGS } from './manageDrawings';
 import { PK_DRAWINGS } from './pkDrawings';
 import { Canvas, hex, linearGradient, type Rgba, radialGradient, type Shape } from './raster';
 import { REPLAY_DRAWINGS } from './replayDrawings';
@@ -579,6 +582,9 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...ACCOUNT_DRAWINGS,
   ...CHAT_DRAWINGS,
   ...SEARCH_DRAWINGS,
+  ...COLLECTION_DRAWINGS,
+  ...AUTHORING_DRAWINGS,
+  ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
   ...TANDEM_DRAWINGS,
   ...GIFT_DRAWINGS,

@@ -6,12 +6,7 @@ export interface Picture {
   readonly placeholder: boolean;
 }
 
-// Names whose placeholder a screen needs at its size (a nine-slice dialog background); the rest get 72 × 72.
-const PLACEHOLDER_SIZES: Readonly<Record<string, readonly [number, number]>> = {
-  'assets/drama_collection/create_success_tip.png': [271, 288],
-};
-
-// The table's drawings are few; avatars and placeholder sizes are kept up to a bound, so asking for many
+// The table's drawings are few; avatars are kept up to a bound, so asking for many
 // made-up names cannot grow the stand-in without end.
 const MAX_KEPT = 512;
 const rendered = new Map<string, Buffer>();
@@ -32,9 +27,8 @@ function kept(key: string, render: () => Buffer): Buffer {
 export function pictureFor(name: string): Picture {
   const drawing = drawingFor(name);
   if (drawing) return { png: kept(name, () => renderDrawing(drawing)), placeholder: false };
-  const [width, height] = PLACEHOLDER_SIZES[name] ?? [72, 72];
   return {
-    png: kept(`placeholder ${width}x${height}`, () => renderDrawing(placeholderDrawing(width, height))),
+    png: kept('placeholder', () => renderDrawing(placeholderDrawing(72, 72))),
     placeholder: true,
   };
 }

@@ -25,7 +25,7 @@ export function hex(colour: string, alpha = 1): Rgba {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff, alpha];
 }
 
-function mix(a: Rgba, b: Rgba, t: number): Rgba {
+export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   return [
     a[0] + (b[0] - a[0]) * t,
     a[1] + (b[1] - a[1]) * t,

@@ -100,16 +100,21 @@ const H264 = [
   '30',
 ];
 
-/** An MP4 (H.264, no sound, moov first) of the drawn frames. */
-export function encodeMp4(source: VideoSource): Buffer {
+/** The drawn frames encoded by ffmpeg with `args` into one file named `name`, whose bytes come back. */
+function encodeFile(source: VideoSource, name: string, args: readonly string[]): Buffer {
   const folder = mkdtempSync(join(tmpdir(), 'media-'));
   try {
-    const out = join(folder, 'out.mp4');
-    ffmpeg([...rawInput(source), ...H264, '-movflags', '+faststart', out], rawFrames(source));
+    const out = join(folder, name);
+    ffmpeg([...rawInput(source), ...args, out], rawFrames(source));
     return readFileSync(out);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** An MP4 (H.264, no sound, moov first) of the drawn frames. */
+export function encodeMp4(source: VideoSource): Buffer {
+  return encodeFile(source, 'out.mp4', [...H264, '-movflags', '+faststart']);
 }
 
 /**
@@ -149,4 +154,19 @@ export function encodeHls(source: VideoSource, sound?: Buffer): Map<string, Buff
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** One frame as a baseline JPEG (no metadata). */
+export function encodeJpeg(source: VideoSource): Buffer {
+  return encodeFile({ ...source, frames: 1 }, 'out.jpg', ['-frames:v', '1', '-q:v', '3']);
+}
+
+/** The drawn frames as a looping GIF, one palette made for them. */
+export function encodeGif(source: VideoSource): Buffer {
+  return encodeFile(source, 'out.gif', [
+    '-vf',
+    'split[a][b];[a]palettegen=max_colors=64[p];[b][p]paletteuse=dither=none',
+    '-loop',
+    '0',
+  ]);
 }

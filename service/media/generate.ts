@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { zipSync } from 'fflate';
 import { encodeHls, encodeMp4, ensureFfmpeg, toneWav, type VideoSource } from './av';
 import { MEDIA_FOLDER, type MediaManifest, mediaType } from './catalog';
+import { FIXTURES_FOLDER, generateFixtures } from './fixtures';
 import { MOVIES } from './movies';
 import { encodeSvga } from './svga';
 
@@ -157,6 +158,13 @@ export function generateMedia(folder = MEDIA_FOLDER): MediaManifest {
   for (const name of ['gift.svga', 'border.svga', 'title.svga', 'entrance.svga'] as const) {
     write(folder, name, movies[name]!, manifest);
   }
+  // Named by the app as CDN assets: the CDN serves them under their asset names.
+  for (const name of [
+    'assets/drama_collection/like_animation.svga',
+    'assets/drama_collection/follow_animation.svga',
+  ] as const) {
+    write(folder, name, movies[name]!, manifest);
+  }
   // The resource fork is listed first, as macOS's archiver writes it.
   write(
     folder,
@@ -198,4 +206,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(
     `${Object.keys(manifest.files).length} files, ${(total / 1024).toFixed(0)} KiB, in ${MEDIA_FOLDER}`,
   );
+  const fixtures = Object.values(generateFixtures());
+  const fixtureBytes = fixtures.reduce((sum, bytes) => sum + bytes, 0);
+  console.log(`${fixtures.length} files, ${(fixtureBytes / 1024).toFixed(0)} KiB, in ${FIXTURES_FOLDER}`);
 }

@@ -4,13 +4,14 @@ import {
   Canvas,
   hex,
   linearGradient,
+  mix,
   type Paint,
   type Rgba,
   radialGradient,
   type Shape,
 } from '../draw/raster';
 import { circle, polygon, roundedRect, starPoints, subtract } from '../draw/shapes';
-import { around, encodeSvga, type FrameSpec, type MovieSpec } from './svga';
+import { around, encodeSvga, type FrameSpec, type MovieSpec, type ShapeSpec } from './svga';
 
 const GOLD = hex('#ffd640');
 const ORANGE = hex('#ff7820');
@@ -318,10 +319,133 @@ export function heavySvga(bytes: number, seed = 1): Buffer {
   });
 }
 
+const HEART = 'M60 100 C20 72 8 50 22 32 C34 17 53 20 60 35 C67 20 86 17 98 32 C112 50 100 72 60 100 Z';
+const colour = ([r, g, b]: Rgba, a = 1) => ({ r: r / 255, g: g / 255, b: b / 255, a });
+/** A path drawn as a round-ended line. */
+const strokedPath = (d: string, paint: Rgba, width: number): ShapeSpec => ({
+  type: 'SHAPE',
+  shape: { d },
+  styles: { stroke: colour(paint), strokeWidth: width, lineCap: 1, lineJoin: 1 },
+});
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * The collection page's like button, 120 × 120 at 30 fps for 0.8 s: the first frame an empty white heart,
+ * the last a red one; in between the red heart springs up from the centre, overshoots and settles, with
+ * sparks flying out. The page runs it forward to like and backward to take the like back.
+ */
+export function likeMovie(): MovieSpec {
+  const count = 24;
+  const sparks = 6;
+  return {
+    viewBoxWidth: 120,
+    viewBoxHeight: 120,
+    fps: 30,
+    frames: count,
+    images: {},
+    sprites: [
+      {
+        imageKey: 'outline',
+        frames: frames(count, (_, t) => ({
+          alpha: Math.max(0, 1 - t * 3),
+          shapes: [strokedPath(HEART, WHITE, 7)],
+        })),
+      },
+      {
+        imageKey: 'heart',
+        frames: frames(count, (index, t) => {
+          // Grows to 1.2 by two thirds of the way, then settles at 1.
+          const scale = t < 2 / 3 ? 1.2 * easeOut(t * 1.5) : 1.2 - 0.2 * ((t - 2 / 3) * 3);
+          return {
+            alpha: index === 0 ? 0 : 1,
+            transform: around(60, 62, { scale }),
+            shapes: [{ type: 'SHAPE', shape: { d: HEART }, styles: { fill: colour(PINK) } }],
+          };
+        }),
+      },
+      ...Array.from({ length: sparks }, (_, spark) => ({
+        imageKey: `spark${spark}`,
+        frames: frames(count, (_, t): FrameSpec => {
+          const angle = -Math.PI / 2 + (spark * Math.PI * 2) / sparks;
+          const out = 34 + 22 * easeOut(Math.min(1, t * 1.6));
+          return {
+            alpha: t > 0.15 && t < 0.9 ? 1 - (t - 0.15) / 0.75 : 0,
+            shapes: [
+              {
+                type: 'ELLIPSE',
+                ellipse: {
+                  x: 60 + out * Math.cos(angle),
+                  y: 62 + out * Math.sin(angle),
+                  radiusX: 5,
+                  radiusY: 5,
+                },
+                styles: { fill: colour(spark % 2 === 0 ? GOLD : PINK) },
+              },
+            ],
+          };
+        }),
+      })),
+    ],
+  };
+}
+
+/**
+ * The collection page's follow button, 56 × 56 at 30 fps for 0.6 s: first a red disc with a white plus,
+ * last a white disc with a red tick; the plus turns away as the disc pales and the tick pops in.
+ */
+export function followMovie(): MovieSpec {
+  const count = 18;
+  const plus = 'M28 16 L28 40 M16 28 L40 28';
+  const tick = 'M17 29 L25 37 L40 21';
+  return {
+    viewBoxWidth: 56,
+    viewBoxHeight: 56,
+    fps: 30,
+    frames: count,
+    images: {},
+    sprites: [
+      {
+        imageKey: 'disc',
+        frames: frames(count, (_, t) => ({
+          alpha: 1,
+          shapes: [
+            {
+              type: 'ELLIPSE',
+              ellipse: { x: 28, y: 28, radiusX: 26, radiusY: 26 },
+              styles: { fill: colour(mix(PINK, WHITE, easeOut(t))) },
+            },
+          ],
+        })),
+      },
+      {
+        imageKey: 'plus',
+        frames: frames(count, (_, t) => ({
+          alpha: Math.max(0, 1 - t * 2.5),
+          transform: around(28, 28, { angle: (t * Math.PI) / 1.2, scale: 1 - t * 0.6 }),
+          shapes: [strokedPath(plus, WHITE, 5)],
+        })),
+      },
+      {
+        imageKey: 'tick',
+        frames: frames(count, (_, t) => {
+          const shown = Math.max(0, (t - 0.4) / 0.6);
+          return {
+            alpha: shown > 0 ? 1 : 0,
+            transform: around(28, 28, { scale: 0.4 + 0.6 * easeOut(shown) }),
+            shapes: [strokedPath(tick, PINK, 5)],
+          };
+        }),
+      },
+    ],
+  };
+}
+
 export const MOVIES = {
   'gift.svga': giftMovie,
   'border.svga': borderMovie,
   'title.svga': titleMovie,
   'entrance.svga': entranceMovie,
   'star.svga': starMovie,
+  'assets/drama_collection/like_animation.svga': likeMovie,
+  'assets/drama_collection/follow_animation.svga': followMovie,
 } as const;

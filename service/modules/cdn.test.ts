@@ -28,7 +28,7 @@ describe('stand-in CDN', () => {
     ['assets/common/close.png', 72, 72, false],
     ['assets/auth/login_bg.png', 856, 788, false],
     ['assets/avatar/u10000004.png', 192, 192, false],
-    ['assets/drama_collection/create_success_tip.png', 271, 288, true],
+    ['assets/drama_collection/create_success_tip.png', 813, 864, false],
     ['assets/feature/not_drawn_yet.png', 72, 72, true],
     ['assets/feature/Not_Drawn_Yet.png', 72, 72, true],
   ])('serves %s as a %d × %d PNG (placeholder: %s)', async (path, width, height, placeholder) => {
@@ -42,6 +42,17 @@ describe('stand-in CDN', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
   });
 
+  it.each(['assets/drama_collection/like_animation.svga', 'assets/drama_collection/follow_animation.svga'])(
+    'serves the generated animation %s as an SVGA 2 file',
+    async (path) => {
+      const response = await fetch(`${standIn.controlUrl}/cdn/${path}`);
+      expect(response.status).toBe(200);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      // SVGA 2 is a zlib stream (SVGA 1 would be a zip).
+      expect(bytes[0]).toBe(0x78);
+    },
+  );
+
   it.each([
     '/cdn/assets/../../service/settings.ts',
     '/cdn/assets/%2e%2e/%2e%2e/package.json',
@@ -50,6 +61,8 @@ describe('stand-in CDN', () => {
     '/cdn/assets/common/close.png.js',
     '/cdn/assets//close.png',
     '/cdn/other/close.png',
+    '/cdn/assets/drama_collection/not_made.svga',
+    '/cdn/assets/../gift.svga',
   ])('refuses %s', async (path) => {
     expect(await rawGet(standIn.controlUrl, path)).toBe(404);
   });

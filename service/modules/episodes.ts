@@ -1,5 +1,5 @@
 import { type ApiCall, ApiError, intParam, pagedAnswer, stringParam } from '../api';
-import { episodeStore, SEED_COVER_BUCKET } from '../collections/episodes';
+import { type EpisodeRecord, episodeStore, SEED_COVER_BUCKET } from '../collections/episodes';
 import { livePicturePng } from '../live/cover';
 import type { StandInModuleFactory } from '../module';
 import { ownObjectAt, ownObjectNamed, uploadStorage } from '../upload/storage';
@@ -57,6 +57,9 @@ function sortMap(call: ApiCall): Map<number, number> {
  *
  * Control:
  * - POST /control/collections/publish  {vid?}   publishes the reviewed episodes (of one collection, or all) -> {published}
+ * - POST /control/collections/episodes {vid, count, ids?}  the collection's published episodes become `count`
+ *                                                 new ones, numbered from 1, the first with the chosen ids -> {ids}
+ * - GET  /control/collections/:vid/episodes      {published: [{id, number, description}], reviewing: [...]}
  * - POST /control/collections/reset              the seeded collections and episodes again
  */
 export const episodesModule: StandInModuleFactory = (context) => {
@@ -138,6 +141,36 @@ export const episodesModule: StandInModuleFactory = (context) => {
       app.post('/control/collections/publish', async (request) => {
         const vid = (request.body as Record<string, unknown> | null)?.vid;
         return { published: store.publishReviewed(typeof vid === 'string' ? vid : null) };
+      });
+      app.post('/control/collections/episodes', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { vid, count } = body;
+        const ids = body.ids ?? [];
+        if (
+          typeof vid !== 'string' ||
+          typeof count !== 'number' ||
+          !Number.isInteger(count) ||
+          count < 0 ||
+          count > 999 ||
+          !Array.isArray(ids) ||
+          !ids.every((id) => typeof id === 'number')
+        ) {
+          return reply.code(400).send({ error: 'expected {vid, count: 0…999, ids?: [number]}' });
+        }
+        if (store.collection(vid) === null) return reply.code(404).send({ error: `no collection ${vid}` });
+        const made = store.replacePublished(vid, count, ids as number[]);
+        if (made === null) return reply.code(409).send({ error: 'an id is taken, repeated or not an id' });
+        return { ids: made.map((episode) => episode.id) };
+      });
+      app.get('/control/collections/:vid/episodes', async (request, reply) => {
+        const { vid } = request.params as { vid: string };
+        if (store.collection(vid) === null) return reply.code(404).send({ error: `no collection ${vid}` });
+        const brief = (episode: EpisodeRecord) => ({
+          id: episode.id,
+          number: episode.number,
+          description: episode.description,
+        });
+        return { published: store.published(vid).map(brief), reviewing: store.reviewing(vid).map(brief) };
       });
       app.post('/control/collections/reset', async () => {
         store.reset();

@@ -256,6 +256,25 @@ describe('the second storage service', () => {
     expect(answer.headers['access-control-expose-headers']).toBe('etag');
     expect(answer.headers['access-control-allow-methods']).toContain('PUT');
   });
+
+  it('closes each answer’s connection while a drop is armed, so the dropped request is on a fresh one', async () => {
+    const preflight = () =>
+      storage(standIn.settings.storagePorts.cos, 'OPTIONS', 'b.cos.ap-beijing.localhost', '/k', {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'PUT',
+      });
+    const drop = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/storage/drop`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await preflight()).headers.connection).not.toBe('close');
+    expect((await drop({ afterBytes: 10, storage: 'cos' })).ok).toBe(true);
+    expect((await preflight()).headers.connection).toBe('close');
+    await fetch(`${standIn.controlUrl}/control/upload/reset`, { method: 'POST' });
+    expect((await preflight()).headers.connection).not.toBe('close');
+  });
 });
 
 describe('the episode paths', () => {
@@ -321,5 +340,36 @@ describe('the episode paths', () => {
       [2, 2],
       [4, 3],
     ]);
+  });
+
+  it('gives a collection published episodes with chosen ids, the rest new, and refuses ids in use', async () => {
+    const seed = (body: unknown) =>
+      fetch(`${standIn.controlUrl}/control/collections/episodes`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const answer = await seed({ vid: 'dc_10004b', count: 5, ids: [12, 31, 57] });
+    expect(await answer.json()).toEqual({ ids: [12, 31, 57, 58, 59] });
+    const page = await call(EpisodeApiPaths.mine, { start: 0, count: 3, vid: 'dc_10004b' });
+    expect(page.body).toMatchObject({ start: 0, next: 3 });
+    expect((page.body.list as { id: number; episodes: number }[]).map((e) => [e.id, e.episodes])).toEqual([
+      [12, 1],
+      [31, 2],
+      [57, 3],
+    ]);
+    // The first seeded collection's episodes keep their ids; the next one made takes a fresh id.
+    expect((await seed({ vid: 'dc_10004b', count: 1, ids: [1] })).status).toBe(409);
+    expect((await seed({ vid: 'dc_nothing', count: 1 })).status).toBe(404);
+    expect((await seed({ vid: 'dc_10004b', count: 'many' })).status).toBe(400);
+    expect(await (await seed({ vid: 'dc_10004b', count: 2 })).json()).toEqual({ ids: [60, 61] });
+    const held = await fetch(`${standIn.controlUrl}/control/collections/dc_10004b/episodes`);
+    expect(await held.json()).toEqual({
+      published: [
+        { id: 60, number: 1, description: '初遇' },
+        { id: 61, number: 2, description: '误会' },
+      ],
+      reviewing: [],
+    });
   });
 });

@@ -174,6 +174,8 @@ export const uploadModule: StandInModuleFactory = (context) => {
     },
     async start() {
       const ownAddress = (url: URL) => ownOrigins().has(url.origin);
+      // While a drop is armed, the dropped request must not ride on a reused connection.
+      const keepAlive = () => objects.controls.dropAfterBytes === null;
       oss = new StorageListener(
         address,
         ossStorageHandler({
@@ -184,10 +186,12 @@ export const uploadModule: StandInModuleFactory = (context) => {
           ownAddress,
           callbackKey,
         }),
+        keepAlive,
       );
       cos = new StorageListener(
         address,
         cosStorageHandler({ grants, objects, port: () => cos?.port ?? 0, publicUrl }),
+        keepAlive,
       );
       await oss.listen(context.settings.storagePorts.oss);
       await cos.listen(context.settings.storagePorts.cos);

@@ -49,13 +49,19 @@ export class StorageListener {
   private readonly sockets = new Set<Socket>();
   private boundPort = 0;
 
+  /**
+   * `keepAlive` false makes every answer close its connection: a browser silently sends a request again
+   * when a connection it reused drops before the answer, so a dropped connection shows only on a fresh one.
+   */
   constructor(
     readonly address: string,
     handler: StorageHandler,
+    keepAlive: () => boolean = () => true,
   ) {
     this.server = createServer((request, response) => {
       for (const [name, value] of Object.entries(storageCors(request.headers.origin)))
         response.setHeader(name, value);
+      if (!keepAlive()) response.setHeader('connection', 'close');
       if (request.method === 'OPTIONS') {
         response.writeHead(204);
         response.end();

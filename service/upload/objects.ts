@@ -32,6 +32,8 @@ export class ObjectStore {
   /** The upload the drop waits on, and the bytes it received since the drop was set. */
   private dropping: { object: string; bytes: number } | null = null;
   readonly controls: TransferControls = { dropAfterBytes: null, dropAt: null, bytesPerSecond: null };
+  /** Counts resets: a body still being read from before one (a closed page's, slowed) is cut, never counted. */
+  private generation = 0;
 
   put(object: StoredObject): void {
     this.objects.set(`${object.bucket}/${object.key}`, object);
@@ -67,7 +69,12 @@ export class ObjectStore {
   async readBody(request: IncomingMessage, service: 'oss' | 'cos', object: string): Promise<Buffer | null> {
     const chunks: Buffer[] = [];
     const controls = this.controls;
+    const generation = this.generation;
     for await (const piece of request) {
+      if (generation !== this.generation) {
+        request.socket.destroy();
+        return null;
+      }
       let chunk = piece as Buffer;
       const limit = controls.dropAfterBytes;
       if (limit !== null && (controls.dropAt === null || controls.dropAt === service)) {
@@ -101,6 +108,7 @@ export class ObjectStore {
   }
 
   reset(): void {
+    this.generation += 1;
     this.dropping = null;
     this.objects.clear();
     this.receivedBytes.clear();

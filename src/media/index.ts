@@ -29,7 +29,7 @@ export {
   readVideoSize,
 } from './player/PreviewPlayer';
 export { type PlayerOwner, type PlayerPageKind, playerOwner } from './player/PreviewPlayerPool';
-export { AnimationPlayback, type MovieSource } from './players/AnimationPlayback';
+export { AnimationPlayback, type MovieSource, type PlaybackEnd } from './players/AnimationPlayback';
 export { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './players/fit';
 export { SvgaView, type SvgaViewProps, svgaViewSize } from './players/SvgaView';
 export { usePlayback } from './players/usePlayback';

@@ -22,7 +22,16 @@ import { readAppUpdateInfo } from '../app/update/appUpdate';
 import { parseCallChannelInfo, parseCallStopResult, parseStopSolo } from '../call/active/CallChannelInfo';
 import { parseTandemAnchor, TandemAnchor } from '../call/anchor/TandemAnchor';
 import { parseCallApplied, parseCallEvent } from '../call/apply/CallState';
-import { parseDramaEpisode } from '../collection';
+import {
+  parseDramaCollection,
+  parseDramaDetail,
+  parseDramaEpisode,
+  parseDramaWatch,
+  readDramaSwitch,
+  readRecommendedLive,
+} from '../collection';
+import { readWatchRecordMap } from '../collection/records/WatchRecords';
+import { COLLECTION_JSON, watchJson } from '../collection/testing/fixtures';
 import { parseAuthRecord } from '../core/auth/AuthRecord';
 import { readAppConfig } from '../core/config/init/AppConfig';
 import { readResourceBundle } from '../core/config/init/ResourceBundle';
@@ -1107,6 +1116,55 @@ const READERS: readonly ReaderCase[] = [
     name: 'a pay address answer',
     input: jsonInput({ protocol: 1, data: 'alipays://platformapi/startapp?appId=1' }),
     read: readPayAddress,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a paid collection',
+    input: jsonInput(COLLECTION_JSON),
+    read: parseDramaCollection,
+    errors: [DecodeError],
+    holds: (collection) =>
+      [collection.totalPrice, collection.singlePrice, collection.freeNum, collection.total].every(
+        Number.isInteger,
+      ),
+  }),
+  reader({
+    name: 'a page of the public collections',
+    input: jsonInput({
+      start: 0,
+      next: 40,
+      list: [{ vid: 'c1', keywordsList: ['悬疑'], videoInfo: watchJson(1).videoInfo }, { title: 'no vid' }],
+    }),
+    read: (body) => readPage(body, parseDramaDetail),
+    errors: [DecodeError],
+    holds: (page) => page.list.every((detail) => typeof detail.vid === 'string'),
+  }),
+  reader({
+    name: "an episode's watch answer",
+    input: jsonInput(watchJson(2)),
+    read: parseDramaWatch,
+    errors: [DecodeError],
+    holds: (watch) =>
+      Number.isInteger(watch.likeNumber) &&
+      (watch.buyVipUrl === null || URL.canParse(watch.buyVipUrl)) &&
+      watch.episodesList.every((item) => Number.isInteger(item.episodes)),
+  }),
+  reader({
+    name: 'the authoring switch',
+    input: jsonInput({ data: true }),
+    read: readDramaSwitch,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'the recommended live room',
+    input: jsonInput({ list: [{ vid: 'live-001' }] }),
+    read: readRecommendedLive,
+    errors: [DecodeError],
+  }),
+  reader({
+    name: 'a stored watch record',
+    input: jsonInput({ lastWatchedEpisode: 3, latestWatchTimestamp: 1_700_000_000_000 }),
+    read: (value) => readWatchRecordMap(asJsonMap(value)),
     errors: [DecodeError],
   }),
   reader({

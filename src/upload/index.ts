@@ -32,6 +32,7 @@ export {
 } from './queue/EpisodeUploadTask';
 export { createEpisode, QueuePaths, requestEditableEpisodes } from './queue/queueRequests';
 export { isCollectionId, isLocalId, isMediaLibraryPath, isPlainFileName } from './queue/taskPaths';
+export { isEpisodeUploadQueue } from './queueIdentity';
 export { UploadCancelToken } from './UploadCancelToken';
 export { blobFile, fileSuffix, storedFile, type UploadFile } from './UploadFile';
 export {

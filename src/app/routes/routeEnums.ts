@@ -21,17 +21,3 @@ export enum LiveEntrance {
 export function liveEntranceOf(value: number | null): LiveEntrance {
   return memberOf([LiveEntrance.root, LiveEntrance.home, LiveEntrance.tandemCall], value, LiveEntrance.root);
 }
-
-export enum CollectionEditMode {
-  create = 0,
-  edit = 1,
-}
-
-/** The member of `value`, or null when there is none (the caller decides what that means). */
-export function collectionEditModeOf(value: number): CollectionEditMode | null {
-  return value === CollectionEditMode.create || value === CollectionEditMode.edit ? value : null;
-}
-
-export function collectionEditTitle(mode: CollectionEditMode): string {
-  return mode === CollectionEditMode.create ? '创建合集' : '编辑合集';
-}

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../../core/util/Notifier';
+import { FakeFileStore } from '../../platform/files/fake';
+import { InProcessLocks } from '../../platform/locks/fake';
+import { FakeApiClient } from '../../test/FakeApiClient';
+import { initUploadQueue } from '../../upload';
 import { RouteParamError } from '../navigation/params';
 import { APP_ROUTES, AppRoute } from './AppRoute';
 import {
@@ -10,7 +14,7 @@ import {
   openAppRoute,
   type SignInState,
 } from './appRouter';
-import { CollectionEditMode, LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
+import { LiveEntrance, ReplayCategory, ReplayEntrance } from './routeEnums';
 import { type AppPageBuilders, buildRoutePage, buildRouteTree } from './routeTable';
 
 class FakeSignIn extends Notifier implements SignInState {
@@ -36,6 +40,7 @@ function router(options: { signedIn?: boolean; initial?: string; pages?: Partial
     replayList: record('replayList'),
     replayBrowse: record('replayBrowse'),
     dramaCollectionCreate: record('dramaCollectionCreate'),
+    dramaCollectionVideoManage: record('dramaCollectionVideoManage'),
     tandemCall: record('tandemCall'),
     web: record('web'),
     userProfile: record('userProfile'),
@@ -46,6 +51,17 @@ function router(options: { signedIn?: boolean; initial?: string; pages?: Partial
   const lastArgs = () => opened[opened.length - 1]?.args;
   return { navigator, signIn, opened, lastArgs };
 }
+
+/** A queue as the manage page makes one: only such an object opens the publish list. */
+const uploadQueue = () =>
+  initUploadQueue({
+    collectionId: 'c1',
+    onTaskUploaded: () => {},
+    uploads: { uploadObject: () => new Promise(() => {}) },
+    api: new FakeApiClient(),
+    files: new FakeFileStore(),
+    locks: new InProcessLocks(),
+  });
 
 const locations = (navigator: { entries: readonly { location: string }[] }) =>
   navigator.entries.map((entry) => entry.location);
@@ -160,7 +176,9 @@ describe('parameter reading', () => {
     [AppRoute.dramaCollectionVideoManage, { id: 'c1' }],
     [AppRoute.dramaCollectionVideoPickCover, { duration: 3 }],
     [AppRoute.dramaCollectionVideoAdd, { collectionId: 5 }],
+    [AppRoute.dramaCollectionVideoManage, { id: '../c1', freeNum: 2 }],
     [AppRoute.dramaCollectionVideoPublishing, {}],
+    [AppRoute.dramaCollectionVideoPublishing, { uploader: { tasks: [] } }],
     [AppRoute.userProfile, { preloadedInfo: {} }],
     [AppRoute.replayWatch, undefined],
     [AppRoute.tandemCall, { id: '12' }],
@@ -180,7 +198,7 @@ describe('parameter reading', () => {
       [AppRoute.imageEditor, { image: new Blob(['x']), aspectRatio: 0.75 }],
       [AppRoute.dramaCollectionVideoManage, { id: 'c1', freeNum: 2 }],
       [AppRoute.dramaCollectionVideoAdd, { collectionId: 'c1' }],
-      [AppRoute.dramaCollectionVideoPublishing, { uploader: { tasks: [] } }],
+      [AppRoute.dramaCollectionVideoPublishing, { uploader: uploadQueue() }],
       [AppRoute.tandemUser, { id: 12, vendorType: 'agora' }],
       [AppRoute.dramaCollectionDrama, { vid: 'd1', dramaFromList: { episodes: [] } }],
     ];
@@ -191,19 +209,11 @@ describe('parameter reading', () => {
   });
 
   it.each([
-    ['create', { type: 0 }, { mode: CollectionEditMode.create, collection: null }],
-    ['edit', { type: 1, model: { vid: 'c1' } }, { mode: CollectionEditMode.edit, collection: { vid: 'c1' } }],
-    [
-      'an unknown type',
-      { type: 5, model: { vid: 'c1' } },
-      { mode: CollectionEditMode.create, collection: null },
-    ],
-    [
-      'a model that is no map',
-      { type: 1, model: 'c1' },
-      { mode: CollectionEditMode.create, collection: null },
-    ],
-    ['no params', undefined, { mode: CollectionEditMode.create, collection: null }],
+    ['create', { type: 0 }, { type: 0, model: null }],
+    ['edit', { type: 1, model: { vid: 'c1' } }, { type: 1, model: { vid: 'c1' } }],
+    ['a type that is no number', { type: 'x', model: { vid: 'c1' } }, { type: null, model: { vid: 'c1' } }],
+    ['a model that is no map', { type: 1, model: 'c1' }, { type: 1, model: null }],
+    ['no params', undefined, { type: null, model: null }],
   ])('dramaCollectionCreate never fails: %s', (_name, extra, args) => {
     const { navigator, lastArgs } = router();
     void openAppRoute(navigator, AppRoute.dramaCollectionCreate, true, extra);
@@ -225,6 +235,7 @@ describe('pages rebuilt from the address', () => {
     ['/tandemCall?id=31', { id: 31, preloadedInfo: null }],
     ['/userProfile?name=u%E5%BC%A0', { name: 'u张', preloadedInfo: null }],
     ['/replayList?type=2&topicId=4', { category: ReplayCategory.pay, topicId: 4, provider: null }],
+    ['/dramaCollectionVideoManage?id=dc_1&freeNum=3', { id: 'dc_1', freeNum: 3 }],
   ])('%s reads its texts and numbers back', (location, args) => {
     const { navigator, lastArgs } = router({ initial: location });
     expect(locations(navigator)).toEqual(['/', location]);

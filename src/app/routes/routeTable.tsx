@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isCollectionId, isEpisodeUploadQueue } from '../../upload/queueIdentity';
 import {
   type AppPage,
   CustomTransitionPage,
@@ -7,13 +8,11 @@ import {
   SwipeBackTransitionPage,
   slideUpFadeTransition,
 } from '../navigation/pages';
-import type { RouteParams } from '../navigation/params';
+import { RouteParamError, type RouteParams } from '../navigation/params';
 import type { RouteBuildContext, RouteNode } from '../navigation/routeTree';
 import { APP_ROUTES, AppRoute, AUTH_PATH, HOME_PATH } from './AppRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 import {
-  CollectionEditMode,
-  collectionEditModeOf,
   LiveEntrance,
   liveEntranceOf,
   type ReplayCategory,
@@ -57,14 +56,16 @@ export interface ImageEditorArgs {
   readonly image: Blob;
   readonly aspectRatio: number;
 }
+/** The route's "type" code and collection as given: the collection's route group reads them. */
 export interface CollectionEditArgs {
-  readonly mode: CollectionEditMode;
-  readonly collection: unknown;
+  readonly type: number | null;
+  readonly model: Readonly<Record<string, unknown>> | null;
 }
 export interface DramaWatchArgs {
   readonly vid: string;
   readonly episode: number | null;
-  readonly detail: unknown;
+  /** The list's episode list as given, read by the collection's route group. */
+  readonly detail: Readonly<Record<string, unknown>> | null;
 }
 export interface CollectionVideoManageArgs {
   readonly id: string;
@@ -151,10 +152,6 @@ export interface RouteModels {
   isUserProfile(value: unknown): value is object;
   isTandemAnchor(value: unknown): value is object;
   isEpisodeUploadQueue(value: unknown): value is object;
-  /** JSON map → the collection model; throws when it does not read. */
-  parseDramaCollection(map: Readonly<Record<string, unknown>>): unknown;
-  /** JSON map → the episode list model; throws when it does not read. */
-  parseDramaDetail(map: Readonly<Record<string, unknown>>): unknown;
 }
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
@@ -164,9 +161,7 @@ const DEFAULT_MODELS: RouteModels = {
   isQualityVideo: isObject,
   isUserProfile: isObject,
   isTandemAnchor: isObject,
-  isEpisodeUploadQueue: isObject,
-  parseDramaCollection: (map) => map,
-  parseDramaDetail: (map) => map,
+  isEpisodeUploadQueue,
 };
 
 function placeholders(): AppPageBuilders {
@@ -218,32 +213,37 @@ export function buildRouteTree(options: RouteTableOptions = {}): RouteNode[] {
       pages.imageEditor({ image: params.mustFile('image'), aspectRatio: params.mustReal('aspectRatio') }),
     ),
     plain(AppRoute.dramaCollectionCreate, (params) => {
-      let args: CollectionEditArgs;
-      try {
-        const mode = collectionEditModeOf(params.mustInt('type'));
-        if (mode === null) throw new Error('unknown collection edit mode');
-        const map = params.optJsonMap('model');
-        args = { mode, collection: map === null ? null : models.parseDramaCollection(map) };
-      } catch {
-        // This route never fails: anything unreadable opens an empty create page.
-        args = { mode: CollectionEditMode.create, collection: null };
-      }
-      return pages.dramaCollectionCreate(args);
+      // This route never fails: what does not read opens an empty create page.
+      const read = <T,>(value: () => T): T | null => {
+        try {
+          return value();
+        } catch {
+          return null;
+        }
+      };
+      return pages.dramaCollectionCreate({
+        type: read(() => params.optInt('type')),
+        model: read(() => params.optJsonMap('model')),
+      });
     }),
     plain(AppRoute.dramaCollectionMine, () => pages.dramaCollectionMine()),
     plain(AppRoute.dramaCollectionDrama, (params) => {
       const vid = params.mustString('vid');
       const episode = params.optInt('episode');
-      const map = params.optJsonMap('dramaFromList');
-      return pages.dramaCollectionDrama({
-        vid,
-        episode,
-        detail: map === null ? null : models.parseDramaDetail(map),
-      });
+      let detail: Readonly<Record<string, unknown>> | null = null;
+      try {
+        detail = params.optJsonMap('dramaFromList');
+      } catch {
+        // The list's card only saves a request: the page opens without it.
+      }
+      return pages.dramaCollectionDrama({ vid, episode, detail });
     }),
-    plain(AppRoute.dramaCollectionVideoManage, (params) =>
-      pages.dramaCollectionVideoManage({ id: params.mustString('id'), freeNum: params.mustInt('freeNum') }),
-    ),
+    plain(AppRoute.dramaCollectionVideoManage, (params) => {
+      const id = params.mustString('id');
+      // The id names the queue's folder: only the server's form may.
+      if (!isCollectionId(id)) throw new RouteParamError('参数 "id" 不是合集编号');
+      return pages.dramaCollectionVideoManage({ id, freeNum: params.mustInt('freeNum') });
+    }),
     plain(AppRoute.dramaCollectionVideoPickCover, (params) =>
       pages.dramaCollectionVideoPickCover({
         video: params.mustFile('video'),

@@ -88,6 +88,10 @@ describe('the first screen', () => {
       'the replay pages, their lists, the seek bar and the recorded-video player',
       /^src\/(app\/startup\/replayRoutes|video\/replay\/(zones|pages|watch|list)\/|media\/controls\/(PlayerProgressBar|ProgressBarController)|ui\/(image\/CoverImage|PressedStateTile|list\/gridRefreshConfig|paint\/(SliderTrack|sliderGeometry))|platform\/video\/recorded)/,
     ],
+    [
+      'the collection pages, the creator’s platform layers, the image editor and the reorderable list',
+      /^src\/(collection\/(add|cover|create|list|manage|mine|publishing|watch|lazy)\/|app\/pages\/(MyCollections|VideoManage|Publishing|AddVideo|CollectionCreate|CoverPick|ImageEditor)RoutePage|ui\/(imageeditor\/|list\/ReorderableList|image\/CdnNineSliceImage)|platform\/(cropview|imagecodec|picker|videoframes)\/)/,
+    ],
     // The deferred service may be there; the paths, their transfer and the queue arrive by import().
     ['the upload paths', /^src\/(upload\/(UploadService|oss\/|cos\/|queue\/)|platform\/(cos\/|upload\/))/],
     ['the discovery header', /^src\/home\/feed\/discovery\/(LiveDiscoveryHeader|lazy\/)/],

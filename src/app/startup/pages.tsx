@@ -25,14 +25,16 @@ import {
   LiveEntrance,
   lazyPage,
   openAppRoute,
-  PlaceholderPage,
 } from '../routes';
 import { AppConfigServiceKey } from '../services/keys';
 import { checkForUpdate, runAutomaticUpdateCheck } from '../update';
 import type { AppRootContext } from './AppRoot';
 import { accountPages, showAppUpdateDialog } from './accountPages';
 import type { AppProcess } from './appProcess';
+import { authoringPages } from './authoringPages';
 import { callPages } from './callPages';
+import { collectionPages } from './collectionPages';
+import { creatorPages } from './creatorPages';
 import { livePages } from './livePages';
 import { messagePages } from './messagePages';
 import { type ReplayPages, replayPages, useReplayZonesHolder } from './replayPages';
@@ -51,11 +53,6 @@ const CustomerServicePage = lazyPage(
   () => import('../pages/CustomerServicePage').then((module) => module.CustomerServicePage),
   { background: colours.page },
 );
-
-/** A tab whose feature is not built yet: it names itself and says so. */
-function pendingTab(name: string): () => ReactNode {
-  return () => <PlaceholderPage route={name} />;
-}
 
 /** A top tab built at its first showing (its route group loads then), then kept. */
 function FirstShownTab({ build }: { build: () => ReactNode }) {
@@ -160,6 +157,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     />
   );
   const account = accountPages(app, context);
+  const collections = collectionPages(app, context);
   return {
     ...account.routes,
     ...messages.routes,
@@ -167,6 +165,9 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     ...replays.routes,
     ...searchPages(app, context),
     ...walletPages(context),
+    ...collections.routes,
+    ...authoringPages(app, context),
+    ...creatorPages(app, context),
     ...calls.routes,
     mainTabs: () => (
       <MainTabsPage
@@ -175,7 +176,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
         startUpdateCheck={startUpdateCheck}
         pages={{
           [MainPageTab.home]: home,
-          [MainPageTab.entertainment]: pendingTab('精彩视频合集'),
+          [MainPageTab.entertainment]: collections.entertainmentTab,
           [MainPageTab.message]: messages.messageTab,
           [MainPageTab.mine]: account.mineTab,
         }}

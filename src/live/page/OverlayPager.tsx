@@ -56,8 +56,7 @@ export function OverlayPager({
       data-testid="overlay-pager"
       data-overlay-page={drag === null ? page : 'dragging'}
       data-pass-through={passThrough}
-      // Clipped, not hidden: a hidden box still scrolls when something in it is scrolled into view (the
-      // drawer past its edge gives it room to), and the whole overlay would stand shifted aside.
+      // Clipped, not hidden: the pager moves by transform only, and a focus or a wide child must not scroll it.
       style={{
         position: 'absolute',
         inset: 0,

@@ -49,11 +49,11 @@ export class RoomServices {
 
   get<T>(key: RoomServiceKey<T>): T {
     if (this.disposed) throw new Error(`room service ${key.name} read after the page was disposed`);
-    const found = this.made.find((entry) => entry.key.name === key.name);
+    const maker = (this.keys.find((given) => given.name === key.name) ?? key) as RoomServiceKey<T>;
+    const found = this.made.find((entry) => entry.key === maker);
     if (found) return found.service as T;
-    const own = (this.keys.find((entry) => entry.name === key.name) ?? key) as RoomServiceKey<T>;
-    const service = own.create(this);
-    this.made.push({ key: own as RoomServiceKey<unknown>, service });
+    const service = maker.create(this);
+    this.made.push({ key: maker as RoomServiceKey<unknown>, service });
     return service;
   }
 

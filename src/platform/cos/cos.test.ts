@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeUploadTransport } from '../upload/fake';
 import type { UploadRequest, UploadResponse } from '../upload/types';
 import { CosTransferManager, type CosTransferState, readCosServiceConfig } from './index';
@@ -141,11 +141,11 @@ describe('CosTransferManager', () => {
         callbacks,
       );
       await settled(states);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // The abort is sent after the run notices the cancel or failure: wait for it, however busy the machine.
+      await vi.waitFor(() => expect(transport.requests.at(-1)).toMatchObject({ method: 'DELETE' }));
       expect(states).toEqual(['inProgress', ending === 'cancel' ? 'cancelled' : 'failed']);
       expect(outcome.success).toBeUndefined();
       expect(outcome.failure !== undefined).toBe(ending === 'fail');
-      expect(transport.requests.at(-1)).toMatchObject({ method: 'DELETE' });
       expect(transport.requests.at(-1)?.url).toContain('?uploadId=u%201');
     }
   });

@@ -9,10 +9,10 @@ export class TickerCanceled extends Error {
   }
 }
 
-export type ControllerStatus = 'stopped' | 'forward' | 'repeating' | 'completed';
+export type ControllerStatus = 'stopped' | 'forward' | 'reverse' | 'repeating' | 'completed';
 
 interface Run {
-  readonly mode: 'forward' | 'repeating';
+  readonly mode: 'forward' | 'reverse' | 'repeating';
   readonly fromValue: number;
   readonly startedAt: number;
   readonly done: { resolve(): void; reject(error: unknown): void } | null;
@@ -84,6 +84,13 @@ export class SvgaController {
     return new Promise<void>((resolve, reject) => this.start('forward', { resolve, reject }));
   }
 
+  /** Runs from the current position back to the start; rejects with `TickerCanceled` when stopped before. */
+  reverse(): Promise<void> {
+    if (this.isDisposed) return Promise.reject(new TickerCanceled());
+    this.stop();
+    return new Promise<void>((resolve, reject) => this.start('reverse', { resolve, reject }));
+  }
+
   /** Repeats forward from start to end, without reversing, until stopped. */
   repeat(): void {
     if (this.isDisposed) return;
@@ -125,6 +132,13 @@ export class SvgaController {
       done?.resolve();
       return;
     }
+    if (mode === 'reverse' && (duration <= 0 || this.position <= 0)) {
+      this.position = 0;
+      this.state = 'stopped';
+      this.notify();
+      done?.resolve();
+      return;
+    }
     if (duration <= 0) return;
     const stopTicking = this.ticker.add((now) => this.tick(now));
     this.run = { mode, fromValue: this.position, startedAt: this.ticker.source.now(), done, stopTicking };
@@ -135,21 +149,23 @@ export class SvgaController {
   private tick(now: number): void {
     const run = this.run;
     if (!run) return;
-    const travelled = run.fromValue + (now - run.startedAt) / this.durationMs;
+    const moved = (now - run.startedAt) / this.durationMs;
     if (run.mode === 'repeating') {
-      this.position = travelled % 1;
+      this.position = (run.fromValue + moved) % 1;
       this.notify();
       return;
     }
-    if (travelled < 1) {
-      this.position = travelled;
+    const forward = run.mode === 'forward';
+    const reached = forward ? run.fromValue + moved : run.fromValue - moved;
+    if (forward ? reached < 1 : reached > 0) {
+      this.position = reached;
       this.notify();
       return;
     }
     this.run = null;
     run.stopTicking();
-    this.position = 1;
-    this.state = 'completed';
+    this.position = forward ? 1 : 0;
+    this.state = forward ? 'completed' : 'stopped';
     this.notify();
     run.done?.resolve();
   }

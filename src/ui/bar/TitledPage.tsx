@@ -9,10 +9,12 @@ export interface TitleBarProps {
   readonly onBack?: () => void;
   /** The title's test id ("page-title" unless told). */
   readonly titleTestId?: string;
+  /** Buttons at the bar's right end. */
+  readonly actions?: ReactNode;
 }
 
 /** The bar above a full-screen page: back and the page's title. */
-export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBarProps) {
+export function TitleBar({ title, onBack, titleTestId = 'page-title', actions }: TitleBarProps) {
   return (
     <header className={styles.titleBar}>
       {onBack ? (
@@ -26,6 +28,7 @@ export function TitleBar({ title, onBack, titleTestId = 'page-title' }: TitleBar
         {title}
       </h1>
       <span />
+      {actions ? <div className={styles.actions}>{actions}</div> : null}
     </header>
   );
 }

@@ -20,6 +20,8 @@ export interface NetworkImageViewProps {
   /** Design units. */
   readonly width?: number;
   readonly height?: number;
+  /** Takes its parent's whole box (for sizes in logical pixels, such as a grid cell's); width and height are then ignored. */
+  readonly fillParent?: boolean;
   readonly fit?: ImageFit;
   /** Where a picture that does not fill its box sits, as CSS object-position; centred unless told. */
   readonly position?: string;
@@ -103,11 +105,13 @@ function Remote(
 /** A picture from the network with its placeholder while loading and after a failed load. */
 export function NetworkImageView(props: NetworkImageViewProps) {
   const scale = useScaleToDesign();
-  const size: CSSProperties = {
-    width: props.width === undefined ? undefined : scale(props.width),
-    height: props.height === undefined ? undefined : scale(props.height),
-    flex: 'none',
-  };
+  const size: CSSProperties = props.fillParent
+    ? { width: '100%', height: '100%', flex: 'none' }
+    : {
+        width: props.width === undefined ? undefined : scale(props.width),
+        height: props.height === undefined ? undefined : scale(props.height),
+        flex: 'none',
+      };
   const radius = props.radius === undefined ? undefined : scale(props.radius);
   const view =
     props.url === undefined || props.url === null || props.url === '' ? (

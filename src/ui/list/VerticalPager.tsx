@@ -88,6 +88,16 @@ export function VerticalPager({
     element.scrollTop = Math.round(controller.page) * height;
   }, [element, height, controller]);
 
+  // A jump far from the built pages lands once the pages around its target are built and snap there.
+  const jumpTarget = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const host = elementRef.current;
+    const target = jumpTarget.current;
+    if (!host || target === null || heightRef.current <= 0) return;
+    jumpTarget.current = null;
+    host.scrollTop = target * heightRef.current;
+  });
+
   // Attached before the parent's layout effects run, so they see the pager on screen.
   useLayoutEffect(() => {
     const host = elementRef.current;
@@ -95,6 +105,8 @@ export function VerticalPager({
     const pageHeight = () => heightRef.current || host.clientHeight;
     return controller.attach({
       jumpTo: (page) => {
+        // The page's snap point may not be built yet: the scroll is set again once it is.
+        jumpTarget.current = page;
         controller.setPage(page);
         if (pageHeight() > 0) host.scrollTop = page * pageHeight();
       },

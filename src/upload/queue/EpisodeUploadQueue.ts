@@ -8,6 +8,7 @@ import type { UploadServiceApi } from '../DeferredUploadService';
 import type { UploadConfig } from '../models/UploadConfig';
 import type { UploadedObject } from '../models/UploadedObject';
 import { OSSRequestPayloadType, UploadModule } from '../models/uploadKinds';
+import { markEpisodeUploadQueue } from '../queueIdentity';
 import { UploadCancelToken } from '../UploadCancelToken';
 import { storedFile, type UploadFile } from '../UploadFile';
 import { EpisodeUploadTask, parseUploadTask, taskProgress, uploadTaskToJson } from './EpisodeUploadTask';
@@ -128,6 +129,7 @@ export class EpisodeUploadQueue {
     if (!isCollectionId(options.collectionId))
       throw new Error(`not a collection id: ${options.collectionId}`);
     this.collectionId = options.collectionId;
+    markEpisodeUploadQueue(this);
     const root = joinPath(documentsFolder(), UPLOADING_FOLDER, this.collectionId);
     this.rootDirectory = options.files.makeFolder(root).then(() => root);
     this.rootDirectory.catch(() => {});

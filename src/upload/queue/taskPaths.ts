@@ -2,10 +2,7 @@ import { checkPath, isBelow, MEDIA_LIBRARY_FOLDER } from '../../platform/files';
 
 // Ids name folders: only these forms may become one, so no stored or server text can reach another folder.
 
-/** The server's id form of a collection: letters, digits, "_" and "-". */
-export function isCollectionId(text: string): boolean {
-  return /^[A-Za-z0-9_-]{1,64}$/.test(text);
-}
+export { isCollectionId } from '../queueIdentity';
 
 /** A task's id: the decimal milliseconds of its creation. */
 export function isLocalId(text: string): boolean {
