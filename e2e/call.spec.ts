@@ -65,9 +65,8 @@ const videoState = (page: Page) =>
     .locator('[data-testid="rtc-video"] video')
     .evaluate((video: HTMLVideoElement) => ({ width: video.videoWidth, time: video.currentTime }));
 
-/** The home tab's "专属主播", the seeded live broadcaster, the call row; the broadcaster accepts. */
-async function startCall(page: Page): Promise<void> {
-  await control(page, '/control/call/script', { tdId: TD_ID, answer: 'accept', delayMs: 1000 });
+/** The home tab's "专属主播", the seeded live broadcaster, the call row. */
+async function applyForCall(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('home-tabs-page').getByText('专属主播', { exact: true }).click();
   await page.locator(`[data-tandem-anchor="${TD_ID}"]`).getByRole('button', { name: '视频聊天' }).click();
@@ -75,6 +74,12 @@ async function startCall(page: Page): Promise<void> {
     .locator(`[data-top] [data-tandem-page="${TD_ID}"]`)
     .getByRole('button', { name: '一对一视频聊天' })
     .click();
+}
+
+/** The application, which the broadcaster accepts: the call page. */
+async function startCall(page: Page): Promise<void> {
+  await control(page, '/control/call/script', { tdId: TD_ID, answer: 'accept', delayMs: 1000 });
+  await applyForCall(page);
   await expect(callPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
@@ -222,12 +227,6 @@ test('the browser’s Back does nothing during a call, and a reload lands back i
 
 test('no answer within a short ring says the broadcaster cannot be reached', async ({ page }) => {
   await control(page, '/control/call/settings', { ringSeconds: 3 });
-  await page.goto('/');
-  await page.getByTestId('home-tabs-page').getByText('专属主播', { exact: true }).click();
-  await page.locator(`[data-tandem-anchor="${TD_ID}"]`).getByRole('button', { name: '视频聊天' }).click();
-  await page
-    .locator(`[data-top] [data-tandem-page="${TD_ID}"]`)
-    .getByRole('button', { name: '一对一视频聊天' })
-    .click();
+  await applyForCall(page);
   await expect(page.getByText('暂时无法接通，请稍后尝试')).toBeVisible({ timeout: 15_000 });
 });

@@ -3,11 +3,9 @@
 import { useMemo } from 'react';
 import type { CallRoomProps } from '../../call';
 import type { JsonMap } from '../../core/net/json';
-import { httpTransport } from '../../platform/http';
 import { type CallRoomServices, CallRoomView } from '../page/call/CallRoomView';
 import type { RoomPlatformKey } from '../page/LiveWatchServices';
-import { spawnWebPollWorker } from '../room/poller/spawn';
-import { readRoomServerLimitMs } from '../room/roomSettings';
+import { withRoomPlatform } from './roomPlatform';
 
 /** The call room's services before the platform's room-server parts are added. */
 export interface CallRoomAppServices extends Omit<CallRoomServices, 'session'> {
@@ -19,13 +17,7 @@ export function CallRoom({ services, ...props }: CallRoomProps & { services: Cal
   const withPlatform = useMemo(
     () => ({
       ...services,
-      session: {
-        ...services.session,
-        spawn: spawnWebPollWorker,
-        transport: httpTransport(),
-        securePage: location.protocol === 'https:',
-        roomServerLimitMs: readRoomServerLimitMs(services.settings),
-      },
+      session: withRoomPlatform(services.session, services.settings),
     }),
     [services],
   );

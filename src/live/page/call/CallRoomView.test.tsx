@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CallRoomActions } from '../../../call';
-import type { AppConfig } from '../../../core/config/init/AppConfig';
 import { UserProfile } from '../../../core/models/UserProfile';
-import type { FollowChange } from '../../../core/realtime/FollowChange';
-import { EventStream } from '../../../core/util/EventStream';
-import { ValueNotifier } from '../../../core/util/Notifier';
 import { MediaService } from '../../../media/audio/MediaService';
 import { MediaEnvironmentProvider } from '../../../media/MediaEnvironment';
 import type { ResourceService } from '../../../media/resources/ResourceService';
 import { FakeVapPlatform } from '../../../platform/vap/fake';
 import { FakeVolumeController } from '../../../platform/volume/fake';
-import { FakeApiClient } from '../../../test/FakeApiClient';
 import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../../ui';
 import { WebPageEnvironmentProvider } from '../../../ui/web/WebPageEnvironment';
 import { testWebEnvironment } from '../../../ui/web/webPageTesting';
-import { roomViews } from '../pageTesting';
+import { roomViews, silentRoomServices } from '../pageTesting';
 import { type CallRoomServices, CallRoomView } from './CallRoomView';
 
 const MEDIA = {
@@ -27,45 +22,13 @@ const MEDIA = {
 const PAGE = { stack: new BottomSheetStack(), owner: 'call-page', blockBack: () => () => {} };
 
 function callRoomServices() {
-  const followChanges = new EventStream<FollowChange>();
-  const config = new ValueNotifier<AppConfig | null>(null);
-  const api = new FakeApiClient(() => new Promise(() => {}));
+  const silent = silentRoomServices();
   const services: CallRoomServices = {
-    session: {
-      api,
-      account: { record: null } as never,
-      appConfig: { config },
-      currentUser: {
-        selfProfile: null,
-        followChanges,
-        followUser: async () => {},
-        unfollowUser: async () => {},
-      },
-      liveLists: { applyStoppedRoom: () => {} },
-      userAgent: () => 'test',
-      // The poll worker never starts: the room stays joined and silent.
-      spawn: () => new Promise(() => {}),
-      transport: { send: () => new Promise(() => {}) } as never,
-      roomServerLimitMs: 10_000,
-      securePage: false,
-    },
-    chat: {
-      appConfig: { config },
-      handleAppLink: async () => {},
-      openWebRoute: () => {},
-      openUserProfile: () => {},
-      enterLiveRoom: () => {},
-    },
-    gifts: {
-      resources: { bundle: new ValueNotifier(null) },
-      purchase: {
-        analytics: { logAnalyticsEvent: async () => {} },
-        cloudLog: { logEvent: async () => {} },
-        wallet: { refreshAssetBalance: async () => {} },
-      },
-    },
+    session: { ...silent.session, liveLists: { applyStoppedRoom: () => {} } },
+    chat: { ...silent.chat, enterLiveRoom: () => {} },
+    gifts: silent.gifts,
   };
-  return { services, api, followChanges };
+  return { services, api: silent.api, followChanges: silent.followChanges };
 }
 
 describe('the call room', () => {
