@@ -177,7 +177,7 @@ test('an accepted call replaces the page by the call, with no cancel sent', asyn
   await openAnchor(page, 104);
   await anchorPage(page, 104).getByRole('button', { name: '一对一视频聊天' }).click();
   await expect(page).toHaveURL(/tandemUser/, { timeout: 15_000 });
-  await expect(page.locator('[data-top] [data-route="tandemUser"]')).toBeVisible();
+  await expect(page.locator('[data-top] [data-call-page]')).toBeVisible();
   expect(await calls(page, '/td/user/cancel/call')).toEqual([]);
 });
 
@@ -256,7 +256,7 @@ test('an application accepted in a live room replaces the room by the call', asy
   await control(page, '/control/call/script', { tdId: 101, answer: 'accept', delayMs: 1000 });
   await page.locator('[data-call-apply-sheet]').getByText('开始映谈', { exact: true }).click();
   await expect(page).toHaveURL(/tandemUser\?id=101&vendorType=rtc/, { timeout: 15_000 });
-  await expect(page.locator('[data-top] [data-route="tandemUser"]')).toBeVisible();
+  await expect(page.locator('[data-top] [data-call-page]')).toBeVisible();
   await expect(room).toHaveCount(0);
   await control(page, '/control/call/offer', { tdId: 101, open: false });
   await control(page, '/control/rooms/live-001/reset', {});

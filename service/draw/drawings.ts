@@ -589,10 +589,10 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   ...AUTHORING_DRAWINGS,
   ...MANAGE_DRAWINGS,
   ...HOME_DRAWINGS,
+  ...TANDEM_DRAWINGS,
   ...GIFT_DRAWINGS,
   ...PK_DRAWINGS,
   ...ROOM_BAR_DRAWINGS,
-  ...TANDEM_DRAWINGS,
 };
 
 /** The drawing of a name: the table's, an avatar's, or none. */

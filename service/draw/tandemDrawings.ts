@@ -195,6 +195,41 @@ const offerEntry: Drawing = {
   },
 };
 
+/** The call's microphone, 30 across: a capsule on a stand; struck through in red when `off`. */
+function microphone(off: boolean): Drawing {
+  return {
+    size: [30, 30],
+    draw: (canvas) => {
+      const tint = off ? hex('#ffffff', 0.6) : WHITE;
+      canvas.fill(roundedRect(11, 4, 8, 14, 4), tint);
+      canvas.fill(arc(15, 13, 7.5, 0, Math.PI, 1.8), tint);
+      canvas.fill(segment([15, 21], [15, 25], 1.8), tint);
+      canvas.fill(segment([10.5, 25.5], [19.5, 25.5], 1.8), tint);
+      if (off) canvas.fill(segment([6, 5], [24, 25], 2.4), hex('#ff5a5f'));
+    },
+  };
+}
+
+/** The call's gift button, 30 across: a pink box with its ribbon and bow. */
+const giftButton: Drawing = {
+  size: [30, 30],
+  draw: (canvas) => {
+    const pink = linearGradient(
+      [0, 8],
+      [30, 28],
+      [
+        [0, hex('#ff6a9a')],
+        [1, hex('#ff9a5c')],
+      ],
+    );
+    canvas.fill(roundedRect(5, 13, 20, 13, 2), pink);
+    canvas.fill(roundedRect(4, 9, 22, 5, 1.5), pink);
+    canvas.fill(roundedRect(13.5, 9, 3, 17, 0), hex('#ffe07a'));
+    canvas.fill(ellipse(11, 7, 4, 2.6), hex('#ffe07a'));
+    canvas.fill(ellipse(19, 7, 4, 2.6), hex('#ffe07a'));
+  },
+};
+
 /** The pictures that fill their box edge to edge. */
 export const TANDEM_BACKGROUNDS: readonly string[] = ['assets/tandem/bg.png'];
 
@@ -206,4 +241,7 @@ export const TANDEM_DRAWINGS: Readonly<Record<string, Drawing>> = {
   'assets/tandem/bg.png': background,
   'assets/tandem/error_icon.png': errorPicture,
   'assets/studio/activity_tandem.png': offerEntry,
+  'assets/tandem/user_bottom_mic_on.png': microphone(false),
+  'assets/tandem/user_bottom_mic_off.png': microphone(true),
+  'assets/tandem/user_bottom_gift.png': giftButton,
 };

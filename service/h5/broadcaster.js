@@ -11,7 +11,16 @@
   const hangUp = document.getElementById('hangup');
   const peers = new Map();
   /** What the roads read: the state, the relay uid, the bytes of the viewer's voice received. */
-  const state = { phase: 'waiting', uid: null, channelId: null, viewerAudioBytes: 0, viewers: 0 };
+  const state = {
+    phase: 'waiting',
+    uid: null,
+    channelId: null,
+    viewerAudioBytes: 0,
+    // Packets keep flowing while the viewer is muted; only the energy tells whether a voice arrives.
+    viewerAudioEnergy: 0,
+    viewers: 0,
+  };
+  const viewerAudio = document.getElementById('viewer-audio');
   window.broadcaster = state;
   let socket = null;
   let media = null;
@@ -51,6 +60,12 @@
     state.viewers = peers.size;
     pc.onicecandidate = (event) => {
       if (event.candidate) send({ type: 'signal', to: uid, data: { candidate: event.candidate.toJSON() } });
+    };
+    // Chromium processes no received audio (and counts no energy) unless something plays it.
+    pc.ontrack = (event) => {
+      if (event.track.kind !== 'audio' || !viewerAudio) return;
+      viewerAudio.srcObject = event.streams[0] ?? new MediaStream([event.track]);
+      viewerAudio.play().catch(() => {});
     };
     pc.onconnectionstatechange = () => {
       if (pc.connectionState === 'connected') show('talking', '已接通');
@@ -102,13 +117,18 @@
 
   async function countViewerAudio() {
     let bytes = 0;
+    let energy = 0;
     for (const { pc } of peers.values()) {
       const report = await pc.getStats();
       report.forEach((entry) => {
-        if (entry.type === 'inbound-rtp' && entry.kind === 'audio') bytes += entry.bytesReceived;
+        if (entry.type === 'inbound-rtp' && entry.kind === 'audio') {
+          bytes += entry.bytesReceived;
+          energy += entry.totalAudioEnergy ?? 0;
+        }
       });
     }
     state.viewerAudioBytes = bytes;
+    state.viewerAudioEnergy = energy;
   }
 
   async function start() {

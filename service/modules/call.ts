@@ -33,6 +33,8 @@ export interface CallWorld {
   anchorRoom(anchor: SeedAnchor): AnchorRoom;
   voiceClipUrl(clip: 0 | 1): string;
   showcaseUrl(): string;
+  /** Keeps a call's room (`vid`, the broadcaster's) there and live while a call runs in it. */
+  holdRoom(vid: string, anchor: SeedAnchor, held: boolean): void;
   /** "solo_inform" into the broadcaster's live room, if one is live. */
   announceOffer(anchor: SeedAnchor, inform: CallOfferInform): void;
 }
@@ -153,6 +155,8 @@ interface RunningCall {
   readonly viewer: string;
   readonly anchor: SeedAnchor;
   readonly channel: string;
+  /** The room the call's chat and gifts go to, as it was at the acceptance. */
+  readonly room: string;
   joinedAt: number | null;
   endedAt: number | null;
   ended: CallEndCause | null;
@@ -259,6 +263,9 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
       stopTimers(call);
       running.delete(call.viewer);
       ended.push(call);
+      if (![...running.values()].some((other) => other.room === call.room)) {
+        w().holdRoom(call.room, call.anchor, false);
+      }
       w().closeRelayChannel(call.channel);
       // A call the server ends is pushed to the viewer; one the viewer stopped needs no word.
       if (cause !== 'stop') {
@@ -299,6 +306,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         viewer,
         anchor,
         channel: `solo-${anchor.tdId}-${channelCount}`,
+        room: w().anchorRoom(anchor).vid,
         joinedAt: null,
         endedAt: null,
         ended: null,
@@ -307,6 +315,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         silenceTimer: null,
       };
       running.set(viewer, call);
+      w().holdRoom(call.room, anchor, true);
       keepAlive(call);
     };
 
@@ -414,6 +423,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         for (const call of running.values()) {
           stopTimers(call);
           w().closeRelayChannel(call.channel);
+          w().holdRoom(call.room, call.anchor, false);
         }
         running.clear();
         ended.length = 0;
@@ -474,7 +484,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
           return {
             channelId: current.channel,
             token: w().issueRelayToken(current.channel, current.viewer),
-            vid: room.vid,
+            vid: current.room,
             chatIp: room.chatIp,
             chatPort: room.chatPort,
           };
@@ -532,6 +542,7 @@ const BROADCASTER_PAGE = `<!doctype html>
 <video id="preview" autoplay muted playsinline></video>
 <p id="status" data-testid="status"></p>
 <button id="hangup" type="button">挂断</button>
+<audio id="viewer-audio" autoplay></audio>
 <script src="/rtc/broadcaster.js"></script>
 </body>
 </html>
@@ -644,14 +655,16 @@ export function standInWorld(context: StandInContext): CallWorld {
     spend: (user, coins) => ledger.spend(user, coins),
     anchorUser: (anchor, asker) =>
       users.profile(anchor.name, asker, (name) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`),
+    // The broadcaster's live room where there is one; a room of the call's own otherwise.
     anchorRoom: (anchor) => ({
-      vid: `room-${anchor.name}`,
+      vid: liveWorld(context).roomOfAnchor(anchor.name)?.seed.vid ?? `room-${anchor.name}`,
       living: anchor.liveInRoom,
       chatIp: context.settings.bindAddress,
       chatPort: '0',
     }),
     voiceClipUrl: (clip) => `${context.controlUrl()}/cdn/media/voice-${clip + 1}.wav`,
     showcaseUrl: () => `${context.controlUrl()}/cdn/media/hls/portrait/index.m3u8`,
+    holdRoom: (vid, anchor, held) => roomServersOf(context).holdCallRoom(vid, anchor.name, held),
     announceOffer: (anchor, inform) => {
       const room = liveWorld(context).roomOfAnchor(anchor.name);
       if (room)

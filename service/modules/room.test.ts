@@ -223,6 +223,27 @@ describe('room servers', () => {
     );
   });
 
+  it("keeps a running call's room live for the call, even of a broadcaster who is not live", async () => {
+    const post = (path: string, data: unknown) =>
+      fetch(`${standIn.controlUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      });
+    await post('/control/wallet/balance', { name: SIGNED_IN_USER.name, ecoin: 10_000, barley: 0 });
+    await post('/control/call/script', { tdId: 103, answer: 'accept', delayMs: 0 });
+    expect((await gw('/td/user/call', { tdId: 103, originEventType: 0 })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const info = await gw('/td/user/info', { tdId: 103 });
+    const vid = info.body.vid as string;
+    expect(vid).toMatch(/^room-/);
+    expect((await join(vid)).status).toBe(200);
+    expect(Number((await join(vid)).body.hcsPort)).toBeGreaterThan(0);
+    await gw('/td/stop', { soloId: 103, clientDuration: 0, reason: '用户主动结束' });
+    expect((await join(vid)).body).toMatchObject({ code: 30001 });
+    await post('/control/call/reset', {});
+  });
+
   it('leaves the audience on leave; ending the room ends its live on the room server and refuses joins', async () => {
     await command('leave', { vid: VID, sid: SIGNED_IN_USER.token });
     const after = (await poll({})).ri as { jl: { nm: string }[] };

@@ -23,13 +23,24 @@ export class RoomServers {
   /** Rooms whose next join answers an empty "hcsIp". */
   private readonly emptyHost = new Set<string>();
 
+  /** The rooms of running calls (vid to the broadcaster), live while the call runs. */
+  private readonly callRooms = new Map<string, string>();
+
   constructor(private readonly context: StandInContext) {}
 
-  /** A room of the live module's rooms. */
+  /** A room of the live module's rooms, or of a running call; a call keeps its room live. */
   room(vid: string): LiveRoom | null {
     const world = liveWorld(this.context);
     const room = world.room(vid);
+    const callAnchor = this.callRooms.get(vid);
+    if (callAnchor !== undefined) return { vid, anchor: room?.seed.anchor ?? callAnchor, living: true };
     return room ? { vid, anchor: room.seed.anchor, living: world.isLive(room) } : null;
+  }
+
+  /** A call's room is there, and live, from the call's acceptance to its end. */
+  holdCallRoom(vid: string, anchor: string, held: boolean): void {
+    if (held) this.callRooms.set(vid, anchor);
+    else this.callRooms.delete(vid);
   }
 
   /** The room's server, made (not yet listening) on first use, so tests can script it before a join. */

@@ -33,4 +33,6 @@ export { permissionDialog } from './permission/permissionDialog';
 export { RemoteVideoViewController } from './rtc/RemoteVideoViewController';
 export { createRtcEngine, RtcEngine, RtcEngineError, releaseRtcEngine } from './rtc/RtcEngine';
 export { RtcVideoView } from './rtc/RtcVideoView';
+export type { CallRoomActions, CallRoomProps } from './running/callRoom';
+export { formatCallDuration } from './running/formatCallDuration';
 export { TandemService, type TandemServiceDeps } from './TandemService';

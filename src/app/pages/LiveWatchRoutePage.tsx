@@ -22,7 +22,7 @@ import { appLinkServices } from '../startup/appLinks';
 import type { AppProcess } from '../startup/appProcess';
 
 /** What the live-watch page takes from the app, made at its first room, when the services it reads exist. */
-function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchAppServices {
+export function liveWatchServices(app: AppProcess, context: AppRootContext): LiveWatchAppServices {
   const { services } = context;
   // A room opened by its address has nothing under it: Back goes home then.
   const close = () => {

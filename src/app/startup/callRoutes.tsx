@@ -1,20 +1,31 @@
-// Loaded by import() only, with the "专属主播" tab or the broadcaster page: the pages, their service (loaded
-// with them) and where they lead.
+// Loaded by import() only, with the "专属主播" tab, the broadcaster page or the running call: the pages, their
+// service (loaded with them) and where they lead. The running call's page, with the live room it holds,
+// loads when first opened.
 import type { ReactNode } from 'react';
 import { TandemAnchorListPage } from '../../home/anchors/TandemAnchorListPage';
-import { recordedScreenMetrics } from '../../ui';
+import { colours, recordedScreenMetrics } from '../../ui';
 import { TandemCallRoutePage } from '../pages/TandemCallRoutePage';
 import { MAIN_TAB_BAR_HEIGHT } from '../root/MainTabBar';
-import { type AppPageBuilders, AppRoute, openAppRoute } from '../routes';
-import { HomeLiveServiceKey, TandemServiceKey } from '../services/keys';
+import { type AppPageBuilders, AppRoute, lazyPage, openAppRoute } from '../routes';
+import { HomeLiveServiceKey, TandemServiceKey, WalletServiceKey } from '../services/keys';
 import type { AppRootContext } from './AppRoot';
+import type { AppProcess } from './appProcess';
 
 /** The "专属主播" tab and the broadcaster page `tandemCall`. */
 export async function callRoutes(
+  app: AppProcess,
   context: AppRootContext,
-): Promise<Pick<AppPageBuilders, 'tandemCall'> & { tandemTab(): ReactNode }> {
+): Promise<Pick<AppPageBuilders, 'tandemCall' | 'tandemUser'> & { tandemTab(): ReactNode }> {
   const { services } = context;
   const service = await services.load(TandemServiceKey);
+  // The running call holds the live room: its own chunk, with the wallet's code the gift panel shows.
+  const TandemUserRoutePage = lazyPage(
+    () =>
+      Promise.all([import('../pages/TandemUserRoutePage'), services.load(WalletServiceKey)]).then(
+        ([module]) => module.TandemUserRoutePage,
+      ),
+    { background: colours.black },
+  );
   return {
     tandemTab: () => (
       <TandemAnchorListPage
@@ -38,6 +49,15 @@ export async function callRoutes(
     ),
     tandemCall: ({ id, preloadedInfo }) => (
       <TandemCallRoutePage id={id} preloadedInfo={preloadedInfo} service={service} context={context} />
+    ),
+    tandemUser: ({ id, preloadedInfo }) => (
+      <TandemUserRoutePage
+        id={id}
+        preloadedInfo={preloadedInfo}
+        service={service}
+        app={app}
+        context={context}
+      />
     ),
   };
 }

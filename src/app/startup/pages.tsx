@@ -147,7 +147,7 @@ export function appPages(app: AppProcess, context: AppRootContext): Partial<AppP
     openWalletRecharge: () => void openAppRoute(context.navigator(), AppRoute.walletRecharge),
   };
   const replays = replayPages(app, context);
-  const calls = callPages(context);
+  const calls = callPages(app, context);
   const home = () => (
     <HomePage
       replays={replays}

@@ -31,8 +31,13 @@ export const tandemAnchor = (tdId: number, fields: Record<string, unknown> = {})
     ...fields,
   });
 
-export function callViewKit() {
-  const api = new FakeApiClient();
+/** With `cdnPrefix` the app's pictures load from it; without, they stay empty boxes. */
+export function callViewKit(options: { cdnPrefix?: string } = {}) {
+  const api = new FakeApiClient((call) =>
+    options.cdnPrefix !== undefined && call.path === '/app/init/flutter/info'
+      ? { fltcdn: options.cdnPrefix }
+      : {},
+  );
   const kit = new FakeLivePlayerKit();
   const audio: FakeAudioPlayer[] = [];
   const media = new MediaService(

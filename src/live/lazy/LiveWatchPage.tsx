@@ -1,11 +1,9 @@
 // The live-watch page, for the route table's on-demand page only (`src/app/pages/`), so the
 // room, its poller's worker and the anchor capsule stay off the first screen.
 import { useMemo } from 'react';
-import { httpTransport } from '../../platform/http';
 import { LiveWatchPage } from '../page/LiveWatchPage';
 import type { LiveWatchAppServices } from '../page/LiveWatchServices';
-import { spawnWebPollWorker } from '../room/poller/spawn';
-import { readRoomServerLimitMs } from '../room/roomSettings';
+import { withRoomPlatform } from './roomPlatform';
 
 export interface LiveWatchRouteProps {
   readonly vid: string;
@@ -18,13 +16,7 @@ export function LiveWatchRoute({ vid, entrance, services }: LiveWatchRouteProps)
   const withPlatform = useMemo(
     () => ({
       ...services,
-      session: {
-        ...services.session,
-        spawn: spawnWebPollWorker,
-        transport: httpTransport(),
-        securePage: location.protocol === 'https:',
-        roomServerLimitMs: readRoomServerLimitMs(services.settings),
-      },
+      session: withRoomPlatform(services.session, services.settings),
     }),
     [services],
   );

@@ -1,9 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../core/config/init/AppConfig';
 import { UserProfile } from '../../core/models/UserProfile';
-import type { FollowChange } from '../../core/realtime/FollowChange';
-import { EventStream } from '../../core/util/EventStream';
 import { ValueNotifier } from '../../core/util/Notifier';
 import type { LiveListItem, LiveWatchInfo } from '../../home';
 import { MediaService } from '../../media/audio/MediaService';
@@ -13,13 +10,12 @@ import type { ResourceService } from '../../media/resources/ResourceService';
 import { FakeLivePlayerKit } from '../../platform/liveplayer/fake';
 import { FakeVapPlatform } from '../../platform/vap/fake';
 import { FakeVolumeController } from '../../platform/volume/fake';
-import { FakeApiClient } from '../../test/FakeApiClient';
 import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../ui';
 import { WebPageEnvironmentProvider } from '../../ui/web/WebPageEnvironment';
 import { testWebEnvironment } from '../../ui/web/webPageTesting';
 import { LiveWatchPage } from './LiveWatchPage';
 import type { LiveWatchServices } from './LiveWatchServices';
-import { roomViews } from './pageTesting';
+import { roomViews, silentRoomServices } from './pageTesting';
 
 const INFO: LiveWatchInfo = {
   vid: 'live-001',
@@ -33,8 +29,7 @@ const INFO: LiveWatchInfo = {
 function appServices() {
   const liveList = new ValueNotifier<readonly LiveListItem[] | null>(null);
   const seamlessPip = new ValueNotifier(true);
-  const followChanges = new EventStream<FollowChange>();
-  const config = new ValueNotifier<AppConfig | null>(null);
+  const { followChanges, config, session, chat, gifts } = silentRoomServices();
   // The poll worker never starts: the room stays joined and silent.
   const services: LiveWatchServices = {
     liveLists: {
@@ -53,38 +48,11 @@ function appServices() {
       },
     },
     clock: { now: async () => Date.now() },
-    users: { getUser: (name: string) => new UserProfile({ name }) },
-    gifts: {
-      resources: { bundle: new ValueNotifier(null) },
-      purchase: {
-        analytics: { logAnalyticsEvent: async () => {} },
-        cloudLog: { logEvent: async () => {} },
-        wallet: { refreshAssetBalance: async () => {} },
-      },
-    },
     calls: { load: () => new Promise(() => {}), openCall: () => {} },
-    session: {
-      api: new FakeApiClient(() => new Promise(() => {})),
-      account: { record: null } as never,
-      appConfig: { config },
-      currentUser: {
-        selfProfile: null,
-        followChanges,
-        followUser: async () => {},
-        unfollowUser: async () => {},
-      },
-      userAgent: () => 'test',
-      spawn: () => new Promise(() => {}),
-      transport: { send: () => new Promise(() => {}) } as never,
-      roomServerLimitMs: 10_000,
-      securePage: false,
-    },
-    chat: {
-      appConfig: { config },
-      handleAppLink: async () => {},
-      openWebRoute: () => {},
-      openUserProfile: () => {},
-    },
+    users: { getUser: (name: string) => new UserProfile({ name }) },
+    gifts,
+    session,
+    chat,
     replaceWithRoom: () => {},
     close: () => {},
     payGate: () => null,

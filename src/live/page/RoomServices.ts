@@ -42,7 +42,8 @@ export class RoomServices {
   /** Holds a value the page made itself under `key`, as if it were made by it; released like the others. */
   provide<T>(key: RoomServiceKey<T>, service: T): void {
     if (this.disposed) throw new Error(`room service ${key.name} given after the page was disposed`);
-    if (this.made.some((entry) => entry.key === key)) throw new Error(`room service ${key.name} given twice`);
+    if (this.made.some((entry) => entry.key.name === key.name))
+      throw new Error(`room service ${key.name} given twice`);
     this.made.push({ key: key as RoomServiceKey<unknown>, service });
   }
 
