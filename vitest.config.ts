@@ -11,6 +11,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Starting and closing a whole stand-in (its hosts and every room's server) can pass the default
+          // 10 s on a loaded machine.
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
