@@ -13,7 +13,6 @@ import {
   readCloudLogSettings,
   readCrashSettings,
   readLivePlayerSettings,
-  readRtcSettings,
 } from '../../core/config/settingsReaders';
 import { AnalyticsService } from '../../core/log/Analytics';
 import { CloudLog, loggerEventNamed } from '../../core/log/CloudLog';
@@ -37,8 +36,6 @@ import { webLivePlayerKit } from '../../platform/liveplayer/web';
 import { setNtpTransport } from '../../platform/ntp';
 import { createWebNtpTransport } from '../../platform/ntp/web';
 import { openPreferenceStore } from '../../platform/preferences';
-import { setRtcEngineFactory } from '../../platform/rtc';
-import { createWebRtcEngine } from '../../platform/rtc/web';
 import { LauncherUpdateInstaller } from '../update';
 import { AppUpdateState } from './AppUpdateState';
 
@@ -87,8 +84,6 @@ export function createAppProcess(settings: JsonMap): AppProcess {
   setLivePlayerKit(
     webLivePlayerKit({ hls: readLivePlayerSettings(settings), afterFirstFrame: firstFrame.promise }),
   );
-  const rtcSettings = readRtcSettings(settings);
-  setRtcEngineFactory(() => createWebRtcEngine(rtcSettings));
 
   const netSettings = readNetSettings(settings);
   buildHostTable(netSettings.hosts);

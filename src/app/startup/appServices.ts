@@ -1,5 +1,6 @@
 import { UserCacheService } from '../../account/users';
 import { AppConfigService } from '../../core/config/init/AppConfigService';
+import { readRtcSettings } from '../../core/config/settingsReaders';
 import { AccountHub } from '../../core/realtime/AccountHub';
 import { DeferredMessageBridge } from '../../core/realtime/DeferredMessageBridge';
 import { DeviceSettings } from '../../core/storage/DeviceSettings';
@@ -9,6 +10,7 @@ import { MediaService } from '../../media/audio/MediaService';
 import { ResourceService, webPackCacheOptions } from '../../media/resources/ResourceService';
 import { httpTransport } from '../../platform/http';
 import { currentPictureInPicture } from '../../platform/pip';
+import { setRtcEngineFactory } from '../../platform/rtc';
 import { readWebAddressPolicy } from '../../ui/web/webAddress';
 import { DeferredUploadService } from '../../upload/DeferredUploadService';
 import { AppServices, onDemandServiceEntry, serviceEntry } from '../services/AppServices';
@@ -135,7 +137,13 @@ export function createAppServices(app: AppProcess): AppServices {
     onDemandServiceEntry({
       key: TandemServiceKey,
       load: async (services) => {
-        const { TandemService, currentPermissions } = await import('../../call/lazy/TandemService');
+        // The WebRTC layer loads with the calls: every call starts after this service is loaded.
+        const [{ TandemService, currentPermissions }, { createWebRtcEngine }] = await Promise.all([
+          import('../../call/lazy/TandemService'),
+          import('../../platform/rtc/web'),
+        ]);
+        const rtcSettings = readRtcSettings(app.settings);
+        setRtcEngineFactory(() => createWebRtcEngine(rtcSettings));
         return new TandemService({
           api: app.net,
           appConfig: services.get(AppConfigServiceKey),
