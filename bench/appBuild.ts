@@ -1,11 +1,14 @@
-// What the benches that drive the built app share: serving a build, pointing it at an in-process stand-in,
+// What the benches that drive the built app share: building and serving it against an in-process stand-in,
 // a session of a seeded user, the stand-in's control, the page's heap.
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, CDPSession } from 'playwright-core';
-import { preview } from 'vite';
+import { type Browser, type CDPSession, chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { clientConfig } from '../service/clientConfig';
-import type { RunningStandIn } from '../service/standin';
+import { standInSettings } from '../service/settings';
+import { type RunningStandIn, startStandIn } from '../service/standin';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -71,4 +74,30 @@ export async function signedInPage(browser: Browser, standIn: RunningStandIn, us
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
+}
+
+/**
+ * Builds the app, serves it against a fresh in-process stand-in and opens Chromium for `run`; everything is
+ * taken down after, whatever `run` did.
+ */
+export async function withBuiltApp(
+  name: string,
+  run: (built: { standIn: RunningStandIn; browser: Browser; base: string }) => Promise<void>,
+): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), `zinth-bench-${name}-`));
+  const outDir = join(work, 'app');
+  const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
+  let app: { base: string; close: () => Promise<void> } | null = null;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
+  try {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await pointBuildAt(outDir, standIn);
+    app = await serve(outDir, ROOT);
+    await run({ standIn, browser, base: app.base });
+  } finally {
+    await browser.close();
+    await app?.close();
+    await standIn.close();
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -2,15 +2,8 @@
 // then the stand-in's flood at 50 lines a second for 60 s. Prints the p95 frame time against a 60 Hz
 // frame, the most chat rows mounted at once, and the heap's growth from the 10th to the 60th second after
 // forced collections; plain and with the CPU 4x slower. Asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { standInSettings } from '../service/settings';
-import { startStandIn } from '../service/standin';
-import { pointBuildAt, post, ROOT, serve, signedInPage, usedHeap, wait } from './appBuild';
+import type { CDPSession, Page } from 'playwright-core';
+import { post, signedInPage, usedHeap, wait, withBuiltApp } from './appBuild';
 import { againstGoal, percentile } from './stats';
 
 const SEEDED_USER = '10000004';
@@ -66,22 +59,14 @@ async function floodRun(page: Page, cdp: CDPSession, controlUrl: string, appBase
 }
 
 export async function benchChat(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'zinth-bench-chat-'));
-  const outDir = join(work, 'app');
-  const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
-  let app: { base: string; close: () => Promise<void> } | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    await pointBuildAt(outDir, standIn);
-    app = await serve(outDir, ROOT);
+  await withBuiltApp('chat', async ({ standIn, browser, base }) => {
     const { context, page, cdp } = await signedInPage(browser, standIn, SEEDED_USER);
     console.log(
       `Room chat at ${FILL_PER_SECOND * FILL_SECONDS} lines (kept to 888), then ${FLOOD_PER_SECOND} lines/s for ` +
         `${FLOOD_SECONDS} s (built app, Chromium 390×844):`,
     );
     for (const rate of [1, 4]) {
-      const run = await floodRun(page, cdp, standIn.controlUrl, app.base, rate);
+      const run = await floodRun(page, cdp, standIn.controlUrl, base, rate);
       const growth = (run.heapTo - run.heapFrom) / 1024 / 1024;
       console.log(
         `  CPU ${rate}x: p95 frame ${run.p95.toFixed(1)} ms against ${FRAME_MS.toFixed(1)} ms ` +
@@ -91,10 +76,5 @@ export async function benchChat(): Promise<void> {
       );
     }
     await context.close();
-  } finally {
-    await browser.close();
-    await app?.close();
-    await standIn.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }

@@ -3,19 +3,14 @@
 // Prints p50 and p95 frame times against the idle room's and a 60 Hz frame, the queue's drain time against
 // the effects' summed lengths (cold, then with the effects cached), the heap after against before; and a
 // 2,000-gift bundle read by the catalogue against a frame. Asserts nothing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import type { CDPSession, Page } from 'playwright-core';
 import { ALPHA_EFFECT } from '../service/media/generate';
 import { giftMovie } from '../service/media/movies';
-import { standInSettings } from '../service/settings';
-import { startStandIn } from '../service/standin';
 import { readResourceBundle } from '../src/core/config/init/ResourceBundle';
 import { giftCatalogueOf } from '../src/gift/catalogue/Gift';
-import { pointBuildAt, post, ROOT, serve, signedInPage, usedHeap, wait } from './appBuild';
+import { post, ROOT, signedInPage, usedHeap, wait, withBuiltApp } from './appBuild';
 import { againstGoal, median, percentile } from './stats';
 
 const SEEDED_USER = '10000004';
@@ -123,15 +118,7 @@ function bundleRead(): { gifts: number; ms: number } {
 }
 
 export async function benchGifts(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'zinth-bench-gifts-'));
-  const outDir = join(work, 'app');
-  const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
-  let app: { base: string; close: () => Promise<void> } | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    await pointBuildAt(outDir, standIn);
-    app = await serve(outDir, ROOT);
+  await withBuiltApp('gifts', async ({ standIn, browser, base }) => {
     const { context, page, cdp } = await signedInPage(browser, standIn, SEEDED_USER);
     const summed = Array.from(
       { length: GIFTS },
@@ -143,7 +130,7 @@ export async function benchGifts(): Promise<void> {
     );
     // The same page twice: the second run finds the effects in the cache.
     for (const label of ['cold', 'cached']) {
-      const run = await giftRun(page, cdp, standIn.controlUrl, app.base);
+      const run = await giftRun(page, cdp, standIn.controlUrl, base);
       const p50 = median(run.load.deltas);
       const p95 = percentile(run.load.deltas, 0.95);
       console.log(
@@ -156,12 +143,7 @@ export async function benchGifts(): Promise<void> {
       );
     }
     await context.close();
-  } finally {
-    await browser.close();
-    await app?.close();
-    await standIn.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
   const read = bundleRead();
   console.log(
     `  a bundle of ${read.gifts} gifts read by the catalogue (Node, median of 20): ${read.ms.toFixed(2)} ms ` +

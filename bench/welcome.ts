@@ -2,15 +2,8 @@
 // second for 60 s, first alone (the idle room), then with 3 welcomes every 2 s. Prints both p95 frame times
 // against a 60 Hz frame, and how often one banner's content changed in the page while it slid (its motion is
 // one compositor animation, so it should add nothing). Asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { standInSettings } from '../service/settings';
-import { startStandIn } from '../service/standin';
-import { issueSession, pointBuildAt, ROOT, serve } from './appBuild';
+import type { Page } from 'playwright-core';
+import { issueSession, withBuiltApp } from './appBuild';
 import { againstGoal, percentile } from './stats';
 
 const SEEDED_USER = '10000004';
@@ -94,15 +87,7 @@ async function run(page: Page, controlUrl: string, appBase: string, welcomes: bo
 }
 
 export async function benchWelcome(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'zinth-bench-welcome-'));
-  const outDir = join(work, 'app');
-  const standIn = await startStandIn(standInSettings({ ...process.env, STANDIN_PORT: '0' }));
-  let app: { base: string; close: () => Promise<void> } | null = null;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
-  try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    await pointBuildAt(outDir, standIn);
-    app = await serve(outDir, ROOT);
+  await withBuiltApp('welcome', async ({ standIn, browser, base }) => {
     const token = await issueSession(standIn, SEEDED_USER);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const record = JSON.stringify(JSON.stringify({ name: SEEDED_USER, token }));
@@ -112,8 +97,8 @@ export async function benchWelcome(): Promise<void> {
       `Greetings: ${WELCOMES} welcomes every ${WELCOME_EVERY_MS / 1000} s for ${SECONDS} s over ` +
         `${CHAT_PER_SECOND} chat lines/s (built app, Chromium 390×844):`,
     );
-    const idle = await run(page, standIn.controlUrl, app.base, false);
-    const greeted = await run(page, standIn.controlUrl, app.base, true);
+    const idle = await run(page, standIn.controlUrl, base, false);
+    const greeted = await run(page, standIn.controlUrl, base, true);
     const changes = greeted.contentChanges;
     const most = changes.length === 0 ? 0 : Math.max(...changes);
     const median = changes.length === 0 ? 0 : percentile(changes, 0.5);
@@ -126,10 +111,5 @@ export async function benchWelcome(): Promise<void> {
         `(median), ${most} at most (its pictures arriving count; its motion should add none)`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await app?.close();
-    await standIn.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
