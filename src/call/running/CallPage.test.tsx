@@ -268,6 +268,9 @@ describe('CallPage', () => {
     await settle();
     expect(engine.calls).toContain('enableLocalAudio true');
     expect(micImage()).toContain(MIC_ON);
+    // The chip shrinks away, no longer pressable, and is gone after its animation.
+    expect(screen.getByText(MUTED_CHIP).closest('button')?.disabled).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(250));
     expect(screen.queryByText(MUTED_CHIP)).toBeNull();
   });
 

@@ -145,6 +145,24 @@ export const MIC_ON = 'assets/tandem/user_bottom_mic_on.png';
 export const MIC_OFF = 'assets/tandem/user_bottom_mic_off.png';
 export const MUTED_CHIP = '已闭麦，点击可发送评论';
 
+const CHIP_MS = 250;
+
+/** Keeps a view mounted for `ms` after it stops being shown, so that it can animate away. */
+function useLeaving(shown: boolean, ms: number): 'shown' | 'leaving' | 'gone' {
+  const [leaving, setLeaving] = useState(false);
+  const [before, setBefore] = useState(shown);
+  if (before !== shown) {
+    setBefore(shown);
+    setLeaving(!shown);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), ms);
+    return () => clearTimeout(timer);
+  }, [leaving, ms]);
+  return shown ? 'shown' : leaving ? 'leaving' : 'gone';
+}
+
 function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   const scale = useScaleToDesign();
   return (
@@ -175,6 +193,7 @@ export function CallBottomBar({ onComment, onGift }: { onComment: () => void; on
   const [micMuted] = useState(() => new ValueNotifier(false));
   useEffect(() => () => micMuted.dispose(), [micMuted]);
   const muted = useValue(micMuted);
+  const chip = useLeaving(muted, CHIP_MS);
   const toggleMicrophone = (next: boolean) => {
     call.muteMicrophone(next).then(
       () => {
@@ -197,11 +216,12 @@ export function CallBottomBar({ onComment, onGift }: { onComment: () => void; on
       <RoundButton label={muted ? '开麦' : '闭麦'} onTap={() => toggleMicrophone(!muted)}>
         <CdnImage path={muted ? MIC_OFF : MIC_ON} width={30} />
       </RoundButton>
-      {muted ? (
+      {chip === 'gone' ? null : (
         <Pressable
           label={MUTED_CHIP}
           onTap={onComment}
-          className={styles.chip}
+          enabled={chip === 'shown'}
+          className={chip === 'leaving' ? `${styles.chip} ${styles.leaving}` : styles.chip}
           style={{
             height: scale(44),
             borderRadius: scale(22),
@@ -213,7 +233,7 @@ export function CallBottomBar({ onComment, onGift }: { onComment: () => void; on
         >
           {MUTED_CHIP}
         </Pressable>
-      ) : null}
+      )}
       <div style={{ flex: 1 }} />
       <RoundButton label="送礼" onTap={onGift}>
         <CdnImage path="assets/tandem/user_bottom_gift.png" width={30} />

@@ -38,7 +38,7 @@ import { RoomPageController } from './RoomPageController';
 import { RoomPlayerController } from './RoomPlayerController';
 import { RoomServices, RoomServicesProvider, roomServiceKey, useRoomService } from './RoomServices';
 import { ContributionEntrance } from './rank/ContributionEntrance';
-import { ContributionRankSheet } from './rank/ContributionRankSheet';
+import { showContributionRankSheet } from './rank/ContributionRankSheet';
 import { RoomChatControllers } from './room/RoomChatControllers';
 import {
   type RoomChatActions,
@@ -325,23 +325,13 @@ function RoomOverlay({
   const inset = useValue(page.layout.overlayInset);
   const config = useValue(services.chat.appConfig.config);
   const host = page.chat.host;
-  const openRankSheet = () => {
-    const store = page.services.get(ContributionRankKey);
-    void host.showRoomSheet(
-      () => (
-        <ContributionRankSheet
-          store={store}
-          actions={{
-            close: () => host.closeRoomSheet(),
-            openUserCard: actions.openUserCard,
-            openGiftPanel: () => gifts.openGiftPanel(),
-          }}
-          toast={(text) => showToast(toasts, text)}
-        />
-      ),
-      { backgroundColour: colours.transparent, scrollControlled: true },
+  const openRankSheet = () =>
+    showContributionRankSheet(
+      host,
+      page.services.get(ContributionRankKey),
+      { openUserCard: actions.openUserCard, openGiftPanel: () => gifts.openGiftPanel() },
+      (text) => showToast(toasts, text),
     );
-  };
   return (
     <RoomChatLayers
       controllers={page.chat}

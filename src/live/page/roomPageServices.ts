@@ -19,6 +19,13 @@ export const RoomOptionListKey = roomServiceKey<RoomOptionList>('RoomOptionList'
   throw new Error('the room page gives its option list');
 });
 
+/** The room's rank store, made when first read and released with the room. */
+export function rankStoreMaker(api: ApiClient, room: RankRoom): RoomServiceKey<unknown> {
+  return roomServiceKey(ContributionRankKey.name, () => new ContributionRankStore(api, room), {
+    dispose: (store) => store.release(),
+  }) as RoomServiceKey<unknown>;
+}
+
 /** The page's makers of the two: each made when first read, released with the page. */
 export function rankAndOptionMakers(
   deps: RankAndOptionDeps,
@@ -27,9 +34,7 @@ export function rankAndOptionMakers(
   layout: RoomLayoutState,
 ): RoomServiceKey<unknown>[] {
   return [
-    roomServiceKey(ContributionRankKey.name, () => new ContributionRankStore(deps.api, room), {
-      dispose: (store) => store.release(),
-    }),
+    rankStoreMaker(deps.api, room),
     roomServiceKey(
       RoomOptionListKey.name,
       () =>

@@ -11,6 +11,7 @@ import { BottomSheetAnchorProvider, BottomSheetStack, ToastHost } from '../../..
 import { WebPageEnvironmentProvider } from '../../../ui/web/WebPageEnvironment';
 import { testWebEnvironment } from '../../../ui/web/webPageTesting';
 import { roomViews, silentRoomServices } from '../pageTesting';
+import { RANK_LIST_PATH } from '../rank/contributionRank';
 import { type CallRoomServices, CallRoomView } from './CallRoomView';
 
 const MEDIA = {
@@ -80,6 +81,12 @@ describe('the call room', () => {
     fireEvent.click(screen.getByText('确定'));
     await act(async () => {});
     expect(answers).toEqual([false, true]);
+
+    // The room's rank entry opens its sheet inside the call, which asks the room's ranks.
+    fireEvent.click(screen.getByRole('button', { name: '贡献榜' }));
+    await act(async () => {});
+    expect(screen.getByText('日榜')).toBeDefined();
+    expect(api.paths()).toContain(RANK_LIST_PATH);
 
     // The comment opens the input; the bar steps aside for it.
     const bar = screen.getByText('评论').parentElement!;

@@ -1,5 +1,5 @@
 // The broadcaster's live room inside a paid call: a viewer's join of the room, its chat (at the smallest
-// barrage), audience, user cards, gifts and their effects, each sheet and question inside the call.
+// barrage), audience, user cards, ranks, gifts and their effects, each sheet and question inside the call.
 import { useEffect, useMemo, useState } from 'react';
 import { CardRoomProvider } from '../../../account';
 import type { CallRoomActions, CallRoomProps } from '../../../call';
@@ -25,8 +25,11 @@ import { CHAT_INPUT_HEIGHT, ChatInputPanel } from '../input/ChatInputPanel';
 import { RoomSessionLink } from '../LiveRoomPage';
 import type { LiveWatchServices } from '../LiveWatchServices';
 import { RoomServices, RoomServicesProvider, roomServiceKey } from '../RoomServices';
+import { ContributionEntrance } from '../rank/ContributionEntrance';
+import { showContributionRankSheet } from '../rank/ContributionRankSheet';
 import { RoomChatControllers } from '../room/RoomChatControllers';
 import { type RoomChatServices, useRoomChatActions } from '../room/RoomChatLayers';
+import { ContributionRankKey, rankStoreMaker } from '../roomPageServices';
 import { RoomSheetLayer } from '../sheets/RoomSheetHost';
 
 /** What the call's room takes from the app. */
@@ -40,6 +43,8 @@ const CHAT_HEIGHT = 216;
 const BAR_HEIGHT = 48;
 const TOP_ROW = 56;
 const AUDIENCE_WIDTH = 200;
+const RANK_ROW = 30;
+const RANK_INDENT = 15;
 
 interface CallRoomParts {
   readonly session: LiveRoomSession;
@@ -62,7 +67,7 @@ function makeCallRoom(
     eager: true,
     dispose: (made) => made.dispose(),
   });
-  const scope = new RoomServices([link]);
+  const scope = new RoomServices([link, rankStoreMaker(services.session.api, session)]);
   scope.provide(RoomGiftContextKey, {
     session,
     resources: services.gifts.resources,
@@ -143,6 +148,14 @@ function CallRoomLayers({
     () => ({ ...actions.lines, onGiftTap: gifts.openGiftPanel }),
     [actions.lines, gifts.openGiftPanel],
   );
+  const toasts = useToastCaller();
+  const openRankSheet = () =>
+    showContributionRankSheet(
+      host,
+      parts.scope.get(ContributionRankKey),
+      { openUserCard: actions.openUserCard, openGiftPanel: () => gifts.openGiftPanel() },
+      (text) => showToast(toasts, text),
+    );
   const room: CallRoomActions = useMemo(
     () => ({
       openComment: () => actions.openChatInput(null),
@@ -197,6 +210,17 @@ function CallRoomLayers({
             <div style={{ height: '100%' }}>
               <CallRoomClose onTap={() => onClose(room)} />
             </div>
+          </div>
+          <div
+            style={{
+              height: scale(RANK_ROW),
+              paddingLeft: scale(RANK_INDENT),
+              display: 'flex',
+              alignItems: 'flex-start',
+              pointerEvents: 'auto',
+            }}
+          >
+            <ContributionEntrance source={parts.session.poller} onTap={openRankSheet} />
           </div>
           <div style={{ flex: 1 }} />
           <div

@@ -6,6 +6,7 @@ import { useValue } from '../../../core/util/useNotifier';
 import {
   argb,
   CdnImage,
+  colours,
   fontWeights,
   Pressable,
   scaleToCappedWidth,
@@ -18,6 +19,7 @@ import { ListLoadResult } from '../../../ui/list/ListLoadResult';
 import { ListRefreshState } from '../../../ui/list/ListRefreshState';
 import { RefreshList } from '../../../ui/list/RefreshList';
 import { listRefreshConfig } from '../../../ui/list/RefreshListConfig';
+import type { RoomSheetHost } from '../sheets/RoomSheetHost';
 import type { ContributionRankStore } from './ContributionRankStore';
 import {
   type ContributionPeriod,
@@ -513,5 +515,24 @@ export function ContributionRankSheet({
         />
       </div>
     </div>
+  );
+}
+
+/** Opens the room's rank sheet on its sheet host; the sheet's close closes the host's sheet. */
+export function showContributionRankSheet(
+  host: RoomSheetHost,
+  store: ContributionRankStore,
+  actions: Omit<RankSheetActions, 'close'>,
+  toast: (text: string) => void,
+): void {
+  void host.showRoomSheet(
+    () => (
+      <ContributionRankSheet
+        store={store}
+        actions={{ ...actions, close: () => host.closeRoomSheet() }}
+        toast={toast}
+      />
+    ),
+    { backgroundColour: colours.transparent, scrollControlled: true },
   );
 }
