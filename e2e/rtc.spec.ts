@@ -40,7 +40,7 @@ test('the viewer hears and sees the broadcaster, is heard, and learns when the b
   const caster = await relayToken(page, channel, '20000001');
   const broadcaster = await pageWith(browser, ['camera', 'microphone']);
   await broadcaster.goto(
-    `${controlUrl}/rtc/broadcaster?${new URLSearchParams({ channel, token: caster.token, appId: caster.appId })}`,
+    `${controlUrl}/anchor/call?${new URLSearchParams({ channel, token: caster.token, appId: caster.appId })}`,
   );
   await expect(broadcaster.getByTestId('status')).toHaveText('已进入频道');
 
