@@ -188,7 +188,10 @@ test('a new user’s call: the application answered on the broadcaster’s page,
   await broadcaster.context().close();
 });
 
-test('the broadcaster hanging up ends the call with the server’s duration', async ({ page, browser }) => {
+test('the broadcaster hanging up ends the call with the server’s duration; the next application rings on the same page', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(60_000);
   await seededViewer(page);
   const broadcaster = await broadcasterPage(browser);
@@ -204,6 +207,16 @@ test('the broadcaster hanging up ends the call with the server’s duration', as
   await expect(ended(page).locator('[data-call-duration]')).toHaveText(
     `主播陪伴了您00:${twoDigits(seconds)}`,
   );
+
+  // The viewer calls again: the page that hung up shows the new application and can answer it.
+  await ended(page).getByRole('button', { name: '返回' }).click();
+  await applyForCall(page);
+  await expect(broadcasterStatus(broadcaster)).toHaveText('收到通话申请', { timeout: 10_000 });
+  await expect(broadcaster.locator('#preview')).toBeHidden();
+  await applicationOf(broadcaster, SEEDED_USER).getByRole('button', { name: '拒绝' }).click();
+  await expect(page.locator('[data-top] [data-call-error-message]')).toHaveText('主播暂时不想接听', {
+    timeout: 10_000,
+  });
   await broadcaster.context().close();
 });
 
