@@ -173,7 +173,8 @@
     socket.onclose = () => {
       if (call !== joined) return;
       leaveCall();
-      show('ended', '已断开');
+      // A refused join keeps saying why.
+      if (state.phase !== 'failed') show('ended', '已断开');
     };
     socket.onmessage = (event) => {
       if (call !== joined) return;
