@@ -1,8 +1,16 @@
 // The running call, as a viewer meets it: the app at 390x844 with the microphone, and the broadcaster's
 // page in a context of its own with the camera and the microphone (Chromium's generated devices), real
-// WebRTC through the stand-in's relay.
+// WebRTC through the stand-in's relay. The broadcaster answers on that page.
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, resetFaults, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import {
+  control,
+  controlUrl,
+  resetFaults,
+  SEEDED_USER,
+  settledScreenshot,
+  signedIn,
+  signUp,
+} from './standIn';
 
 const TD_ID = 101;
 const VID = 'live-001';
@@ -16,15 +24,14 @@ interface CallState {
     duration: number;
   }[];
   readonly charges: { viewer: string; soloId: number }[];
+  readonly calls: { viewer: string; soloId: number }[];
 }
 
 test.beforeEach(async ({ page, context }) => {
   await control(page, '/control/update', { mode: 'none' });
   await control(page, '/control/call/reset', {});
   await control(page, '/control/calls/reset', {});
-  await control(page, '/control/wallet/balance', { name: SEEDED_USER, ecoin: 100_000, barley: 0 });
   await context.grantPermissions(['microphone']);
-  await signedIn(page);
 });
 
 test.afterEach(async ({ page }) => {
@@ -36,6 +43,15 @@ test.afterEach(async ({ page }) => {
 const callPage = (page: Page) => page.locator(`[data-top] [data-call-page="${TD_ID}"]`);
 const timer = (page: Page) => callPage(page).locator('[data-call-seconds]');
 const ended = (page: Page) => callPage(page).locator('[data-call-ended]');
+
+const giveCoins = (page: Page, name: string, ecoin: number) =>
+  control(page, '/control/wallet/balance', { name, ecoin, barley: 0 });
+
+/** The seeded user, signed in, with coins for long calls. */
+async function seededViewer(page: Page): Promise<void> {
+  await giveCoins(page, SEEDED_USER, 100_000);
+  await signedIn(page);
+}
 
 async function callState(page: Page): Promise<CallState> {
   const response = await page.request.get(`${controlUrl}/control/call/state`);
@@ -49,10 +65,14 @@ async function broadcasterPage(browser: Browser): Promise<Page> {
     viewport: { width: 390, height: 844 },
   });
   const page = await context.newPage();
-  await page.goto(`${controlUrl}/rtc/broadcaster?tdId=${TD_ID}`);
+  await page.goto(`${controlUrl}/anchor/call?tdId=${TD_ID}`);
   await expect(page.getByTestId('status')).toHaveText('等待通话…');
   return page;
 }
+
+const broadcasterStatus = (broadcaster: Page) => broadcaster.getByTestId('status');
+const applicationOf = (broadcaster: Page, viewer: string) =>
+  broadcaster.locator(`[data-application="${viewer}"]`);
 
 const viewerEnergy = (broadcaster: Page) =>
   broadcaster.evaluate(
@@ -65,9 +85,10 @@ const videoState = (page: Page) =>
     .locator('[data-testid="rtc-video"] video')
     .evaluate((video: HTMLVideoElement) => ({ width: video.videoWidth, time: video.currentTime }));
 
-/** The home tab's "专属主播", the seeded live broadcaster, the call row. */
+/** "首页", its "专属主播", the seeded live broadcaster, the call row. */
 async function applyForCall(page: Page): Promise<void> {
-  await page.goto('/');
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '首页', exact: true }).click();
   await page.getByTestId('home-tabs-page').getByText('专属主播', { exact: true }).click();
   await page.locator(`[data-tandem-anchor="${TD_ID}"]`).getByRole('button', { name: '视频聊天' }).click();
   await page
@@ -76,12 +97,14 @@ async function applyForCall(page: Page): Promise<void> {
     .click();
 }
 
-/** The application, which the broadcaster accepts: the call page. */
-async function startCall(page: Page): Promise<void> {
-  await control(page, '/control/call/script', { tdId: TD_ID, answer: 'accept', delayMs: 1000 });
+/** The viewer's application, which the broadcaster accepts on its page: the call page. */
+async function startCall(page: Page, broadcaster: Page, viewer = SEEDED_USER): Promise<void> {
   await applyForCall(page);
+  await applicationOf(broadcaster, viewer).getByRole('button', { name: '接听' }).click();
   await expect(callPage(page)).toBeVisible({ timeout: 15_000 });
 }
+
+const twoDigits = (seconds: number) => String(seconds).padStart(2, '0');
 
 async function expectVideoPlays(page: Page): Promise<void> {
   await expect.poll(async () => (await videoState(page)).width, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -89,14 +112,31 @@ async function expectVideoPlays(page: Page): Promise<void> {
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(before);
 }
 
-test('a call: the broadcaster seen and the viewer heard, the timer, the room chat, muting, and the hang-up', async ({
+test('a new user’s call: the application answered on the broadcaster’s page, the broadcaster seen and the viewer heard, the timer, the room chat, muting, and the hang-up', async ({
   page,
   browser,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const broadcaster = await broadcasterPage(browser);
-  await startCall(page);
-  await expect(broadcaster.getByTestId('status')).toHaveText('已接通', { timeout: 15_000 });
+  const viewer = await signUp(page);
+  await giveCoins(page, viewer, 100_000);
+  await applyForCall(page);
+
+  // The broadcaster sees who applies and the seconds left to answer.
+  const application = applicationOf(broadcaster, viewer);
+  await expect(broadcasterStatus(broadcaster)).toHaveText('收到通话申请', { timeout: 10_000 });
+  await expect(application.getByText(`用户${viewer.slice(-4)}`, { exact: true })).toBeVisible();
+  await expect(application.getByText(`ID ${viewer}`, { exact: true })).toBeVisible();
+  await expect(application.getByText(/^剩余 \d+ 秒$/)).toBeVisible();
+  await expect
+    .poll(() => application.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await settledScreenshot(broadcaster, 'anchor-call-pending');
+  await application.getByRole('button', { name: '接听' }).click();
+  await expect(callPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(application).toHaveCount(0);
+  await expect(broadcasterStatus(broadcaster)).toHaveText('已接通', { timeout: 15_000 });
+  await expect(broadcaster.locator('#preview')).toBeVisible();
   await expectVideoPlays(page);
   await expect(timer(page)).toHaveText('00:01', { timeout: 10_000 });
   await expect(callPage(page).getByText('仅供参考')).toBeVisible();
@@ -132,7 +172,7 @@ test('a call: the broadcaster seen and the viewer heard, the timer, the room cha
   await expect(ended(page).getByText('计费时长不会超过上述时间')).toBeVisible();
   const state = await callState(page);
   expect(state.stops).toHaveLength(1);
-  expect(state.stops[0]).toMatchObject({ viewer: SEEDED_USER, soloId: TD_ID, reason: '用户主动结束' });
+  expect(state.stops[0]).toMatchObject({ viewer, soloId: TD_ID, reason: '用户主动结束' });
   expect(Math.abs(state.stops[0]!.clientDuration - state.stops[0]!.duration)).toBeLessThanOrEqual(1);
   // Under a minute is free.
   expect(state.charges).toEqual([]);
@@ -141,24 +181,42 @@ test('a call: the broadcaster seen and the viewer heard, the timer, the room cha
 
   await ended(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-top]').getByTestId('home-tabs-page')).toBeVisible();
-  await expect(broadcaster.getByTestId('status')).toHaveText('对方已离开');
+  await expect(broadcasterStatus(broadcaster)).toHaveText(
+    `通话已结束，时长 00:${twoDigits(state.stops[0]!.duration)}`,
+  );
+  await expect(broadcaster.locator('#preview')).toBeHidden();
   await broadcaster.context().close();
 });
 
-test('the broadcaster hanging up ends the call with the server’s duration', async ({ page, browser }) => {
+test('the broadcaster hanging up ends the call with the server’s duration; the next application rings on the same page', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(60_000);
+  await seededViewer(page);
   const broadcaster = await broadcasterPage(browser);
-  await startCall(page);
+  await startCall(page, broadcaster);
   await expectVideoPlays(page);
   await expect(timer(page)).toHaveText('00:02', { timeout: 10_000 });
   await broadcaster.getByRole('button', { name: '挂断' }).click();
+  await expect(broadcasterStatus(broadcaster)).toHaveText('已挂断');
   await expect(ended(page).getByText('主播陪伴了您')).toBeVisible({ timeout: 10_000 });
   const state = await callState(page);
   expect(state.stops.map((stop) => stop.reason)).toEqual(['主播已离开']);
   const seconds = state.stops[0]!.duration;
   await expect(ended(page).locator('[data-call-duration]')).toHaveText(
-    `主播陪伴了您00:${String(seconds).padStart(2, '0')}`,
+    `主播陪伴了您00:${twoDigits(seconds)}`,
   );
+
+  // The viewer calls again: the page that hung up shows the new application and can answer it.
+  await ended(page).getByRole('button', { name: '返回' }).click();
+  await applyForCall(page);
+  await expect(broadcasterStatus(broadcaster)).toHaveText('收到通话申请', { timeout: 10_000 });
+  await expect(broadcaster.locator('#preview')).toBeHidden();
+  await applicationOf(broadcaster, SEEDED_USER).getByRole('button', { name: '拒绝' }).click();
+  await expect(page.locator('[data-top] [data-call-error-message]')).toHaveText('主播暂时不想接听', {
+    timeout: 10_000,
+  });
   await broadcaster.context().close();
 });
 
@@ -168,9 +226,10 @@ test('a balance for one minute of 3 s: the server’s "stop_solo" ends the call 
 }) => {
   test.setTimeout(60_000);
   await control(page, '/control/call/settings', { minuteMs: 3000 });
-  await control(page, '/control/wallet/balance', { name: SEEDED_USER, ecoin: 30, barley: 0 });
+  await signedIn(page);
+  await giveCoins(page, SEEDED_USER, 30);
   const broadcaster = await broadcasterPage(browser);
-  await startCall(page);
+  await startCall(page, broadcaster);
   await expect(ended(page).getByText('主播陪伴了您')).toBeVisible({ timeout: 20_000 });
   const state = await callState(page);
   expect(state.stops.map((stop) => stop.reason)).toEqual(['消息通知结束']);
@@ -179,13 +238,16 @@ test('a balance for one minute of 3 s: the server’s "stop_solo" ends the call 
   await expect(ended(page).locator('[data-call-duration]')).toHaveText(
     `主播陪伴了您00:0${state.stops[0]!.duration}`,
   );
+  // The broadcaster's page has the server's end too.
+  await expect(broadcasterStatus(broadcaster)).toHaveText(/^通话已结束，时长 00:0[2-4]$/);
   await broadcaster.context().close();
 });
 
 test('a "stop_solo" of another call leaves this one running', async ({ page, browser }) => {
   test.setTimeout(60_000);
+  await seededViewer(page);
   const broadcaster = await broadcasterPage(browser);
-  await startCall(page);
+  await startCall(page, broadcaster);
   await expect(timer(page)).toHaveText('00:01', { timeout: 15_000 });
   await control(page, '/control/bridge/publish', {
     channel: `$im:${SEEDED_USER}`,
@@ -209,8 +271,9 @@ test('the browser’s Back does nothing during a call, and a reload lands back i
   browser,
 }) => {
   test.setTimeout(60_000);
+  await seededViewer(page);
   const broadcaster = await broadcasterPage(browser);
-  await startCall(page);
+  await startCall(page, broadcaster);
   await expectVideoPlays(page);
   const address = page.url();
   await page.goBack();
@@ -225,7 +288,31 @@ test('the browser’s Back does nothing during a call, and a reload lands back i
   await broadcaster.context().close();
 });
 
+for (const [button, shown, after] of [
+  ['拒绝', '主播暂时不想接听', '已拒绝'],
+  ['停止接单', '主播已停止接单', '已停止接单'],
+] as const) {
+  test(`the broadcaster’s "${button}" tells the viewer "${shown}", and no call runs`, async ({
+    page,
+    browser,
+  }) => {
+    await seededViewer(page);
+    const broadcaster = await broadcasterPage(browser);
+    await applyForCall(page);
+    const application = applicationOf(broadcaster, SEEDED_USER);
+    await application.getByRole('button', { name: button }).click();
+    const error = page.locator('[data-top] [data-call-error]');
+    await expect(error.locator('[data-call-error-message]')).toHaveText(shown, { timeout: 10_000 });
+    await expect(error.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(application).toHaveCount(0);
+    await expect(broadcasterStatus(broadcaster)).toHaveText(after);
+    expect((await callState(page)).calls).toEqual([]);
+    await broadcaster.context().close();
+  });
+}
+
 test('no answer within a short ring says the broadcaster cannot be reached', async ({ page }) => {
+  await seededViewer(page);
   await control(page, '/control/call/settings', { ringSeconds: 3 });
   await applyForCall(page);
   await expect(page.getByText('暂时无法接通，请稍后尝试')).toBeVisible({ timeout: 15_000 });

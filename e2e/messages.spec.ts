@@ -10,6 +10,7 @@ import {
   setFault,
   settledScreenshot,
   signedIn,
+  signUp,
 } from './standIn';
 
 const GROUPS = '/app/message/group/list';
@@ -30,17 +31,6 @@ const mainTab = (page: Page, name: string) =>
 const groupRows = (page: Page) => page.getByTestId('message-groups').locator('[data-message-group]');
 const topPage = (page: Page) => page.locator('[data-testid="page"][data-top]');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signUp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.getByLabel('手机号', { exact: true }).fill(`137${String(Date.now()).slice(-8)}`);
-  await button(page, '获取验证码').click();
-  await page.getByLabel('验证码', { exact: true }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
-  await button(page, '立即登录').click();
-  await expect(page.getByTestId('main-tabs-page')).toBeVisible();
-}
 
 /** A finger dragging down from the top of `target`, as a pull to refresh. */
 async function pullDown(page: Page, target: Locator): Promise<void> {

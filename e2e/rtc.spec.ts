@@ -40,7 +40,7 @@ test('the viewer hears and sees the broadcaster, is heard, and learns when the b
   const caster = await relayToken(page, channel, '20000001');
   const broadcaster = await pageWith(browser, ['camera', 'microphone']);
   await broadcaster.goto(
-    `${controlUrl}/rtc/broadcaster?${new URLSearchParams({ channel, token: caster.token, appId: caster.appId })}`,
+    `${controlUrl}/anchor/call?${new URLSearchParams({ channel, token: caster.token, appId: caster.appId })}`,
   );
   await expect(broadcaster.getByTestId('status')).toHaveText('已进入频道');
 
@@ -72,4 +72,19 @@ test('a viewer whose context may not use the microphone is refused the join', as
   const channel = `e2e-refused-${Date.now()}`;
   const viewer = await relayToken(page, channel, '10000004');
   expect(await joinOnHarness(await pageWith(browser, []), channel, viewer)).toBe(-1008);
+});
+
+test('the broadcaster page says why the relay refused its join, and lets go of the camera', async ({
+  browser,
+  page,
+}) => {
+  const channel = `e2e-wrong-${Date.now()}`;
+  const { appId } = await relayToken(page, channel, '20000001');
+  const broadcaster = await pageWith(browser, ['camera', 'microphone']);
+  await broadcaster.goto(
+    `${controlUrl}/anchor/call?${new URLSearchParams({ channel, token: 'forged', appId })}`,
+  );
+  await expect(broadcaster.getByTestId('status')).toHaveText('无法进入频道：token');
+  await expect(broadcaster.locator('#preview')).toBeHidden();
+  await expect(broadcaster.getByRole('button', { name: '挂断' })).toBeHidden();
 });

@@ -29,6 +29,25 @@ export async function signedIn(page: Page, userId: string = SEEDED_USER): Promis
   return token;
 }
 
+/** A new user signed up by SMS code on a fresh number, as a person would; gives the account's user name. */
+export async function signUp(page: Page): Promise<string> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByLabel('手机号', { exact: true }).fill(`137${String(Date.now()).slice(-8)}`);
+  await button('获取验证码').click();
+  await page.getByLabel('验证码', { exact: true }).fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
+  await button('立即登录').click();
+  await expect(page.getByTestId('main-tabs-page')).toBeVisible();
+  // The sign-in record the app keeps.
+  return page.evaluate(() => {
+    const stored = localStorage.getItem('authToken');
+    if (stored === null) throw new Error('no sign-in record after the sign-up');
+    return (JSON.parse(JSON.parse(stored)) as { name: string }).name;
+  });
+}
+
 /** One API call the stand-in took: its parameters and who asked. */
 export interface SeenCall {
   readonly params: Record<string, unknown>;

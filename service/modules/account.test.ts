@@ -1,5 +1,8 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_ANCHORS } from '../seed/anchors';
+import { SEED_PEOPLE } from '../seed/profiles';
+import { SEARCH_PEOPLE } from '../seed/searchPeople';
 import { DEMO_SIGN_INS, SEED_USERS, SIGNED_IN_USER } from '../seed/users';
 import { standInSettings } from '../settings';
 import { type RunningStandIn, startStandIn } from '../standin';
@@ -99,6 +102,18 @@ describe('SMS sign-in', () => {
     const again = await smsSignIn('13911112222');
     expect(again.body).toMatchObject({ name: first.body.name, register: false });
     expect(again.body.sessionId).not.toBe(first.body.sessionId);
+  });
+
+  it('names new accounts apart from every seeded user and broadcaster', async () => {
+    const seeded = new Set(
+      [...SEED_USERS, ...SEED_PEOPLE, ...SEARCH_PEOPLE, ...SEED_ANCHORS].map((person) => person.name),
+    );
+    const names: unknown[] = [];
+    for (let index = 0; index < SEED_ANCHORS.length + 2; index += 1) {
+      names.push((await smsSignIn(`1370000${String(index).padStart(4, '0')}`)).body.name);
+    }
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => seeded.has(name as string))).toEqual([]);
   });
 
   it('refuses a wrong code with the message shown to the user, and takes the right one after', async () => {

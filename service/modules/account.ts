@@ -56,7 +56,8 @@ export const accountModule: StandInModuleFactory = (context) => {
   // be cancelled, and the session offered with the refusal comes alive.
   const pendingRestores = new Map<string, string>();
   let nextSmsId = 5001;
-  let nextName = 20000001;
+  // Past every seeded name: the seeded people and broadcasters use the 10…, 20… and 30… millions.
+  let nextName = 40_000_001;
 
   const add = (account: Account) => {
     byName.set(account.name, account);

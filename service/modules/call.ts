@@ -29,6 +29,8 @@ export interface CallWorld {
   spend(user: string, coins: number): boolean;
   /** The broadcaster's user keys as `asker` sees them, as the lists carry them. */
   anchorUser(anchor: SeedAnchor, asker: string): Record<string, unknown>;
+  /** How a viewer shows on the broadcaster's side: the nickname and the avatar's address. */
+  viewerCard(viewer: string): { nickname: string; logoUrl: string };
   /** The broadcaster's room: where the in-call chat goes, and whether it is live. */
   anchorRoom(anchor: SeedAnchor): AnchorRoom;
   voiceClipUrl(clip: 0 | 1): string;
@@ -108,6 +110,16 @@ export interface StopRecord {
 
 export type CallEndCause = 'stop' | 'balance' | 'silent';
 
+/** An application as its broadcaster sees it, while it rings. */
+export interface PendingApplication {
+  readonly viewer: string;
+  readonly nickname: string;
+  readonly logoUrl: string;
+  readonly expireTime: number;
+  /** Whole seconds until it lapses, on the servers' clock. */
+  readonly secondsLeft: number;
+}
+
 export interface CallRecord {
   readonly viewer: string;
   readonly soloId: number;
@@ -124,6 +136,15 @@ export interface CallControl {
   readonly settings: CallSettings;
   /** Lists these entries (as they stand, bad ones included) in place of the seeded broadcasters; null: the seed. */
   listAnchors(entries: readonly unknown[] | null): void;
+  /** The applications ringing on the broadcaster's offer, oldest first. */
+  pendingOf(tdId: number): PendingApplication[];
+  /** The latest call on the broadcaster's offer, running or ended; null when there was none. */
+  latestCallOf(tdId: number): CallRecord | null;
+  /**
+   * The broadcaster's answer to the viewer's application on its offer, at once; false when the viewer has
+   * none ringing there.
+   */
+  answer(tdId: number, viewer: string, answer: AnchorAnswer): boolean;
   /** The broadcaster's relay token for the viewer's running call on this offer. */
   broadcasterToken(tdId: number): { channelId: string; token: string; appId: string } | null;
   applications(): ApplicationRecord[];
@@ -147,6 +168,8 @@ export interface CallModule extends StandInModule {
 interface Application {
   readonly viewer: string;
   readonly anchor: SeedAnchor;
+  /** Epoch milliseconds on the servers' clock; the viewer is told them in seconds. */
+  readonly expiresAt: number;
   readonly lapse: ReturnType<typeof setTimeout>;
   readonly answer: ReturnType<typeof setTimeout> | null;
 }
@@ -319,7 +342,11 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
       keepAlive(call);
     };
 
-    const answerApplication = (viewer: string, anchor: SeedAnchor, script: AnswerScript) => {
+    const answerApplication = (
+      viewer: string,
+      anchor: SeedAnchor,
+      script: Pick<AnswerScript, 'answer' | 'asUser' | 'asSoloId'>,
+    ) => {
       const foreign = script.asUser !== undefined || script.asSoloId !== undefined;
       const user = script.asUser ?? anchor.name;
       const soloId = script.asSoloId ?? anchor.tdId;
@@ -345,11 +372,13 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
       if (running.has(viewer)) throw new ApiError(60002, '您正在通话中');
       if (w().balance(viewer) < anchor.price) throw new ApiError(16002, '余额不足，请先充值');
       dropApplication(viewer);
-      const expireTime = Math.floor((w().now() + settings.ringSeconds * 1000) / 1000);
+      const expiresAt = w().now() + settings.ringSeconds * 1000;
+      const expireTime = Math.floor(expiresAt / 1000);
       const script = scripts.get(anchor.tdId);
       const application: Application = {
         viewer,
         anchor,
+        expiresAt,
         lapse: setTimeout(() => dropApplication(viewer), settings.ringSeconds * 1000),
         answer: script ? setTimeout(() => answerApplication(viewer, anchor, script), script.delayMs) : null,
       };
@@ -362,6 +391,15 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
         joinChannelExpire: JOIN_CHANNEL_EXPIRE_SECONDS,
       };
     };
+
+    const recordOf = (call: RunningCall): CallRecord => ({
+      viewer: call.viewer,
+      soloId: call.anchor.tdId,
+      channel: call.channel,
+      joined: call.joinedAt !== null,
+      ended: call.ended,
+      duration: call.ended === null ? null : duration(call),
+    });
 
     const runningCallFor = (call: ApiCall, key: string) => {
       const found = running.get(viewerOf(call));
@@ -382,6 +420,28 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
       },
       listAnchors(entries) {
         listed = entries;
+      },
+      pendingOf(tdId) {
+        const now = w().now();
+        return [...pending.values()]
+          .filter((application) => application.anchor.tdId === tdId)
+          .map((application) => ({
+            viewer: application.viewer,
+            ...w().viewerCard(application.viewer),
+            expireTime: Math.floor(application.expiresAt / 1000),
+            secondsLeft: Math.max(0, Math.ceil((application.expiresAt - now) / 1000)),
+          }));
+      },
+      latestCallOf(tdId) {
+        const onOffer = (call: RunningCall) => call.anchor.tdId === tdId;
+        const latest = [...running.values()].find(onOffer) ?? ended.findLast(onOffer);
+        return latest ? recordOf(latest) : null;
+      },
+      answer(tdId, viewer, answer) {
+        const application = pending.get(viewer);
+        if (!application || application.anchor.tdId !== tdId) return false;
+        answerApplication(viewer, application.anchor, { answer });
+        return true;
       },
       broadcasterToken(tdId) {
         const call = [...running.values()].find((candidate) => candidate.anchor.tdId === tdId);
@@ -409,15 +469,7 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
       cancels: () => [...records.cancels],
       charges: () => [...records.charges],
       stops: () => [...records.stops],
-      calls: () =>
-        [...ended, ...running.values()].map((call) => ({
-          viewer: call.viewer,
-          soloId: call.anchor.tdId,
-          channel: call.channel,
-          joined: call.joinedAt !== null,
-          ended: call.ended,
-          duration: call.ended === null ? null : duration(call),
-        })),
+      calls: () => [...ended, ...running.values()].map(recordOf),
       reset() {
         for (const viewer of [...pending.keys()]) dropApplication(viewer);
         for (const call of running.values()) {
@@ -529,31 +581,20 @@ export function callModuleWith(worldOf: (context: StandInContext) => CallWorld) 
 
 const ANSWERS: readonly AnchorAnswer[] = ['accept', 'refuse', 'cancel'];
 
-const BROADCASTER_SCRIPT = readFileSync(new URL('../h5/broadcaster.js', import.meta.url), 'utf8');
-const BROADCASTER_PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>主播端</title>
-<style>body{margin:0;font:15px sans-serif;background:#111;color:#fff;text-align:center}video{width:100%;max-height:70vh;object-fit:cover;background:#000}p{margin:16px}button{font-size:16px;padding:10px 32px;border:0;border-radius:22px;background:#fe2c55;color:#fff}</style>
-</head>
-<body>
-<video id="preview" autoplay muted playsinline></video>
-<p id="status" data-testid="status"></p>
-<button id="hangup" type="button">挂断</button>
-<audio id="viewer-audio" autoplay></audio>
-<script src="/rtc/broadcaster.js"></script>
-</body>
-</html>
-`;
+const anchorFile = (name: string) => readFileSync(new URL(`../anchor/${name}`, import.meta.url), 'utf8');
+const BROADCASTER_PAGE = anchorFile('call.html');
+const BROADCASTER_SCRIPT = anchorFile('call.js');
 
-/** The broadcaster's page of a call (?tdId=): the other side of the relay, with camera and microphone. */
+/**
+ * The broadcaster's page of a call, the other side of the relay with camera and microphone: with ?tdId= it
+ * answers the applications to that offer and joins the accepted call; with ?channel=&token=&appId= it joins
+ * that channel at once.
+ */
 function registerBroadcasterPage(app: FastifyInstance): void {
-  app.get('/rtc/broadcaster', async (_request, reply) =>
+  app.get('/anchor/call', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(BROADCASTER_PAGE),
   );
-  app.get('/rtc/broadcaster.js', async (_request, reply) =>
+  app.get('/anchor/call.js', async (_request, reply) =>
     reply.type('text/javascript; charset=utf-8').send(BROADCASTER_SCRIPT),
   );
 }
@@ -564,6 +605,10 @@ function registerBroadcasterPage(app: FastifyInstance): void {
  * - POST /control/call/settings {ringSeconds?, heartBtInt?, minuteMs?}
  * - POST /control/call/anchors {list: [...] | null}
  * - POST /control/call/token {tdId} -> {channelId, token} of the broadcaster, for the running call
+ * - GET  /control/call/pending?tdId= -> {applications: [{viewer, nickname, logoUrl, expireTime, secondsLeft}],
+ *   call: the latest call on the offer {viewer, soloId, channel, joined, ended, duration} or null}
+ * - POST /control/call/answer {tdId, viewer, answer: "accept"|"refuse"|"cancel"}: the broadcaster answers
+ *   that viewer's ringing application at once (404 when there is none)
  * - GET  /control/call/state -> applications, heartbeats, cancels, charges, stops, calls
  * - POST /control/call/offer {tdId, open}: the broadcaster's room info carries the offer while it is open,
  *   and the live room is told ("solo_inform")
@@ -616,6 +661,23 @@ function registerCallControl(app: FastifyInstance, control: CallControl): void {
     if (!token) return reply.code(404).send({ message: 'no running call on this offer' });
     return token;
   });
+  app.get('/control/call/pending', async (request, reply) => {
+    const raw = (request.query as Record<string, unknown>).tdId;
+    const tdId = typeof raw === 'string' && /^[0-9]{1,9}$/.test(raw) ? Number(raw) : null;
+    if (tdId === null) return badRequest(reply, 'tdId: a whole number');
+    if (!seedAnchor(tdId)) return reply.code(404).send({ message: 'no such broadcaster' });
+    return { applications: control.pendingOf(tdId), call: control.latestCallOf(tdId) };
+  });
+  app.post('/control/call/answer', async (request, reply) => {
+    const { tdId, viewer, answer } = body(request);
+    if (!isWhole(tdId)) return badRequest(reply, 'tdId: a whole number');
+    if (typeof viewer !== 'string' || viewer === '') return badRequest(reply, 'viewer: a user name');
+    if (!ANSWERS.includes(answer as AnchorAnswer))
+      return badRequest(reply, 'answer: accept, refuse or cancel');
+    if (!control.answer(tdId, viewer, answer as AnchorAnswer))
+      return reply.code(404).send({ message: 'no such application' });
+    return { ok: true };
+  });
   app.post('/control/call/offer', async (request, reply) => {
     const { tdId, open } = body(request);
     if (!isWhole(tdId)) return badRequest(reply, 'tdId: a whole number');
@@ -644,6 +706,7 @@ export function standInWorld(context: StandInContext): CallWorld {
   const relay = context.module<RtcRelayModule>('rtcRelay');
   const users = userDirectory(context);
   const ledger = coinLedger(context);
+  const avatarUrl = (name: string) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`;
   return {
     now: () => time.now(),
     push: (user, message) => {
@@ -653,8 +716,11 @@ export function standInWorld(context: StandInContext): CallWorld {
     closeRelayChannel: (channel) => relay.control.revokeChannel(channel),
     balance: (user) => ledger.balanceOf(user).ecoin,
     spend: (user, coins) => ledger.spend(user, coins),
-    anchorUser: (anchor, asker) =>
-      users.profile(anchor.name, asker, (name) => `${context.controlUrl()}/cdn/assets/avatar/u${name}.png`),
+    anchorUser: (anchor, asker) => users.profile(anchor.name, asker, avatarUrl),
+    viewerCard: (viewer) => {
+      const { nickname } = users.profile(viewer, null, avatarUrl);
+      return { nickname: typeof nickname === 'string' ? nickname : viewer, logoUrl: avatarUrl(viewer) };
+    },
     // The broadcaster's live room where there is one; a room of the call's own otherwise.
     anchorRoom: (anchor) => ({
       vid: liveWorld(context).roomOfAnchor(anchor.name)?.seed.vid ?? `room-${anchor.name}`,
