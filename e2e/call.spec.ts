@@ -10,6 +10,7 @@ import {
   settledScreenshot,
   signedIn,
   signUp,
+  stillScreenshot,
 } from './standIn';
 
 const TD_ID = 101;
@@ -263,6 +264,29 @@ test('a "stop_solo" of another call leaves this one running', async ({ page, bro
   });
   await expect(ended(page).getByText('主播陪伴了您')).toBeVisible({ timeout: 10_000 });
   expect((await callState(page)).stops.map((stop) => stop.reason)).toEqual(['消息通知结束']);
+  await broadcaster.context().close();
+});
+
+test('the broadcaster’s room ranking opens inside the call, and its gift button opens the gift panel there', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  await seededViewer(page);
+  const broadcaster = await broadcasterPage(browser);
+  await startCall(page, broadcaster);
+  await expect(timer(page)).toHaveText('00:01', { timeout: 15_000 });
+  await callPage(page).getByRole('button', { name: '贡献榜' }).click();
+  const rank = callPage(page).getByTestId('rank-sheet');
+  await expect(rank.getByRole('tab', { selected: true })).toHaveText('日榜');
+  await expect(rank.locator('[data-rank-row]')).toHaveCount(20);
+  await stillScreenshot(page, 'call-rank-sheet');
+  await rank.getByRole('button', { name: '刷礼物' }).click();
+  await expect(rank).toHaveCount(0);
+  await expect(callPage(page).getByTestId('gift-panel')).toBeVisible();
+  // The call runs on under the sheets.
+  await expect(timer(page)).not.toHaveText('00:01');
+  await expect(ended(page)).toHaveCount(0);
   await broadcaster.context().close();
 });
 
