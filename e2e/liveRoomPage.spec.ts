@@ -215,7 +215,11 @@ test('the screen stays awake while a room page is there, across a room replacing
     .toBe(true);
   await endLive(page, vid);
   const tile = freeTile(page.getByTestId('live-ended-overlay'));
-  await tile.getByRole('button').click({ timeout: 15_000 });
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  const next = (await tile.getAttribute('data-recommended-vid')) ?? '';
+  await tile.getByRole('button').click();
+  // Until the new room's route is in, the ended room alone satisfies a count of one.
+  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
   await expect(page.getByTestId('live-room')).toHaveCount(1);
   await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
   await expect.poll(held).toBe(1);
