@@ -63,6 +63,22 @@ async function endLive(page: Page, vid: string): Promise<void> {
   await control(page, '/control/live/end', { vid });
 }
 
+/** Once the room is polled, ends its live and enters a free tile of its ended view in its place. */
+async function replaceByEndedRoomTile(page: Page, vid: string): Promise<void> {
+  await expect
+    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
+    .toBe(true);
+  await endLive(page, vid);
+  const tile = freeTile(page.getByTestId('live-ended-overlay'));
+  await expect(tile).toBeVisible({ timeout: 15_000 });
+  const next = (await tile.getAttribute('data-recommended-vid')) ?? '';
+  await tile.getByRole('button').click();
+  // Until the new room's route is in, the ended room alone satisfies a count of one.
+  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
+  await expect(page.getByTestId('live-room')).toHaveCount(1);
+  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+}
+
 test.afterEach(async ({ page }) => {
   for (const vid of ended.splice(0)) await control(page, `/control/rooms/${vid}/reset`, {});
   await control(page, '/control/live/rooms', { count: 0 });
@@ -172,17 +188,7 @@ test('the live ends: "直播已结束", follow, "换一批", a tile that replace
 
 test('a tile of the ended room enters another room in its place: Back goes to the feed', async ({ page }) => {
   const vid = await enterFirstCard(page);
-  await expect
-    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
-    .toBe(true);
-  await endLive(page, vid);
-  const tile = freeTile(page.getByTestId('live-ended-overlay'));
-  await expect(tile).toBeVisible({ timeout: 15_000 });
-  const next = (await tile.getAttribute('data-recommended-vid')) ?? '';
-  await tile.getByRole('button').click();
-  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
-  await expect(page.getByTestId('live-room')).toHaveCount(1);
-  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+  await replaceByEndedRoomTile(page, vid);
   await expect.poll(async () => (await roomRequests(page, vid)).at(-1)?.command).toBe('leave');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-card-index="0"]')).toBeVisible();
@@ -210,18 +216,7 @@ test('the screen stays awake while a room page is there, across a room replacing
     page.evaluate(() => (window as unknown as { wakeLocks: { count: number } }).wakeLocks.count);
   const vid = await enterFirstCard(page);
   await expect.poll(held).toBe(1);
-  await expect
-    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
-    .toBe(true);
-  await endLive(page, vid);
-  const tile = freeTile(page.getByTestId('live-ended-overlay'));
-  await expect(tile).toBeVisible({ timeout: 15_000 });
-  const next = (await tile.getAttribute('data-recommended-vid')) ?? '';
-  await tile.getByRole('button').click();
-  // Until the new room's route is in, the ended room alone satisfies a count of one.
-  await expect(page).toHaveURL(new RegExp(`vid=${next}&`));
-  await expect(page.getByTestId('live-room')).toHaveCount(1);
-  await expect(page.getByTestId('live-room').getByTestId('anchor-capsule')).toBeVisible();
+  await replaceByEndedRoomTile(page, vid);
   await expect.poll(held).toBe(1);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-card-index="0"]')).toBeVisible();
