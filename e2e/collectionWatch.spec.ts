@@ -20,6 +20,9 @@ const mainTab = (page: Page, name: string) =>
 const episode = (page: Page, number: number) =>
   page.locator(`[data-testid="drama-episode"][data-episode="${number}"]`);
 const video = (page: Page, number: number) => episode(page, number).locator('video');
+/** The episode's video on the top page: a page leaving may still hold the same episode for a moment. */
+const shownVideo = (page: Page, number: number) =>
+  page.locator('[data-testid="page"][data-top]').locator(episode(page, number)).locator('video');
 const settledPage = (page: Page) =>
   page
     .locator('[data-testid="page"][data-top] [data-testid="drama-watch-page"] [data-vertical-pager]')
@@ -39,7 +42,7 @@ async function clipsState(page: Page): Promise<ClipsState> {
 
 /** The position of an episode's video now and a moment later, and whether it is paused then. */
 async function playback(page: Page, number: number): Promise<{ from: number; to: number; paused: boolean }> {
-  return video(page, number).evaluate(
+  return shownVideo(page, number).evaluate(
     (element: HTMLVideoElement) =>
       new Promise<{ from: number; to: number; paused: boolean }>((resolve) => {
         const from = element.currentTime;
@@ -49,7 +52,7 @@ async function playback(page: Page, number: number): Promise<{ from: number; to:
 }
 
 async function expectPlaying(page: Page, number: number): Promise<void> {
-  await expect(video(page, number)).toHaveCount(1);
+  await expect(shownVideo(page, number)).toHaveCount(1);
   await expect
     .poll(async () => {
       const seen = await playback(page, number);
