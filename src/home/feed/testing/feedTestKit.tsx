@@ -2,28 +2,20 @@
 // pool on the fake kit, and every provider the feed's views read.
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { UserViewServicesProvider } from '../../../account/views/UserViewServices';
 import { EventStream } from '../../../core/util/EventStream';
 import { LazyModule } from '../../../core/util/LazyModule';
-import { ValueNotifier } from '../../../core/util/Notifier';
 import type { ServerTimeMs } from '../../../core/util/ServerClock';
 import { MediaService } from '../../../media/audio/MediaService';
-import { MediaEnvironmentProvider } from '../../../media/MediaEnvironment';
-import type { ResourceService } from '../../../media/resources/ResourceService';
 import { FakeAudioPlayer } from '../../../platform/audio/fake';
 import { FakeLivePlayerKit } from '../../../platform/liveplayer/fake';
-import { FakeVolumeController } from '../../../platform/volume/fake';
+import { PhoneViewProviders } from '../../../test/phoneViews';
 import {
   BottomSheetAnchorProvider,
   BottomSheetLayer,
   BottomSheetStack,
-  CdnImageProvider,
   CdnImageService,
   DialogController,
   DialogHost,
-  NO_INSETS,
-  ScreenMetricsProvider,
-  ToastHost,
 } from '../../../ui';
 import { walletKit } from '../../../wallet/testing/walletTestKit';
 import { loadCardControls } from '../card/PreviewOverlay';
@@ -96,43 +88,16 @@ export async function feedKit() {
   // As the app's gate does, the wallet's code is there before a gate shows.
   await environment.wallet.load();
   const wrap = (children: ReactNode) => (
-    <ScreenMetricsProvider metrics={{ width: 390, height: 844, padding: NO_INSETS }}>
-      <CdnImageProvider service={cdn}>
-        <UserViewServicesProvider
-          services={{
-            resources: { bundle: new ValueNotifier(null) } as unknown as ResourceService,
-            config: { config: new ValueNotifier(null) },
-            cdn,
-          }}
-        >
-          <ToastHost>
-            <MediaEnvironmentProvider
-              environment={{
-                resources: () => {
-                  throw new Error('no resources in the feed tests');
-                },
-                media: () => media,
-                vap: () => {
-                  throw new Error('no alpha video in the feed tests');
-                },
-                volume: new FakeVolumeController(),
-              }}
-            >
-              <HomeFeedEnvironmentProvider environment={environment}>
-                <DialogHost controller={dialogs}>
-                  <BottomSheetAnchorProvider
-                    anchor={{ stack: sheets, owner: 'feed', blockBack: () => () => {} }}
-                  >
-                    {children}
-                    <BottomSheetLayer stack={sheets} owner="feed" />
-                  </BottomSheetAnchorProvider>
-                </DialogHost>
-              </HomeFeedEnvironmentProvider>
-            </MediaEnvironmentProvider>
-          </ToastHost>
-        </UserViewServicesProvider>
-      </CdnImageProvider>
-    </ScreenMetricsProvider>
+    <PhoneViewProviders cdn={cdn} media={media} tests="feed tests">
+      <HomeFeedEnvironmentProvider environment={environment}>
+        <DialogHost controller={dialogs}>
+          <BottomSheetAnchorProvider anchor={{ stack: sheets, owner: 'feed', blockBack: () => () => {} }}>
+            {children}
+            <BottomSheetLayer stack={sheets} owner="feed" />
+          </BottomSheetAnchorProvider>
+        </DialogHost>
+      </HomeFeedEnvironmentProvider>
+    </PhoneViewProviders>
   );
   const dispose = () => {
     carousels.dispose();
