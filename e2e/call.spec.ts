@@ -105,6 +105,14 @@ async function startCall(page: Page, broadcaster: Page, viewer = SEEDED_USER): P
   await expect(callPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** The seeded viewer, with coins, in a call the broadcaster's page accepted; that page is returned. */
+async function seededCall(page: Page, browser: Browser): Promise<Page> {
+  await seededViewer(page);
+  const broadcaster = await broadcasterPage(browser);
+  await startCall(page, broadcaster);
+  return broadcaster;
+}
+
 const twoDigits = (seconds: number) => String(seconds).padStart(2, '0');
 
 async function expectVideoPlays(page: Page): Promise<void> {
@@ -119,7 +127,7 @@ test('a new user’s call: the application answered on the broadcaster’s page,
 }) => {
   test.setTimeout(120_000);
   const broadcaster = await broadcasterPage(browser);
-  const viewer = await signUp(page);
+  const { name: viewer } = await signUp(page);
   await giveCoins(page, viewer, 100_000);
   await applyForCall(page);
 
@@ -194,9 +202,7 @@ test('the broadcaster hanging up ends the call with the server’s duration; the
   browser,
 }) => {
   test.setTimeout(60_000);
-  await seededViewer(page);
-  const broadcaster = await broadcasterPage(browser);
-  await startCall(page, broadcaster);
+  const broadcaster = await seededCall(page, browser);
   await expectVideoPlays(page);
   await expect(timer(page)).toHaveText('00:02', { timeout: 10_000 });
   await broadcaster.getByRole('button', { name: '挂断' }).click();
@@ -246,9 +252,7 @@ test('a balance for one minute of 3 s: the server’s "stop_solo" ends the call 
 
 test('a "stop_solo" of another call leaves this one running', async ({ page, browser }) => {
   test.setTimeout(60_000);
-  await seededViewer(page);
-  const broadcaster = await broadcasterPage(browser);
-  await startCall(page, broadcaster);
+  const broadcaster = await seededCall(page, browser);
   await expect(timer(page)).toHaveText('00:01', { timeout: 15_000 });
   await control(page, '/control/bridge/publish', {
     channel: `$im:${SEEDED_USER}`,
@@ -272,9 +276,7 @@ test('the broadcaster’s room ranking opens inside the call, and its gift butto
   browser,
 }) => {
   test.setTimeout(60_000);
-  await seededViewer(page);
-  const broadcaster = await broadcasterPage(browser);
-  await startCall(page, broadcaster);
+  const broadcaster = await seededCall(page, browser);
   await expect(timer(page)).toHaveText('00:01', { timeout: 15_000 });
   await callPage(page).getByRole('button', { name: '贡献榜' }).click();
   const rank = callPage(page).getByTestId('rank-sheet');
@@ -295,9 +297,7 @@ test('the browser’s Back does nothing during a call, and a reload lands back i
   browser,
 }) => {
   test.setTimeout(60_000);
-  await seededViewer(page);
-  const broadcaster = await broadcasterPage(browser);
-  await startCall(page, broadcaster);
+  const broadcaster = await seededCall(page, browser);
   await expectVideoPlays(page);
   const address = page.url();
   await page.goBack();

@@ -4,7 +4,7 @@
 // to the six service hosts, the bridge's address and the service's own web pages. Where they are, comes
 // from the config.json the app is served with.
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { control, controlUrl, settledScreenshot } from './standIn';
+import { control, controlUrl, settledScreenshot, signUp } from './standIn';
 
 interface Sent {
   readonly kind: 'request' | 'websocket frame';
@@ -115,10 +115,6 @@ async function inBackgroundAndBack(page: Page): Promise<void> {
   });
 }
 
-function freshPhone(): string {
-  return `137${String(Date.now()).slice(-8)}`;
-}
-
 test.beforeEach(async ({ page }) => {
   // What other roads may have left scripted on the stand-in.
   await control(page, '/control/endpoints/reset', {});
@@ -134,18 +130,7 @@ test('the session and the connect token go only to the service’s hosts, its br
   const topPage = page.locator('[data-testid="page"][data-top]');
 
   // A new user signs in by SMS.
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.getByLabel('手机号', { exact: true }).fill(freshPhone());
-  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-  await page.getByLabel('验证码', { exact: true }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
-  await page.getByRole('button', { name: '立即登录', exact: true }).click();
-  await expect(page.getByTestId('main-tabs-page')).toBeVisible();
-  const session = await page.evaluate(() => {
-    const stored = localStorage.getItem('authToken');
-    return stored ? (JSON.parse(JSON.parse(stored)) as { token: string }).token : null;
-  });
+  const session = (await signUp(page)).token;
   expect(session).toEqual(expect.any(String));
 
   // Each main tab.

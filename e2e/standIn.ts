@@ -29,8 +29,8 @@ export async function signedIn(page: Page, userId: string = SEEDED_USER): Promis
   return token;
 }
 
-/** A new user signed up by SMS code on a fresh number, as a person would; gives the account's user name. */
-export async function signUp(page: Page): Promise<string> {
+/** A new user signed up by SMS code on a fresh number, as a person would; gives the sign-in record kept. */
+export async function signUp(page: Page): Promise<{ name: string; token: string }> {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth$/);
@@ -40,11 +40,10 @@ export async function signUp(page: Page): Promise<string> {
   await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check();
   await button('立即登录').click();
   await expect(page.getByTestId('main-tabs-page')).toBeVisible();
-  // The sign-in record the app keeps.
   return page.evaluate(() => {
     const stored = localStorage.getItem('authToken');
     if (stored === null) throw new Error('no sign-in record after the sign-up');
-    return (JSON.parse(JSON.parse(stored)) as { name: string }).name;
+    return JSON.parse(JSON.parse(stored)) as { name: string; token: string };
   });
 }
 
