@@ -3,6 +3,7 @@
 
 export { TitleBar, type TitleBarProps, TitledPage } from './bar/TitledPage';
 export { ConfirmDialog, type ConfirmDialogProps } from './button/ConfirmDialog';
+export { DarkCircleButton } from './button/DarkCircleButton';
 export { LabelButton, type LabelButtonProps } from './button/LabelButton';
 export { OutlineTextButton } from './button/OutlineTextButton';
 export { Pressable, type PressableProps } from './button/Pressable';

@@ -9,6 +9,7 @@ import {
   argb,
   CdnImage,
   colours,
+  DarkCircleButton,
   fontWeights,
   LabelButton,
   LoadingBox,
@@ -163,28 +164,6 @@ function useLeaving(shown: boolean, ms: number): 'shown' | 'leaving' | 'gone' {
   return shown ? 'shown' : leaving ? 'leaving' : 'gone';
 }
 
-function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  const scale = useScaleToDesign();
-  return (
-    <Pressable
-      label={label}
-      onTap={onTap}
-      style={{
-        width: scale(44),
-        height: scale(44),
-        flex: 'none',
-        borderRadius: '50%',
-        background: argb(0xff000000, 0.3),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The call's foot: the microphone switch (with its chip while muted), and the gift button. */
 export function CallBottomBar({ onComment, onGift }: { onComment: () => void; onGift: () => void }) {
   const call = useActiveCall();
@@ -213,9 +192,9 @@ export function CallBottomBar({ onComment, onGift }: { onComment: () => void; on
         gap: scale(8),
       }}
     >
-      <RoundButton label={muted ? '开麦' : '闭麦'} onTap={() => toggleMicrophone(!muted)}>
+      <DarkCircleButton label={muted ? '开麦' : '闭麦'} onTap={() => toggleMicrophone(!muted)}>
         <CdnImage path={muted ? MIC_OFF : MIC_ON} width={30} />
-      </RoundButton>
+      </DarkCircleButton>
       {chip === 'gone' ? null : (
         <Pressable
           label={MUTED_CHIP}
@@ -235,9 +214,9 @@ export function CallBottomBar({ onComment, onGift }: { onComment: () => void; on
         </Pressable>
       )}
       <div style={{ flex: 1 }} />
-      <RoundButton label="送礼" onTap={onGift}>
+      <DarkCircleButton label="送礼" onTap={onGift}>
         <CdnImage path="assets/tandem/user_bottom_gift.png" width={30} />
-      </RoundButton>
+      </DarkCircleButton>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, CdnImage, Pressable, useScaleToDesign } from '../../../ui';
+import { CdnImage, DarkCircleButton, useScaleToDesign } from '../../../ui';
 
 /** A control of the room's foot: a dark 44 circle, 5 apart from its neighbour on `side`. */
 export function RoomFootCircle({
@@ -15,23 +15,13 @@ export function RoomFootCircle({
 }) {
   const scale = useScaleToDesign();
   return (
-    <Pressable
-      onTap={onTap}
+    <DarkCircleButton
       label={label}
-      style={{
-        flex: 'none',
-        [side === 'left' ? 'marginLeft' : 'marginRight']: scale(5),
-        width: scale(44),
-        height: scale(44),
-        borderRadius: scale(22),
-        background: argb(0xff000000, 0.3),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      onTap={onTap}
+      style={{ [side === 'left' ? 'marginLeft' : 'marginRight']: scale(5) }}
     >
       {children}
-    </Pressable>
+    </DarkCircleButton>
   );
 }
 
