@@ -2,7 +2,7 @@
 // The last line is "N passed, N failed" over Vitest and Playwright; a failing step counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { ensureChineseFont, ensureChromium, ensurePackages } from './ensure.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -18,6 +18,8 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
+// CI shows only the tail of the output, so the names of failing tests are repeated at the end.
+const failedTests = [];
 
 function run(label, command, args, env = {}) {
   console.log(`\n── ${label}`);
@@ -32,6 +34,17 @@ function readJson(path) {
     return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
   } catch {
     return null;
+  }
+}
+
+function collectPlaywrightFailures(suites) {
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'unexpected') failedTests.push(`${spec.file}:${spec.line} › ${spec.title}`);
+      }
+    }
+    collectPlaywrightFailures(suite.suites ?? []);
   }
 }
 
@@ -56,6 +69,14 @@ const vitestOk = run('vitest', bin('vitest'), [
   `--outputFile.json=${vitestJson}`,
 ]);
 const vitest = readJson(vitestJson);
+for (const file of vitest?.testResults ?? []) {
+  for (const test of file.assertionResults ?? []) {
+    if (test.status === 'failed') failedTests.push(`${relative(root, file.name)} › ${test.fullName}`);
+  }
+  if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+    failedTests.push(`${relative(root, file.name)}: ${(file.message ?? 'failed').split('\n')[0]}`);
+  }
+}
 countStep(vitestOk, vitest && { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 });
 
 const buildOk = run('vite build', bin('vite'), ['build', '--logLevel', 'warn']);
@@ -66,7 +87,9 @@ if (buildOk) {
   const e2eOk = run('playwright', bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
   });
-  const stats = readJson(playwrightJson)?.stats;
+  const report = readJson(playwrightJson);
+  collectPlaywrightFailures(report?.suites ?? []);
+  const stats = report?.stats;
   countStep(
     e2eOk,
     stats && { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 },
@@ -76,6 +99,8 @@ if (buildOk) {
   failed += 1;
 }
 
+if (failedTests.length > 0)
+  console.log(`\nFailed tests:\n${failedTests.map((name) => `  ${name}`).join('\n')}`);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);
