@@ -200,7 +200,12 @@ describe('the wallet on the stand-in', () => {
     expect(placed).toHaveLength(3);
     await control(fixture, 'POST', `/control/wallet/orders/${placed[1]?.orderId}/pay`);
     subject?.lifecycle.returnToForeground();
-    await eventually(() => wallet.pendingOrders.length === 2, 'the paid order to leave');
+    // The three queries go side by side, so the paid one can come back before the last one is sent.
+    await eventually(
+      () => wallet.pendingOrders.length === 2 && sent(QUERY) === 3,
+      'the paid order to leave and every order asked',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent(QUERY)).toBe(3);
     expect(wallet.pendingOrders.map((pending) => pending.orderId)).toEqual([
       placed[0]?.orderId,
