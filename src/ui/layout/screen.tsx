@@ -88,12 +88,27 @@ function readSafeArea(): EdgeInsets {
 }
 
 let windowSnapshot: ScreenMetrics | null = null;
+let windowRead = false;
+let watchingWindow = false;
 
+// Reading the window's size forces a layout whenever the page changed since the last one, and every
+// component that draws by the screen reads it on each render: it is read again only once the window says
+// it changed.
 function readWindow(): ScreenMetrics {
   if (typeof window === 'undefined') return recorded;
+  if (!watchingWindow) {
+    watchingWindow = true;
+    const forget = () => {
+      windowRead = false;
+    };
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  const last = windowSnapshot;
+  if (last && windowRead) return last;
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const last = windowSnapshot;
+  windowRead = true;
   if (last && last.width === width && last.height === height) return last;
   windowSnapshot = { width, height, padding: readSafeArea() };
   return windowSnapshot;
