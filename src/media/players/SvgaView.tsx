@@ -42,6 +42,32 @@ export function SvgaView({
   useEffect(() => {
     const { controller } = playback;
     let movie = controller.movie;
+    // The box is measured when the canvas first draws and then followed by an observer: reading it on each
+    // frame would lay the page out again whenever anything else on it changed.
+    let measured: HTMLCanvasElement | null = null;
+    let box = { width: 0, height: 0 };
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const rect = entries[entries.length - 1]?.contentRect;
+            if (rect) box = { width: rect.width, height: rect.height };
+            draw();
+          });
+    const boxOf = (element: HTMLCanvasElement) => {
+      if (!observer) return { width: element.clientWidth, height: element.clientHeight };
+      if (measured !== element) {
+        if (measured) observer.unobserve(measured);
+        measured = element;
+        box = { width: element.clientWidth, height: element.clientHeight };
+        observer.observe(element);
+      }
+      return box;
+    };
+    // The ticker calls on every display frame, a movie has fewer: a frame already on the canvas is kept.
+    let shown = '';
+    let shownMovie: unknown = null;
+    let shownOn: HTMLCanvasElement | null = null;
     const draw = () => {
       if (controller.movie !== movie) {
         movie = controller.movie;
@@ -51,19 +77,29 @@ export function SvgaView({
       const context = element?.getContext('2d');
       if (!element || !context) return;
       const ratio = globalThis.devicePixelRatio || 1;
-      const boxWidth = element.clientWidth;
-      const boxHeight = element.clientHeight;
+      const { width: boxWidth, height: boxHeight } = boxOf(element);
       const pixelWidth = Math.round(boxWidth * ratio);
       const pixelHeight = Math.round(boxHeight * ratio);
+      const current = controller.movie;
+      const blank =
+        !current ||
+        current.disposed ||
+        boxWidth <= 0 ||
+        boxHeight <= 0 ||
+        (clearWhenDone && controller.status === 'completed');
+      const frame = blank ? -1 : controller.frame;
+      const key = `${frame}:${boxWidth}x${boxHeight}@${ratio}`;
+      if (key === shown && current === shownMovie && element === shownOn) return;
+      shown = key;
+      shownMovie = current;
+      shownOn = element;
       if (element.width !== pixelWidth || element.height !== pixelHeight) {
         element.width = pixelWidth;
         element.height = pixelHeight;
       }
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, element.width, element.height);
-      const current = controller.movie;
-      if (!current || current.disposed || boxWidth <= 0 || boxHeight <= 0) return;
-      if (clearWhenDone && controller.status === 'completed') return;
+      if (!current || blank) return;
       const t = fitTransform(
         fit,
         current.viewBoxWidth,
@@ -74,11 +110,14 @@ export function SvgaView({
       );
       context.setTransform(t.scaleX * ratio, 0, 0, t.scaleY * ratio, t.left * ratio, t.top * ratio);
       context.imageSmoothingQuality = 'low';
-      current.drawFrame(context, controller.frame);
+      current.drawFrame(context, frame);
     };
     controller.addListener(draw);
     draw();
-    return () => controller.removeListener(draw);
+    return () => {
+      controller.removeListener(draw);
+      observer?.disconnect();
+    };
   }, [playback, fit, alignment, clearWhenDone]);
 
   const empty = (length: number | string) => typeof length === 'number' && length <= 0;
