@@ -8,9 +8,9 @@ import { SvgaView } from './SvgaView';
 
 /** A movie that records the frames drawn. */
 class RecordingMovie extends TestMovie {
-  readonly drawn: number[] = [];
-  override drawFrame(_context: unknown, frame?: number): void {
-    this.drawn.push(frame ?? -1);
+  readonly drawn: (string | number)[] = [];
+  override drawFrame(_context?: unknown, frame = -1): void {
+    this.drawn.push(frame);
   }
 }
 
@@ -51,12 +51,11 @@ describe('SvgaView', () => {
     [false, ['clear', 1]],
   ])('at the end of a play (clear when done: %s) the canvas shows %j', (clearWhenDone, log) => {
     const { context } = fakeCanvas({ width: 100, height: 100 });
-    const shown: (string | number)[] = [];
+    const movie = new RecordingMovie('m', 2);
+    const shown = movie.drawn;
     context.clearRect.mockImplementation(() => shown.push('clear'));
     const frames = new ManualFrames();
     const playback = new AnimationPlayback(false, new SvgaController(new FrameTicker(frames)));
-    const movie = new RecordingMovie('m', 2);
-    movie.drawFrame = (_context: unknown, frame?: number) => shown.push(frame ?? -1);
     render(<SvgaView playback={playback} width={100} height={100} clearWhenDone={clearWhenDone} />);
     act(() => {
       playback.setAnimationResource(movie);

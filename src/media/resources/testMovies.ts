@@ -18,7 +18,7 @@ export class TestMovie implements SvgaMovie {
     this.disposed = true;
   }
 
-  drawFrame(): void {}
+  drawFrame(_context?: unknown, _frame?: number): void {}
 }
 
 /** Decodes bytes as UTF-8 text into a `TestMovie`; text starting with "bad" fails to decode. */
