@@ -3,7 +3,7 @@
 // short of coins; another viewer's gift line opening the panel at that gift; the nobility prompt's page;
 // in a PK, the PK gift sheet with its questions before the purchase.
 import { expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
+import { control, controlUrl, pastEnteringPoll, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
 
 const VID = 'live-003';
 const panel = (page: Page) => page.getByTestId('gift-panel');
@@ -130,13 +130,7 @@ test('in a PK the PK gift sheet shows the coins only; a PK gift asks about the b
   test.setTimeout(60_000);
   await enterRoom(page);
   // Typed messages count from the poller's first status on (what ran before comes with the PK's fetch).
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
-      const { requests } = (await response.json()) as { requests: { command: string }[] };
-      return requests.filter((request) => request.command === 'getstatus').length;
-    })
-    .toBeGreaterThan(1);
+  await pastEnteringPoll(page, VID);
   await control(page, '/control/pk', {
     vid: VID,
     step: 'start',

@@ -2,19 +2,9 @@
 // lines, a refused one, replies; entries in the chat and the viewer strip; user cards from a name, an
 // avatar and the capsule, a hidden sender's card.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { control, controlUrl, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
+import { control, roomPolls, roomRequests, SEEDED_USER, signedIn, stillScreenshot } from './standIn';
 
 const VID = 'live-003';
-
-interface SeenRoomRequest {
-  readonly command: string;
-  readonly query: Readonly<Record<string, string>>;
-}
-
-async function roomRequests(page: Page): Promise<SeenRoomRequest[]> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
-  return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
-}
 
 const rows = (page: Page) => page.locator('[data-chat-row]');
 /** Rows are laid out newest first: the first one is at the bottom. */
@@ -96,14 +86,12 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
   await expect(newest(page)).toContainText('大家好');
   await expect(chatInput(page)).toHaveCount(0);
   await expect
-    .poll(async () => (await roomRequests(page)).filter((r) => r.command === 'comment').map((r) => r.query))
+    .poll(async () =>
+      (await roomRequests(page, VID)).filter((r) => r.command === 'comment').map((r) => r.query),
+    )
     .toEqual([expect.objectContaining({ nm: SEEDED_USER, ct: '大家好', sid: expect.any(String) })]);
   // Two polls later it is still there once: the server's copy is not added again.
-  await expect
-    .poll(async () => (await roomRequests(page)).filter((r) => r.command === 'getstatus').length, {
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(3);
+  await expect.poll(() => roomPolls(page, VID), { timeout: 10_000 }).toBeGreaterThan(3);
   await expect(rowWith(page, '大家好')).toHaveCount(1);
 
   // A refused line: its text as a toast, no line.
@@ -118,7 +106,7 @@ test('the recent chat, then pushed lines at the bottom; own lines once, a refusa
   await expect(chatInput(page)).toHaveAttribute('placeholder', '点击@晨光微暖可以取消回复');
   await send(page, '欢迎欢迎');
   await expect
-    .poll(async () => (await roomRequests(page)).filter((r) => r.command === 'comment').at(-1)?.query)
+    .poll(async () => (await roomRequests(page, VID)).filter((r) => r.command === 'comment').at(-1)?.query)
     .toMatchObject({ ct: '欢迎欢迎', rnm: '10000006', rnk: '晨光微暖' });
   await expect(newest(page)).toContainText('@晨光微暖');
   await rowWith(page, '大家好').getByText('大家好').click();

@@ -1,18 +1,7 @@
 // Entering a live room as a signed-in viewer: the room's cover, the anchor capsule while one room-poll
 // worker runs, the follow pill, leaving; an unknown room and a refused join.
 import { expect, type Page, test } from '@playwright/test';
-import { calls, control, controlUrl, resetFaults, setFault, settledScreenshot, signedIn } from './standIn';
-
-interface SeenRoomRequest {
-  readonly command: string;
-  readonly keys: readonly string[];
-  readonly query: Readonly<Record<string, string>>;
-}
-
-async function roomRequests(page: Page, vid: string): Promise<SeenRoomRequest[]> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${vid}`);
-  return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
-}
+import { calls, control, resetFaults, roomRequests, setFault, settledScreenshot, signedIn } from './standIn';
 
 /** The app's room-poll workers, by their script (hls.js runs workers of its own). */
 async function roomPollWorkers(page: Page): Promise<number> {

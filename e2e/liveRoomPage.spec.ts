@@ -2,20 +2,11 @@
 // clears it, Back; a paid room; the end of a live with other lives; the failure page; many rooms in turn.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
-import { control, controlUrl, settledScreenshot, signedIn, touchDrag } from './standIn';
+import { control, roomRequests, settledScreenshot, signedIn, touchDrag } from './standIn';
 
 const FEED_TOP = 420;
 /** A user who follows nobody and has paid for nothing. */
 const PLAIN_USER = '10000007';
-
-interface SeenRoomRequest {
-  readonly command: string;
-}
-
-async function roomRequests(page: Page, vid: string): Promise<SeenRoomRequest[]> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${vid}`);
-  return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
-}
 
 /** The first recommended live of a free room: a paid one opens its prompt, not a room. */
 const freeTile = (within: Locator) =>

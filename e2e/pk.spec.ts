@@ -2,7 +2,15 @@
 // and its seconds, the score bar and the contributors' seats, a contributor's card, the other anchor's
 // follow, a loss with its lose mark, the end; and a room entered while its anchor is punished.
 import { expect, type Page, test } from '@playwright/test';
-import { calls, control, controlUrl, SEEDED_USER, settledScreenshot, signedIn } from './standIn';
+import {
+  calls,
+  control,
+  controlUrl,
+  pastEnteringPoll,
+  SEEDED_USER,
+  settledScreenshot,
+  signedIn,
+} from './standIn';
 
 const FEED_TOP = 420;
 /** The seeded user's first card: this room's anchor fights the stand-in's second anchor. */
@@ -50,13 +58,6 @@ const twoAnchors = async (page: Page) => {
   return seen.size === '720x1600' && lb > lr + 60 && rr > rb - 40 && rr > lr + 60;
 };
 
-/** The room's status polls the stand-in took. */
-async function statusPolls(page: Page): Promise<number> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${VID}`);
-  const { requests } = (await response.json()) as { requests: { command: string }[] };
-  return requests.filter((request) => request.command === 'getstatus').length;
-}
-
 async function enterFirstCard(page: Page): Promise<void> {
   await signedIn(page);
   await page.goto('/');
@@ -91,7 +92,7 @@ test('a PK from its preparation to its end: seconds, scores, seats, a card, the 
   });
   await expect(panel(page)).toHaveAttribute('data-shown', 'false');
   // Typed messages count from the poller's first status on (what ran before comes with the PK's fetch).
-  await expect.poll(() => statusPolls(page)).toBeGreaterThan(1);
+  await pastEnteringPoll(page, VID);
 
   // The layout rides the playlist, which the player reloads once a segment (2 s): the preparation is
   // long enough to be seen.

@@ -2,7 +2,7 @@
 // viewers slide across three lanes, the activity cards turn at the side, the side panels fold away and
 // come back, and their links open only as the web sheet allows.
 import { expect, type Page, test } from '@playwright/test';
-import { control, controlUrl, signedIn, stillScreenshot, touchDrag } from './standIn';
+import { control, controlUrl, pastEnteringPoll, signedIn, stillScreenshot, touchDrag } from './standIn';
 
 const ACTIVITY_ROOM = 'live-003';
 const PLAIN_ROOM = 'live-002';
@@ -33,14 +33,7 @@ async function enter(page: Page, vid: string): Promise<void> {
   await page.goto(`/liveWatch?vid=${vid}&entrance=0`);
   await expect(page.getByTestId('live-room')).toBeVisible();
   await expect(page.getByTestId('anchor-capsule')).toBeVisible();
-  // Past the entering poll, which hears nothing older than itself.
-  await expect.poll(() => polls(page, vid), { timeout: 10_000 }).toBeGreaterThan(1);
-}
-
-async function polls(page: Page, vid: string): Promise<number> {
-  const response = await page.request.get(`${controlUrl}/control/rooms/${vid}`);
-  const { requests } = (await response.json()) as { requests: { command: string }[] };
-  return requests.filter((request) => request.command === 'getstatus').length;
+  await pastEnteringPoll(page, vid);
 }
 
 const banner = (page: Page, name: string) => page.locator('[data-welcome-banner]').filter({ hasText: name });

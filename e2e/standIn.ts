@@ -1,5 +1,6 @@
 // What the browser tests of the app share: the stand-in's control listener and a signed-in start.
 import { type CDPSession, expect, type Page } from '@playwright/test';
+import type { SeenRoomRequest } from '../service/rooms/RoomServer';
 import { standInSettings } from '../service/settings';
 
 const settings = standInSettings(process.env);
@@ -10,6 +11,22 @@ export async function control(page: Page, path: string, data: unknown): Promise<
   const response = await page.request.post(`${controlUrl}${path}`, { data });
   expect(response.ok()).toBe(true);
   return response.json();
+}
+
+/** What a room's server was asked, in order. */
+export async function roomRequests(page: Page, vid: string): Promise<SeenRoomRequest[]> {
+  const response = await page.request.get(`${controlUrl}/control/rooms/${vid}`);
+  return ((await response.json()) as { requests: SeenRoomRequest[] }).requests;
+}
+
+/** The status polls a room's server took. */
+export async function roomPolls(page: Page, vid: string): Promise<number> {
+  return (await roomRequests(page, vid)).filter((request) => request.command === 'getstatus').length;
+}
+
+/** Waits until the room is past its entering poll, which hears nothing older than itself. */
+export async function pastEnteringPoll(page: Page, vid: string): Promise<void> {
+  await expect.poll(() => roomPolls(page, vid), { timeout: 10_000 }).toBeGreaterThan(1);
 }
 
 /** A fresh session of the seeded user (or another), written as the stored sign-in record before the app starts. */
