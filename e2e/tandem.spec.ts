@@ -6,6 +6,7 @@ import {
   calls,
   control,
   controlUrl,
+  pastEnteringPoll,
   resetFaults,
   SEEDED_USER,
   setFault,
@@ -207,6 +208,8 @@ test('a live room with an offer: the entry and its notice, the sheet with the pr
   const notice = room.locator('[data-room-notice]');
   await expect(entry).toHaveCount(0);
 
+  // The offer's notice comes by the room's polls: one sent before the entering poll is not heard.
+  await pastEnteringPoll(page, 'live-001');
   await control(page, '/control/call/offer', { tdId: 101, open: true });
   await expect(entry).toBeVisible();
   await expect(notice).toHaveText('主播已开启映谈，快享受专属服务吧！');
