@@ -1,7 +1,16 @@
 // Entering a live room as a signed-in viewer: the room's cover, the anchor capsule while one room-poll
 // worker runs, the follow pill, leaving; an unknown room and a refused join.
 import { expect, type Page, test } from '@playwright/test';
-import { calls, control, resetFaults, roomRequests, setFault, settledScreenshot, signedIn } from './standIn';
+import {
+  calls,
+  control,
+  resetFaults,
+  roomPolls,
+  roomRequests,
+  setFault,
+  settledScreenshot,
+  signedIn,
+} from './standIn';
 
 /** The app's room-poll workers, by their script (hls.js runs workers of its own). */
 async function roomPollWorkers(page: Page): Promise<number> {
@@ -52,9 +61,7 @@ test("a tap on the feed's first card enters the room: cover, capsule, worker, fa
   await expect(capsule).toContainText('小鹿');
   await expect(capsule.locator('[data-info-line="0"]')).toHaveText('ID 30000001');
   await expect.poll(() => roomPollWorkers(page)).toBe(1);
-  await expect
-    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
-    .toBe(true);
+  await expect.poll(() => roomPolls(page, vid)).toBeGreaterThan(0);
 
   // The facts turn every 4 s on the page's clock; the counts came with the first poll.
   const line = (index: number) => capsule.locator(`[data-info-line="${index}"]`);

@@ -2,7 +2,7 @@
 // clears it, Back; a paid room; the end of a live with other lives; the failure page; many rooms in turn.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED_ROOM_COUNT } from '../service/seed/lives';
-import { control, roomRequests, settledScreenshot, signedIn, touchDrag } from './standIn';
+import { control, roomPolls, roomRequests, settledScreenshot, signedIn, touchDrag } from './standIn';
 
 const FEED_TOP = 420;
 /** A user who follows nobody and has paid for nothing. */
@@ -56,9 +56,7 @@ async function endLive(page: Page, vid: string): Promise<void> {
 
 /** Once the room is polled, ends its live and enters a free tile of its ended view in its place. */
 async function replaceByEndedRoomTile(page: Page, vid: string): Promise<void> {
-  await expect
-    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
-    .toBe(true);
+  await expect.poll(() => roomPolls(page, vid)).toBeGreaterThan(0);
   await endLive(page, vid);
   const tile = freeTile(page.getByTestId('live-ended-overlay'));
   await expect(tile).toBeVisible({ timeout: 15_000 });
@@ -140,9 +138,7 @@ test('the live ends: "直播已结束", follow, "换一批", a tile that replace
   const vid = await enterFirstCard(page, PLAIN_USER);
   const room = page.getByTestId('live-room');
   await expect(room.getByTestId('anchor-capsule')).toBeVisible();
-  await expect
-    .poll(async () => (await roomRequests(page, vid)).some((r) => r.command === 'getstatus'))
-    .toBe(true);
+  await expect.poll(() => roomPolls(page, vid)).toBeGreaterThan(0);
   await endLive(page, vid);
   const overlay = page.getByTestId('live-ended-overlay');
   await expect(overlay).toContainText('直播已结束', { timeout: 15_000 });
