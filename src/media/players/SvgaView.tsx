@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import type { SvgaMovie } from '../../platform/svga';
 import type { AnimationPlayback } from './AnimationPlayback';
 import { Alignment, type BoxAlignment, type BoxFit, fitTransform } from './fit';
 
@@ -66,7 +67,7 @@ export function SvgaView({
     };
     // The ticker calls on every display frame, a movie has fewer: a frame already on the canvas is kept.
     let shown = '';
-    let shownMovie: unknown = null;
+    let shownMovie: SvgaMovie | null = null;
     let shownOn: HTMLCanvasElement | null = null;
     const draw = () => {
       if (controller.movie !== movie) {
