@@ -64,7 +64,8 @@ function controlApp(
   faults: PathFaults,
   calls: CallLog,
 ): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // A client that leaves a body unread holds its connection; closing the stand-in must not wait on it.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   allowLoopbackOrigins(app);
   app.get('/control/health', async () => ({ ok: true }));
   registerEndpointControl(app, endpoints);

@@ -201,7 +201,7 @@ export const h5Module: StandInModuleFactory = (context): H5Module => {
       }));
     },
     async start() {
-      const app = Fastify({ logger: false });
+      const app = Fastify({ logger: false, forceCloseConnections: true });
       serveBridge(app);
       app.get('/h5/foreign', async (request, reply) => sendHtml(reply, FOREIGN_PAGE(request)));
       app.get(`/h5/game/${FOREIGN_GAME_PAGE}`, async (request, reply) =>

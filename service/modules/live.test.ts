@@ -67,6 +67,14 @@ describe('the live rooms of the stand-in', () => {
     }
     const first = await fetch(segments[0] as string);
     expect([first.status, first.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
+    // An MPEG-TS segment is whole 188-byte packets, each opening with the sync byte.
+    const packets = new Uint8Array(await first.arrayBuffer());
+    expect([packets.length > 0, packets.length % 188, packets[0], packets[188]]).toEqual([
+      true,
+      0,
+      0x47,
+      0x47,
+    ]);
     expect(await form('live-012')).toContain('/hls/landscape/');
     await control('end', { vid: 'live-005' });
     expect(await form('live-005')).toMatch(/#EXT-X-ENDLIST\n$/);
