@@ -2,7 +2,7 @@
 // The last line is "N passed, N failed" over Vitest and Playwright; a failing step counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { ensureChineseFont, ensureChromium, ensurePackages } from './ensure.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -62,21 +62,21 @@ countStep(run('biome check', bin('biome'), ['check', '.']));
 countStep(run('tsc --noEmit', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 
 const vitestJson = resolve(reports, 'vitest.json');
-const vitestOk = run('vitest', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestJson}`,
-]);
+const vitestFailures = resolve(reports, 'vitest-failures.json');
+const vitestOk = run(
+  'vitest',
+  bin('vitest'),
+  [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${vitestJson}`,
+    '--reporter=./scripts/vitestFailures.mjs',
+  ],
+  { VITEST_FAILURES: vitestFailures },
+);
 const vitest = readJson(vitestJson);
-for (const file of vitest?.testResults ?? []) {
-  for (const test of file.assertionResults ?? []) {
-    if (test.status === 'failed') failedTests.push(`${relative(root, file.name)} › ${test.fullName}`);
-  }
-  if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
-    failedTests.push(`${relative(root, file.name)}: ${(file.message ?? 'failed').split('\n')[0]}`);
-  }
-}
+failedTests.push(...(readJson(vitestFailures) ?? []));
 countStep(vitestOk, vitest && { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 });
 
 const buildOk = run('vite build', bin('vite'), ['build', '--logLevel', 'warn']);
