@@ -61,23 +61,18 @@ function countStep(ok, counted) {
 countStep(run('biome check', bin('biome'), ['check', '.']));
 countStep(run('tsc --noEmit', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 
-const vitestJson = resolve(reports, 'vitest.json');
-const vitestFailures = resolve(reports, 'vitest-failures.json');
+const vitestSummary = resolve(reports, 'vitest.json');
 const vitestOk = run(
   'vitest',
   bin('vitest'),
-  [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${vitestJson}`,
-    '--reporter=./scripts/vitestFailures.mjs',
-  ],
-  { VITEST_FAILURES: vitestFailures },
+  ['run', '--reporter=default', '--reporter=./scripts/vitestSummary.mjs'],
+  {
+    VITEST_SUMMARY: vitestSummary,
+  },
 );
-const vitest = readJson(vitestJson);
-failedTests.push(...(readJson(vitestFailures) ?? []));
-countStep(vitestOk, vitest && { passed: vitest.numPassedTests ?? 0, failed: vitest.numFailedTests ?? 0 });
+const vitest = readJson(vitestSummary);
+failedTests.push(...(vitest?.failures ?? []));
+countStep(vitestOk, vitest);
 
 const buildOk = run('vite build', bin('vite'), ['build', '--logLevel', 'warn']);
 countStep(buildOk);
